@@ -1,0 +1,20 @@
+import { createSandbox } from './server';
+
+function flag(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function run() {
+  const port = Number(flag('port') ?? process.env.SANDBOX_PORT ?? 8787);
+  const testMode = process.argv.includes('--test');
+  const sandbox = await createSandbox({ port, testMode });
+  console.log(`Sandbox backend and web app: ${sandbox.url}`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,141 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { SandboxContext } from './feature';
+import { features } from './features';
+import { Store } from './store';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Enables /__test/ hooks (reset, request log, settings). */
+  testMode?: boolean;
+  /** The exported web build to serve; none for an API-only sandbox. */
+  distDir?: string | null;
+  /** The settings file served to the web build. */
+  envFile?: string;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  store: Store;
+  url: string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const repoRoot = resolve(__dirname, '..');
+// The committed settings point at the demo sandbox; served, they point at this one.
+const demoOrigin = 'http://127.0.0.1:8787';
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (!header?.startsWith('Bearer ')) return undefined;
+  return header.substring('Bearer '.length);
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const store = new Store();
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  let origin = '';
+
+  const reset = () => {
+    store.users = [];
+    store.tokens.clear();
+    store.settings = {};
+    store.collections = {};
+    store.log = [];
+    for (const feature of features) feature.seed(store);
+  };
+  reset();
+
+  const ctx: SandboxContext = {
+    store,
+    testMode,
+    origin: () => origin,
+    requireUser(request: FastifyRequest, reply: FastifyReply) {
+      const token = bearer(request);
+      const user = token ? store.userByToken(token) : undefined;
+      if (!user) {
+        void reply.code(401).send({ message: 'Unauthenticated.' });
+        return undefined;
+      }
+      return user;
+    },
+  };
+
+  // Multipart bodies are kept raw; features that take uploads parse them.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.startsWith('/api/') && !request.url.startsWith('/broadcasting/')) return;
+    store.log.push({
+      method: request.method,
+      url: request.url,
+      path: request.url.split('?')[0] ?? request.url,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: Buffer.isBuffer(request.body) ? '<multipart>' : request.body,
+      at: Date.now(),
+    });
+  });
+
+  for (const feature of features) feature.routes(app, ctx);
+
+  if (testMode) {
+    app.post('/__test/reset', async () => {
+      reset();
+      return { ok: true };
+    });
+    app.get('/__test/log', async () => store.log);
+    app.delete('/__test/log', async () => {
+      store.log = [];
+      return { ok: true };
+    });
+    app.post('/__test/settings', async (request) => {
+      Object.assign(store.settings, request.body as Record<string, unknown>);
+      return store.settings;
+    });
+    app.post('/__test/token', async (request, reply) => {
+      const { email } = request.body as { email: string };
+      const user = store.userByEmail(email);
+      if (!user) return reply.code(404).send({ message: 'no such user' });
+      return { token: store.issueToken(user.id), user_id: user.id };
+    });
+  }
+
+  const envFile = options.envFile ?? join(repoRoot, 'env', '.env');
+  app.get('/env/.env', async (request, reply) => {
+    if (!existsSync(envFile)) return reply.code(404).send('');
+    const own = `http://${request.headers.host ?? '127.0.0.1'}`;
+    const text = readFileSync(envFile, 'utf8').split(demoOrigin).join(own);
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
+  });
+
+  const distDir = options.distDir === undefined ? join(repoRoot, 'dist') : options.distDir;
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, index: false, wildcard: false });
+    const indexHtml = join(distDir, 'index.html');
+    // Single-page app: every other location is the app's own route.
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (request.method !== 'GET' || path.startsWith('/api/') || path.startsWith('/storage/')) {
+        return reply.code(404).send({ message: 'Not found' });
+      }
+      return reply.type('text/html').header('cache-control', 'no-store').send(readFileSync(indexHtml));
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  origin = `http://${host}:${port}`;
+
+  return { app, store, url: origin, reset, close: () => app.close() };
+}

@@ -1,0 +1,20 @@
+// Demo: exports the web build and serves it with the stand-in backend.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { createSandbox } from '../sandbox/server';
+
+const root = resolve(__dirname, '..');
+const port = Number(process.env.PORT ?? 8787);
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+void createSandbox({ port, testMode: process.argv.includes('--test') }).then((sandbox) => {
+  console.log(`\nDorvik is running at ${sandbox.url}  (Ctrl+C stops it)`);
+  console.log('Demo client:     klient@dorvik.example / demo1234');
+  console.log('Demo consultant: konsultant@dorvik.example / demo1234');
+});

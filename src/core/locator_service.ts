@@ -1,0 +1,26 @@
+import { ServiceLocator } from './locator/service_locator';
+import { registerHttpClient } from './locator/http_client';
+import { secureStore } from './platform/secure_store';
+import { SECURE_STORAGE } from './locator/tokens';
+
+export const sl = new ServiceLocator();
+
+/**
+ * The app's wiring. Rows keep the registration order of the app's design:
+ * realtime manager, app-wide state holders, screen state holders, repositories,
+ * REST services, push-token service, the shared HTTP client, the secure store.
+ * A builder looks up its dependencies in the order it lists them.
+ */
+export async function init(): Promise<void> {
+  // --- realtime manager and app-wide state holders
+
+  // --- screen state holders (factories)
+
+  // --- repositories
+
+  // --- REST services
+
+  // --- infrastructure
+  registerHttpClient(sl);
+  sl.registerLazySingleton(SECURE_STORAGE, () => Promise.resolve(secureStore));
+}

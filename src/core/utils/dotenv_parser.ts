@@ -1,0 +1,51 @@
+// Reads the app's settings file format: KEY=value lines with shell-like quoting and
+// $VAR expansion of earlier keys. The first definition of a key wins.
+
+const trailingComment = /#[^'"]*$/;
+const variable = /(?<!\\)\$\{?([A-Za-z0-9_]+)\}?/g;
+
+function closingQuoteIndex(value: string, quote: string): number {
+  for (let i = 1; i < value.length; i++) {
+    if (value[i] === quote && value[i - 1] !== '\\') return i;
+  }
+  return -1;
+}
+
+function expand(value: string, known: ReadonlyMap<string, string>): string {
+  return value.replace(variable, (_, name: string) => known.get(name) ?? '').replace(/\\\$/g, '$');
+}
+
+export function parseDotEnvLine(
+  rawLine: string,
+  known: ReadonlyMap<string, string>,
+): [string, string] | null {
+  const line = rawLine.replace(trailingComment, '').trim();
+  if (line === '' || !line.includes('=')) return null;
+  const eq = line.indexOf('=');
+  let key = line.substring(0, eq).trim();
+  if (key.startsWith('export ')) key = key.substring('export '.length).trim();
+  if (key === '') return null;
+  const value = line.substring(eq + 1).trim();
+
+  const quote = value[0];
+  if (quote === "'" || quote === '"') {
+    const end = closingQuoteIndex(value, quote);
+    if (end > 0) {
+      const inner = value.substring(1, end);
+      if (quote === "'") return [key, inner.replace(/\\'/g, "'")];
+      return [key, expand(inner.replace(/\\"/g, '"').replace(/\\n/g, '\n'), known)];
+    }
+  }
+  const hash = value.indexOf('#');
+  const unquoted = (hash >= 0 ? value.substring(0, hash) : value).trim();
+  return [key, expand(unquoted, known)];
+}
+
+export function parseDotEnv(text: string): Map<string, string> {
+  const env = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const entry = parseDotEnvLine(line, env);
+    if (entry && !env.has(entry[0])) env.set(entry[0], entry[1]);
+  }
+  return env;
+}
