@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
 export const repoRoot = resolve(__dirname, '..');
-export const distDir = join(repoRoot, 'dist');
+// Parallel developers each export into their own folder (E2E_DIST_DIR).
+export const distDir = process.env.E2E_DIST_DIR ? resolve(process.env.E2E_DIST_DIR) : join(repoRoot, 'dist');
 const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 
 export function findChromium(): string {
@@ -26,7 +27,7 @@ export function findChromium(): string {
 /** Builds the web export unless this run already has one. */
 export function ensureWebBuild(): void {
   if (existsSync(join(distDir, 'index.html')) && process.env.E2E_REBUILD !== '1') return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
