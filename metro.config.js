@@ -1,4 +1,14 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Metro's file map skips names without an extension such as ".env", so the
+// settings file is shipped under a name it sees.
+const settingsFile = path.join(__dirname, 'env', '.env');
+const bundledSettings = path.join(__dirname, '.tmp', 'bundled', 'settings.env');
+fs.mkdirSync(path.dirname(bundledSettings), { recursive: true });
+if (fs.existsSync(settingsFile)) fs.copyFileSync(settingsFile, bundledSettings);
+else fs.rmSync(bundledSettings, { force: true });
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
@@ -12,7 +22,12 @@ config.resolver = {
   assetExts: [...resolver.assetExts.filter((ext) => ext !== 'svg'), 'env', 'lottie'],
   sourceExts: [...resolver.sourceExts, 'svg'],
   // The stand-in backend and the test harness are never part of the app bundle.
-  blockList: [/\/sandbox\/.*/, /\/e2e\/.*/, /\/scripts\/.*/],
+  blockList: [
+    ...[resolver.blockList].flat().filter(Boolean),
+    /\/sandbox\/.*/,
+    /\/e2e\/.*/,
+    /\/scripts\/.*/,
+  ],
 };
 
 module.exports = config;

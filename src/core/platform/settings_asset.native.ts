@@ -5,7 +5,7 @@ export async function readSettingsAsset(): Promise<string | null> {
   let moduleId: number;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    moduleId = require('../../../env/.env');
+    moduleId = require('../../../.tmp/bundled/settings.env');
   } catch {
     return null;
   }
