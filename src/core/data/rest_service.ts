@@ -1,0 +1,122 @@
+import type { AxiosInstance, AxiosRequestConfig, Method, ResponseType } from 'axios';
+import type { z } from 'zod';
+import { readJson } from './json_reader';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** A text field or a file of a multipart form, in declaration order. */
+export type FormPart =
+  | { kind: 'field'; name: string; value: string | number | boolean | null | undefined }
+  | { kind: 'file'; name: string; file: UploadFile };
+
+/** A local file to upload: a URI on Android, a Blob/File on the web. */
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+  blob?: Blob;
+}
+
+export interface RestRequest {
+  method: Method;
+  /** Relative path with `{name}` placeholders, e.g. "/api/diets/show/{slug}". */
+  path: string;
+  pathParams?: Record<string, string | number>;
+  /** Declared query keys in order; null/undefined values are dropped. */
+  query?: [string, QueryValue][] | Record<string, QueryValue>;
+  headers?: Record<string, string>;
+  json?: unknown;
+  form?: FormPart[];
+  responseType?: ResponseType;
+}
+
+/** Percent-encodes each path parameter as exactly one segment. */
+export function buildPath(path: string, params: Record<string, string | number> = {}): string {
+  return path.replace(/\{(\w+)\}/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`Missing path parameter "${name}" for ${path}`);
+    return encodeURIComponent(String(value));
+  });
+}
+
+export function buildQuery(query: RestRequest['query']): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined;
+  const entries = Array.isArray(query) ? query : Object.entries(query);
+  const kept = entries.filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined);
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+/** The request's base URL: the client's, or the service's own (absolute or relative to the client's). */
+export function combineBaseUrls(clientBaseUrl: string | undefined, ownBaseUrl: string | null | undefined): string | undefined {
+  if (ownBaseUrl === null || ownBaseUrl === undefined || ownBaseUrl.trim() === '') return clientBaseUrl;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(ownBaseUrl)) return ownBaseUrl;
+  return new URL(ownBaseUrl, clientBaseUrl).toString();
+}
+
+export function buildFormData(parts: FormPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === 'field') {
+      if (part.value === null || part.value === undefined) continue;
+      form.append(part.name, String(part.value));
+    } else if (part.file.blob) {
+      form.append(part.name, part.file.blob, part.file.name);
+    } else {
+      // React Native's FormData takes a file descriptor object.
+      form.append(part.name, { uri: part.file.uri, name: part.file.name, type: part.file.type } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+/**
+ * Base of every REST service: one method per endpoint, all sent through the
+ * shared client. `ownBaseUrl` is set only by the developer tools' smoke tests.
+ */
+export abstract class RestService {
+  constructor(
+    protected readonly client: AxiosInstance,
+    protected readonly ownBaseUrl: string | null = null,
+  ) {}
+
+  protected config(request: RestRequest): AxiosRequestConfig {
+    const config: AxiosRequestConfig = {
+      method: request.method,
+      url: buildPath(request.path, request.pathParams),
+      params: buildQuery(request.query),
+      headers: { ...request.headers },
+      baseURL: combineBaseUrls(this.client.defaults.baseURL, this.ownBaseUrl),
+      responseType: request.responseType ?? 'json',
+    };
+    if (request.form) {
+      config.data = buildFormData(request.form);
+      config.headers = { ...config.headers, 'content-type': 'multipart/form-data' };
+    } else if (request.json !== undefined) {
+      config.data = request.json;
+    }
+    return config;
+  }
+
+  /** Sends a request whose answer is not read. */
+  protected async send(request: RestRequest): Promise<void> {
+    await this.client.request(this.config(request));
+  }
+
+  /** Sends a request and reads the JSON body with the model's schema. */
+  protected async fetch<S extends z.ZodType>(request: RestRequest, schema: S): Promise<z.output<S>> {
+    const response = await this.client.request(this.config(request));
+    if (response.data === null || response.data === undefined) {
+      throw new TypeError(`Empty response body from ${request.path}`);
+    }
+    return readJson(schema, response.data, request.path);
+  }
+
+  /** Sends a request and returns the body as text. */
+  protected async fetchText(request: RestRequest): Promise<string> {
+    const response = await this.client.request<string>(this.config({ ...request, responseType: 'text' }));
+    if (response.data === null || response.data === undefined) {
+      throw new TypeError(`Empty response body from ${request.path}`);
+    }
+    return typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  }
+}
