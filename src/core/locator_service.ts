@@ -1,7 +1,8 @@
 import { ServiceLocator } from './locator/service_locator';
 import { registerHttpClient } from './locator/http_client';
 import { secureStore } from './platform/secure_store';
-import { SECURE_STORAGE } from './locator/tokens';
+import { HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
+import { FirebaseApi, defaultPushMessaging } from './firebase_api';
 
 export const sl = new ServiceLocator();
 
@@ -21,6 +22,7 @@ export async function init(): Promise<void> {
   // --- REST services
 
   // --- infrastructure
+  sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
   registerHttpClient(sl);
   sl.registerLazySingleton(SECURE_STORAGE, () => Promise.resolve(secureStore));
 }

@@ -1,0 +1,56 @@
+import type { AxiosInstance } from 'axios';
+import * as Device from 'expo-device';
+import { getPushToken, requestNotificationPermission } from './platform/firebase';
+import { TokenStorage } from './token_storage';
+import { logger } from './utils/logger';
+
+/** The push-messaging client: permission prompt and device token. */
+export interface PushMessaging {
+  requestPermission(): Promise<void>;
+  /** The device token, or null where the push service gives none (the web build). */
+  getToken(): Promise<string | null>;
+}
+
+export const defaultPushMessaging: PushMessaging = {
+  requestPermission: requestNotificationPermission,
+  getToken: getPushToken,
+};
+
+/**
+ * Android's Build.ID: identifies the system image, shared by every device on that
+ * build, so it is not a per-device identifier. Null on the web.
+ */
+export function systemBuildId(): string | null {
+  return Device.osInternalBuildId;
+}
+
+export const REGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/register';
+
+/** Tells the backend the device's push token so that it can send push messages. */
+export class FirebaseApi {
+  constructor(
+    private readonly messaging: PushMessaging,
+    /** Read at each registration, so that it is the client in use at that moment. */
+    private readonly httpClient: () => AxiosInstance,
+    private readonly buildId: () => string | null = systemBuildId,
+  ) {}
+
+  /** Asks for notification permission, waits for the answer, then returns the token. */
+  async getToken(): Promise<string | null> {
+    await this.messaging.requestPermission();
+    return this.messaging.getToken();
+  }
+
+  /** Never fails: without a login token nothing is asked or sent; errors only reach the log. */
+  async registerPushToken(): Promise<void> {
+    if (!(await TokenStorage.haveTokenInStorage())) return;
+    try {
+      const client = this.httpClient();
+      const hwId = this.buildId();
+      const pushToken = await this.getToken();
+      await client.post(REGISTER_PUSH_TOKEN_PATH, { platform: 'android', hw_id: hwId, token: pushToken });
+    } catch (error) {
+      logger.error('Push-token registration failed', error);
+    }
+  }
+}
