@@ -1,0 +1,95 @@
+import { z } from 'zod';
+import { readJson } from '../data/json_reader';
+
+/** A JSON number read as an integer; a fraction is dropped. */
+export const intFromNumber = z.number().transform((value) => Math.trunc(value));
+const optionalInt = intFromNumber.nullish().transform((value) => value ?? null);
+const optionalText = z.string().nullish().transform((value) => value ?? null);
+const anyValue = z.unknown().transform((value) => value ?? null);
+
+export const LinkSchema = z.object({
+  url: optionalText,
+  label: optionalText,
+  active: z.boolean().nullish().transform((value) => value ?? null),
+});
+export type Link = z.infer<typeof LinkSchema>;
+
+export const MetaSchema = z.object({
+  current_page: intFromNumber,
+  from: anyValue,
+  last_page: intFromNumber,
+  links: z.array(LinkSchema),
+  path: optionalText,
+  per_page: intFromNumber,
+  to: anyValue,
+  total: intFromNumber,
+  total_min_price: optionalInt,
+  total_max_price: optionalInt,
+});
+
+export const LinksSchema = z.object({
+  first: z.string(),
+  last: z.string(),
+  prev: anyValue,
+  next: anyValue,
+});
+export type Links = z.infer<typeof LinksSchema>;
+
+/** The page envelope of paged list answers, with the app's field names. */
+export interface Meta {
+  readonly currentPage: number;
+  readonly from: unknown;
+  readonly lastPage: number;
+  readonly links: readonly Link[];
+  readonly path: string | null;
+  readonly perPage: number;
+  readonly to: unknown;
+  readonly total: number;
+  readonly totalMinPrice: number | null;
+  readonly totalMaxPrice: number | null;
+}
+
+/** Reads "meta" into a `Meta`; use inside page schemas. */
+export const MetaReader = MetaSchema.transform(
+  (m): Meta => ({
+    currentPage: m.current_page,
+    from: m.from,
+    lastPage: m.last_page,
+    links: m.links,
+    path: m.path,
+    perPage: m.per_page,
+    to: m.to,
+    total: m.total,
+    totalMinPrice: m.total_min_price,
+    totalMaxPrice: m.total_max_price,
+  }),
+);
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
+export const Link = {
+  fromJson: (json: unknown): Link => readJson(LinkSchema, json, 'link'),
+  toJson: (link: Link) => ({ url: link.url, label: link.label, active: link.active }),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
+export const Meta = {
+  fromJson: (json: unknown): Meta => readJson(MetaReader, json, 'meta'),
+  toJson: (meta: Meta) => ({
+    current_page: meta.currentPage,
+    from: meta.from ?? null,
+    last_page: meta.lastPage,
+    links: meta.links.map(Link.toJson),
+    path: meta.path,
+    per_page: meta.perPage,
+    to: meta.to ?? null,
+    total: meta.total,
+    total_min_price: meta.totalMinPrice,
+    total_max_price: meta.totalMaxPrice,
+  }),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
+export const Links = {
+  fromJson: (json: unknown): Links => readJson(LinksSchema, json, 'links'),
+  toJson: (links: Links) => ({ first: links.first, last: links.last, prev: links.prev, next: links.next }),
+};
