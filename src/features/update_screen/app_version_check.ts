@@ -1,0 +1,25 @@
+import type { AxiosInstance } from 'axios';
+import { parse, type SemVer } from 'semver';
+import { z } from 'zod';
+import { readJson } from '../../core/data/json_reader';
+
+export const AppVersionSchema = z.object({ min_version: z.string() });
+
+export const APP_VERSIONS_PATH = '/api/app_versions';
+
+// The shared client has no time-out of its own; without one an unreachable backend
+// would hold the start (and the splash) on this check forever.
+export const VERSION_CHECK_TIMEOUT_MS = 10_000;
+
+function semanticVersion(text: string | null, what: string): SemVer {
+  const version = text === null ? null : parse(text);
+  if (version === null) throw new Error(`The ${what} "${text}" is not a semantic version`);
+  return version;
+}
+
+/** True when the backend's minimum version is newer than the installed one; failures reach the caller. */
+export async function isUpdateRequired(client: AxiosInstance, installed: string | null): Promise<boolean> {
+  const response = await client.get<unknown>(APP_VERSIONS_PATH, { timeout: VERSION_CHECK_TIMEOUT_MS });
+  const { min_version: minVersion } = readJson(AppVersionSchema, response.data, APP_VERSIONS_PATH);
+  return semanticVersion(minVersion, 'minimum version').compare(semanticVersion(installed, 'installed version')) > 0;
+}
