@@ -3,6 +3,8 @@ import { registerHttpClient } from './locator/http_client';
 import { secureStore } from './platform/secure_store';
 import { HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
 import { FirebaseApi, defaultPushMessaging } from './firebase_api';
+import { RegistrationRepository } from '../features/registration/repositories/registration_repository';
+import { RegistrationService } from '../features/registration/services/registration_service';
 
 export const sl = new ServiceLocator();
 
@@ -18,8 +20,10 @@ export async function init(): Promise<void> {
   // --- screen state holders (factories)
 
   // --- repositories
+  sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
+  sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
   sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
