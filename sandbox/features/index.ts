@@ -1,5 +1,6 @@
 import type { SandboxFeature } from '../feature';
 import { coreFeature } from './core';
+import { feedFeature } from './feed';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature];
+export const features: SandboxFeature[] = [coreFeature, feedFeature];

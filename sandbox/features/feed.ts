@@ -1,0 +1,251 @@
+import { paginate, type SandboxFeature } from '../feature';
+import type { SandboxUser, Store } from '../store';
+
+export interface SandboxAuthor {
+  slug: string;
+  name: string;
+  /** A path under the origin, or a complete https address. */
+  icon: string;
+  /** The account behind the author, when it is a demo account. */
+  userId: number | null;
+}
+
+export interface SandboxBlogPost {
+  id: number;
+  authorSlug: string;
+  title: string;
+  description: string;
+  image: string;
+  state: string;
+  videoUrl: string;
+  createdAt: string;
+  updatedAt: string;
+  likes: number[];
+  views: number;
+  comments: number;
+}
+
+/** A subscription of one account to an author's slug (kept by the profile area). */
+export interface SandboxSubscription {
+  userId: number;
+  slug: string;
+}
+
+export const FEED_POSTS = 'feed.posts';
+export const FEED_AUTHORS = 'feed.authors';
+export const SUBSCRIPTIONS = 'profile.subscriptions';
+export const BLOG_POSTS_PER_PAGE = 10;
+
+/** The demo accounts' public keys; the profile area reads the same. */
+export function slugOf(user: SandboxUser): string {
+  if (typeof user.slug === 'string') return user.slug;
+  return user.id === 1 ? 'anna-smirnova' : user.id === 2 ? 'elena-kuznetsova' : `user-${user.id}`;
+}
+
+const palette = ['#F2994A', '#27AE60', '#2F80ED', '#EB5757', '#9B51E0', '#F2C94C', '#56CCF2', '#6FCF97'];
+
+/** A small picture of a plate, one colour per seed. */
+export function plateSvg(seed: number, label: string): string {
+  const bg = palette[seed % palette.length];
+  const accent = palette[(seed + 3) % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+<rect width="800" height="500" fill="url(#g)"/>
+<circle cx="400" cy="250" r="170" fill="#ffffff" stroke="#dddddd" stroke-width="6"/>
+<circle cx="400" cy="250" r="120" fill="${accent}" opacity="0.85"/>
+<circle cx="360" cy="220" r="28" fill="#ffffff" opacity="0.7"/>
+<circle cx="445" cy="280" r="20" fill="#ffffff" opacity="0.6"/>
+<text x="400" y="470" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#333333">${label}</text>
+</svg>`;
+}
+
+export function avatarSvg(seed: number, initials: string): string {
+  const bg = palette[(seed * 5) % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" fill="${bg}"/>
+<text x="60" y="76" font-family="sans-serif" font-size="44" text-anchor="middle" fill="#ffffff">${initials}</text>
+</svg>`;
+}
+
+const extraAuthors: Omit<SandboxAuthor, 'userId'>[] = [
+  { slug: 'maria-volkova', name: 'Мария Волкова', icon: '/storage/avatars/maria-volkova.svg' },
+  { slug: 'dmitry-orlov', name: 'Дмитрий Орлов', icon: '/storage/avatars/dmitry-orlov.svg' },
+  { slug: 'olga-sokolova', name: 'Ольга Соколова', icon: '/storage/avatars/olga-sokolova.svg' },
+];
+
+const topics: { title: string; text: string }[] = [
+  { title: 'Завтрак за пять минут', text: 'Овсянка на воде с ягодами и ложкой орехов — <b>быстро</b> и сытно.' },
+  { title: 'Полезный завтрак для всей семьи', text: 'Сырники из творога 5% в духовке.<br>Без масла и лишних хлопот.' },
+  { title: 'Сколько воды пить в день', text: '<p>Норма зависит от веса и нагрузки.</p><p>Ориентир — <i>30 мл на килограмм</i>.</p>' },
+  { title: 'Белок без мяса', text: 'Источники белка: <ul><li>чечевица</li><li>нут</li><li>тофу</li><li>творог</li></ul>' },
+  { title: 'Перекус в офисе', text: 'Яблоко, горсть миндаля и йогурт без сахара.' },
+  { title: 'Как читать этикетки', text: 'Смотрите на состав: первым идёт то, чего больше всего. <a href="https://example.org/labels">Подробнее</a>' },
+  { title: 'Ужин до 19:00 — миф?', text: 'Важнее общий калораж за день, чем время последнего приёма пищи.' },
+  { title: 'Завтрак чемпиона', text: 'Омлет из двух яиц со шпинатом и цельнозерновым хлебом.' },
+  { title: 'Сезонные овощи декабря', text: 'Капуста, свёкла, морковь, тыква — дешево и полезно.' },
+  { title: 'Сладкое без вреда', text: 'Финики, запечённые яблоки с корицей и тёмный шоколад 70%.' },
+  { title: 'Клетчатка и сытость', text: 'Клетчатка замедляет усвоение углеводов и дольше держит чувство сытости.' },
+  { title: 'Кофе: за и против', text: 'До трёх чашек в день большинству людей не вредят.' },
+];
+
+const longText =
+  'Правильное питание — это не диета на неделю, а привычка на всю жизнь. ' +
+  'Начните с малого: добавьте овощи к каждому приёму пищи, замените сладкие напитки водой, ' +
+  'ешьте медленно и без телефона. Через месяц такие шаги становятся естественными, ' +
+  'а вес и самочувствие меняются без стресса и запретов.';
+
+const hostileText =
+  'Проверка безопасности: <script>window.__hacked = "script"</script>' +
+  '<b onclick="window.__hacked = \'click\'">жирный текст</b> ' +
+  '<img src="x" onerror="window.__hacked = \'img\'">и ссылка <a href="javascript:window.__hacked=\'link\'">нажми</a>';
+
+/** UTC with microseconds, as Laravel writes dates. */
+function laravelIso(date: Date): string {
+  return date.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
+function seedPosts(store: Store): SandboxBlogPost[] {
+  const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
+  const now = new Date();
+  const today0905 = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 5, 0);
+  const posts: SandboxBlogPost[] = [];
+  const total = 32;
+  for (let i = 0; i < total; i++) {
+    const id = total - i; // newest first, ids descending
+    const topic = topics[i % topics.length]!;
+    const author = authors[i % authors.length]!;
+    let created: Date;
+    if (i === 0) created = today0905;
+    else if (i < 3) created = new Date(today0905.getTime() - 24 * 3600_000 - i * 3600_000);
+    else created = new Date(today0905.getTime() - (i * 26 + 30) * 3600_000);
+    let description = topic.text;
+    if (i === 2) description = hostileText;
+    if (i === 1 || i === 5) description = `${longText}\n${topic.text}`;
+    posts.push({
+      id,
+      authorSlug: author.slug,
+      title: i === 4 ? '' : i < topics.length ? topic.title : `${topic.title} (${Math.floor(i / topics.length) + 1})`,
+      description,
+      image: `blog_posts/post_${id}.svg`,
+      state: 'published',
+      videoUrl: '',
+      createdAt: laravelIso(created),
+      updatedAt: laravelIso(created),
+      likes: i % 3 === 0 ? [2] : [],
+      views: 10 + ((i * 37) % 240),
+      comments: (i * 7) % 5,
+    });
+  }
+  return posts;
+}
+
+/** A post as the backend sends it to this viewer. */
+export function blogPostJson(store: Store, post: SandboxBlogPost, viewer: SandboxUser) {
+  const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
+  const author = authors.find((a) => a.slug === post.authorSlug);
+  const subscriptions = store.collection<SandboxSubscription[] | undefined>(SUBSCRIPTIONS) ?? [];
+  const isMe = author?.userId === viewer.id;
+  return {
+    id: post.id,
+    state: post.state,
+    image: post.image,
+    description: post.description,
+    author: {
+      author_slug: post.authorSlug,
+      author_name: author?.name ?? post.authorSlug,
+      author_profile_icon: author?.icon ?? '',
+      author_is_me: isMe,
+      is_entity_subscribed_by_me: isMe ? null : subscriptions.some((s) => s.userId === viewer.id && s.slug === post.authorSlug),
+      author_place_in_rating: null,
+    },
+    video_url: post.videoUrl,
+    created_at: post.createdAt,
+    updated_at: post.updatedAt,
+    title: post.title,
+    total_likes: post.likes.length,
+    total_views: post.views,
+    total_comments: post.comments,
+    was_liked_by_me: post.likes.includes(viewer.id),
+  };
+}
+
+/** Blog posts: the paged feed with "query_search", one post, likes and views; their pictures. */
+export const feedFeature: SandboxFeature = {
+  name: 'feed',
+  seed(store) {
+    const authors: SandboxAuthor[] = [
+      ...store.users.map((u) => ({ slug: slugOf(u), name: `${u.name} ${u.surname}`, icon: `/storage/avatars/${slugOf(u)}.svg`, userId: u.id })),
+      ...extraAuthors.map((a) => ({ ...a, userId: null })),
+    ];
+    store.collections[FEED_AUTHORS] = authors;
+    store.collections[FEED_POSTS] = seedPosts(store);
+  },
+  routes(app, ctx) {
+    const { store } = ctx;
+    const posts = () => store.collection<SandboxBlogPost[]>(FEED_POSTS);
+    const findPost = (raw: string) => posts().find((p) => String(p.id) === raw);
+
+    app.get('/api/blogPosts/index', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      if (store.settings.feedFail === 'index') return reply.code(500).send({ message: 'Server Error' });
+      const query = request.query as { page?: string; query_search?: string };
+      const search = (query.query_search ?? '').trim().toLowerCase();
+      const matching = search
+        ? posts().filter((p) => p.title.toLowerCase().includes(search) || p.description.toLowerCase().includes(search))
+        : posts();
+      const page = paginate(matching, Number(query.page ?? 1), BLOG_POSTS_PER_PAGE, `${ctx.origin()}/api/blogPosts/index`);
+      return { ...page, data: page.data.map((p) => blogPostJson(store, p, user)) };
+    });
+
+    app.get('/api/blogPosts/show/:id', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const post = findPost((request.params as { id: string }).id);
+      if (!post) return reply.code(404).send({ message: 'Not found' });
+      return blogPostJson(store, post, user);
+    });
+
+    const counter = (path: string, change: (post: SandboxBlogPost, user: SandboxUser) => void) =>
+      app.post(path, async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const post = findPost((request.params as { id: string }).id);
+        if (!post) return reply.code(404).send({ message: 'Not found' });
+        if (store.settings.feedFail === path.split('/').pop()) return reply.code(500).send({ message: 'Server Error' });
+        change(post, user);
+        return { message: 'ok' };
+      });
+    counter('/api/blogPosts/:id/like', (post, user) => {
+      if (!post.likes.includes(user.id)) post.likes.push(user.id);
+    });
+    counter('/api/blogPosts/:id/unliked', (post, user) => {
+      post.likes = post.likes.filter((id) => id !== user.id);
+    });
+    counter('/api/blogPosts/:id/view', (post) => {
+      post.views += 1;
+    });
+
+    app.get('/storage/blog_posts/:file', async (request, reply) => {
+      const match = /^post_(\d+)\.svg$/.exec((request.params as { file: string }).file);
+      const post = match ? findPost(match[1]!) : undefined;
+      if (!post) return reply.code(404).send({ message: 'Not found' });
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(post.id, `Пост №${post.id}`));
+    });
+
+    app.get('/storage/avatars/:file', async (request, reply) => {
+      const match = /^([\w-]+)\.svg$/.exec((request.params as { file: string }).file);
+      const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
+      const index = match ? authors.findIndex((a) => a.slug === match[1]) : -1;
+      const author = authors[index];
+      if (!author) return reply.code(404).send({ message: 'Not found' });
+      const initials = author.name
+        .split(' ')
+        .map((w) => w[0] ?? '')
+        .join('')
+        .slice(0, 2);
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(avatarSvg(index, initials));
+    });
+
+  },
+};

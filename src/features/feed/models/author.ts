@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { optionalWholeNumber } from './json_parsers';
+
+export const AuthorSchema = z
+  .object({
+    author_slug: z.string(),
+    author_name: z.string(),
+    author_profile_icon: z.string(),
+    author_is_me: z.boolean(),
+    is_entity_subscribed_by_me: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? null),
+    author_place_in_rating: optionalWholeNumber,
+  })
+  .transform((json) => ({
+    authorSlug: json.author_slug,
+    authorName: json.author_name,
+    authorProfileIcon: json.author_profile_icon,
+    authorIsMe: json.author_is_me,
+    isEntitySubscribedByMe: json.is_entity_subscribed_by_me,
+    authorPlaceInRating: json.author_place_in_rating,
+  }));
+
+/** The author block of every post, diet, plan and recipe; also the profile route's argument. */
+export type Author = z.output<typeof AuthorSchema>;
+
+export function authorToJson(author: Author) {
+  return {
+    author_slug: author.authorSlug,
+    author_name: author.authorName,
+    author_profile_icon: author.authorProfileIcon,
+    author_is_me: author.authorIsMe,
+    is_entity_subscribed_by_me: author.isEntitySubscribedByMe,
+    author_place_in_rating: author.authorPlaceInRating,
+  };
+}
+
+/** An author built by a screen that opens a profile: rating and subscription unknown. */
+export function makeAuthor(
+  fields: Pick<Author, 'authorSlug' | 'authorName' | 'authorProfileIcon' | 'authorIsMe'> & Partial<Author>,
+): Author {
+  return { isEntitySubscribedByMe: null, authorPlaceInRating: null, ...fields };
+}

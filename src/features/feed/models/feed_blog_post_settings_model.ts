@@ -1,0 +1,13 @@
+import { z } from 'zod';
+import { MetaReader } from '../../../core/models/pagination_model';
+import { FeedBlogPostSchema } from './feed_blog_post_model';
+
+/** One page of the blog-post feed: the posts and the page meta ("links" is not read). */
+export const FeedBlogPostSettingsSchema = z
+  .object({
+    data: z.array(FeedBlogPostSchema).readonly(),
+    meta: MetaReader,
+  })
+  .transform((json) => ({ feedBlogPostList: json.data, meta: json.meta }));
+
+export type FeedBlogPostSettingsModel = z.output<typeof FeedBlogPostSettingsSchema>;

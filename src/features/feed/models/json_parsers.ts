@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+/** True for 1, 1.0, true and "1" only; the backend sends flags in all three forms. */
+export function parseBool(value: unknown): boolean {
+  return value === 1 || value === true || value === '1';
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date-time as an instant. A zone designator (Z or an offset) is
+ * honoured; without one the wall-clock time is local. Fractions longer than
+ * milliseconds (Laravel sends microseconds) are cut.
+ */
+export function parseDate(text: string): Date {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) throw new TypeError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(fraction.padEnd(3, '0').slice(0, 3))] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+    throw new TypeError(`Invalid date format: ${text}`);
+  }
+  if (zone === undefined) return new Date(...parts);
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  }
+  return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local wall-clock time as ISO 8601 text without a zone designator. */
+export function formatLocalIso(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Any JSON number, cut toward zero. */
+export const wholeNumber = z.number().transform((n) => Math.trunc(n));
+
+/** An optional whole number: missing or null gives null. */
+export const optionalWholeNumber = z
+  .number()
+  .nullish()
+  .transform((n) => (n === null || n === undefined ? null : Math.trunc(n)));
+
+/** ISO 8601 text read by `parseDate`; bad text fails the record. */
+export const isoDateTime = z.string().transform((text, ctx) => {
+  try {
+    return parseDate(text);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${text}` });
+    return z.NEVER;
+  }
+});

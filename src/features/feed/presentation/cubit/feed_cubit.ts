@@ -1,0 +1,119 @@
+import { dequal } from 'dequal';
+import { Cubit } from '../../../../core/state/cubit';
+import { logger } from '../../../../core/utils/logger';
+import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
+import type { FeedRepository } from '../../repositories/feed_repository';
+import { FeedState } from './feed_state';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The blog-post feed, page by page; also carries post likes and the view counters. */
+export class FeedCubit extends Cubit<FeedState> {
+  private page = 1;
+  private lastPage: number | null = null;
+  private isLoadingNextPage = false;
+  private currentQuery: string | null = null;
+  /** Bumped by every reload; answers of loads started before the latest reload are dropped. */
+  private generation = 0;
+
+  constructor(private readonly repository: FeedRepository) {
+    super(FeedState.loading());
+  }
+
+  /** The search text of the latest reload; next pages are asked with it. */
+  get query(): string | null {
+    return this.currentQuery;
+  }
+
+  async loadFeedBlogPostList({ query }: { query?: string | null } = {}): Promise<void> {
+    this.currentQuery = query ?? null;
+    this.page = 1;
+    const generation = ++this.generation;
+    try {
+      const answer = await this.repository.getFeedBlogPosts(this.currentQuery);
+      if (generation !== this.generation || this.isClosed) return;
+      this.lastPage = answer.meta.lastPage;
+      this.emit(FeedState.loaded(answer.feedBlogPostList));
+    } catch (error) {
+      if (generation !== this.generation || this.isClosed) return;
+      logger.error('FeedCubit.loadFeedBlogPostList', error);
+      this.emit(FeedState.error(errorText(error)));
+    }
+  }
+
+  async loadNextPage(): Promise<void> {
+    const state = this.state;
+    if (this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage || state.kind !== 'loaded') {
+      return;
+    }
+    this.isLoadingNextPage = true;
+    this.emit(FeedState.loaded(state.feedBlogPostList, true));
+    this.page += 1;
+    const generation = this.generation;
+    try {
+      const answer = await this.repository.getFeedBlogPosts(this.currentQuery, this.page);
+      this.isLoadingNextPage = false;
+      if (this.isClosed) return;
+      const current = this.state;
+      if (current.kind !== 'loaded') return;
+      if (generation !== this.generation) {
+        // A reload replaced the list this page belonged to.
+        if (current.isLoading) this.emit(FeedState.loaded(current.feedBlogPostList, false));
+        return;
+      }
+      this.emit(FeedState.loaded([...current.feedBlogPostList, ...answer.feedBlogPostList]));
+    } catch (error) {
+      this.isLoadingNextPage = false;
+      if (this.isClosed) return;
+      logger.error('FeedCubit.loadNextPage', error);
+      if (generation !== this.generation) {
+        const current = this.state;
+        if (current.kind === 'loaded' && current.isLoading) this.emit(FeedState.loaded(current.feedBlogPostList, false));
+        return;
+      }
+      this.emit(FeedState.error(errorText(error)));
+    }
+  }
+
+  /** Sends a like; a failure is only logged. */
+  async likePost(id: number): Promise<void> {
+    try {
+      await this.repository.likeBlogPost(id);
+    } catch (error) {
+      logger.error('FeedCubit.likePost', error);
+    }
+  }
+
+  /** Sends an unlike; a failure reaches the caller. */
+  unlikedPost(id: number): Promise<void> {
+    return this.repository.unlikedBlogPost(id);
+  }
+
+  /** Another screen reports a like or unlike of a post the list may hold. */
+  updateFeedBlogPostList(post: FeedBlogPostModel | null | undefined, liked: boolean): void {
+    const state = this.state;
+    if (!post || state.kind !== 'loaded' || this.isClosed) return;
+    const index = state.feedBlogPostList.findIndex((item) => dequal(item, post));
+    if (index < 0) return;
+    const replaced = state.feedBlogPostList[index]!;
+    const list = [...state.feedBlogPostList];
+    list[index] = { ...post, wasLikedByMe: liked, totalLikes: replaced.totalLikes + (liked ? 1 : -1) };
+    this.emit(FeedState.loaded(list, this.isLoadingNextPage));
+  }
+
+  viewPost(id: number): Promise<void> {
+    return this.repository.viewPost(id);
+  }
+
+  viewDiet(id: number): Promise<void> {
+    return this.repository.viewDiet(id);
+  }
+
+  viewPlan(slug: string): Promise<void> {
+    return this.repository.viewPlan(slug);
+  }
+
+  viewRecipe(slug: string): Promise<void> {
+    return this.repository.viewRecipe(slug);
+  }
+}
