@@ -1,8 +1,10 @@
 import type { SandboxFeature } from '../feature';
 import { coreFeature } from './core';
+import { registrationFeature } from './registration';
 import { startFeature } from './start';
 import { feedFeature } from './feed';
 import { authFeature } from './auth';
+import { realtimeFeature } from './realtime';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, feedFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, feedFeature, registrationFeature];
