@@ -7,18 +7,17 @@ import { installedVersion } from './installed_version';
 
 export const WELCOME_LOCATION = '/welcome-screen';
 
-/**
- * Redirect of "/update-screen": stay (null) while the backend requires a newer app,
- * otherwise go on to the welcome route. A failed check never blocks the user.
- */
-export async function updateRedirect(
-  client: () => AxiosInstance = () => sl.get(HTTP_CLIENT),
-  installed: () => string | null = installedVersion,
-): Promise<string | null> {
+/** Stay (null) while the backend requires a newer app, otherwise the welcome route; a failed check never blocks. */
+export async function updateRoute(client: () => AxiosInstance, installed: () => string | null): Promise<string | null> {
   try {
     return (await isUpdateRequired(client(), installed())) ? null : WELCOME_LOCATION;
   } catch (error) {
     logger.error('App version check failed', error);
     return WELCOME_LOCATION;
   }
+}
+
+/** Redirect of "/update-screen". */
+export function updateRedirect(): Promise<string | null> {
+  return updateRoute(() => sl.get(HTTP_CLIENT), installedVersion);
 }

@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../../../core/utils/logger';
-import { updateRedirect } from '../update_redirect';
+import { updateRoute } from '../update_redirect';
 
 function backend(answer: { status?: number; data?: unknown; error?: Error }) {
   const seen: InternalAxiosRequestConfig[] = [];
@@ -17,7 +17,7 @@ function backend(answer: { status?: number; data?: unknown; error?: Error }) {
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-describe('updateRedirect', () => {
+describe('updateRoute', () => {
   it.each([
     ['an equal minimum version', { min_version: '1.4.0' }, '1.4.0', '/welcome-screen'],
     ['an older minimum version', { min_version: '1.3.9' }, '1.4.0', '/welcome-screen'],
@@ -31,7 +31,7 @@ describe('updateRedirect', () => {
     ['no installed version', { min_version: '9.0.0' }, null, '/welcome-screen'],
   ])('with %s goes to %p', async (_label, data, installed, expected) => {
     const { client, seen } = backend({ data });
-    await expect(updateRedirect(() => client, () => installed)).resolves.toBe(expected);
+    await expect(updateRoute(() => client, () => installed)).resolves.toBe(expected);
     expect(seen[0]!.url).toBe('/api/app_versions');
   });
 
@@ -40,13 +40,13 @@ describe('updateRedirect', () => {
     ['no answer', { error: new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED') }],
   ])('goes on to the welcome route on %s and logs it', async (_label, answer) => {
     const { client } = backend(answer);
-    await expect(updateRedirect(() => client, () => '1.0.0')).resolves.toBe('/welcome-screen');
+    await expect(updateRoute(() => client, () => '1.0.0')).resolves.toBe('/welcome-screen');
     expect(logger.error).toHaveBeenCalled();
   });
 
   it('bounds the check with a time-out of its own', async () => {
     const { client, seen } = backend({ data: { min_version: '1.0.0' } });
-    await updateRedirect(() => client, () => '1.0.0');
+    await updateRoute(() => client, () => '1.0.0');
     expect(seen[0]!.timeout).toBe(10_000);
     expect(client.defaults.timeout ?? 0).toBe(0);
   });
