@@ -5,6 +5,8 @@ import { HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
 import { FirebaseApi, defaultPushMessaging } from './firebase_api';
 import { RegistrationRepository } from '../features/registration/repositories/registration_repository';
 import { RegistrationService } from '../features/registration/services/registration_service';
+import { WsManager } from './websockets/ws_manager';
+import { WsService } from './websockets/ws_service';
 
 export const sl = new ServiceLocator();
 
@@ -16,6 +18,7 @@ export const sl = new ServiceLocator();
  */
 export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
+  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService)));
 
   // --- screen state holders (factories)
 
@@ -23,6 +26,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
+  sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
