@@ -7,6 +7,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Vector assets are components in the app (svg transformer), so tests get a component too.
+      moduleNameMapper: { '\\.svg$': '<rootDir>/src/core/widgets/__mocks__/svg_mock.tsx' },
       testPathIgnorePatterns: [...ignored, '/sandbox/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|lottie-react-native|pusher-js))',

@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { logger } from '../utils/logger';
+import { assetRegistry } from './asset_registry';
+
+export type AppImageProps = {
+  /** An asset path such as `ImageConstant.icnFeed` or "assets/icons/cloud.svg". */
+  readonly source: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Tint of single-colour icons (drawn in `currentColor`). */
+  readonly color?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+const reported = new Set<string>();
+
+/** Draws one of the app's bundled pictures by its asset path. */
+export function AppImage({ source, width, height, color, style, testID }: AppImageProps) {
+  const entry = assetRegistry[source];
+  if (entry === undefined) {
+    if (!reported.has(source)) {
+      reported.add(source);
+      logger.error('AppImage', new Error(`unknown asset ${source}`));
+    }
+    return null;
+  }
+  if (typeof entry === 'function') {
+    const Svg = entry;
+    // Only set what was given: an undefined size would wipe the drawing's own size.
+    const props: Record<string, unknown> = { style, testID };
+    if (width !== undefined) props.width = width;
+    if (height !== undefined) props.height = height;
+    if (color !== undefined) props.color = color;
+    return <Svg {...props} />;
+  }
+  return <Image source={entry} style={[{ width, height }, style] as StyleProp<ImageStyle>} tintColor={color} contentFit="contain" testID={testID} />;
+}

@@ -1,0 +1,18 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet, View } from 'react-native';
+
+const animation = require('../../../assets/lottie_animations/loading.json');
+
+/** The app's one loading animation, 42 by 42, centred in the space it is given. */
+export function Loader() {
+  return (
+    <View style={styles.box} testID="core.loader" accessibilityRole="progressbar">
+      <LottieView source={animation} autoPlay loop style={styles.animation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 42, height: 42 },
+});
