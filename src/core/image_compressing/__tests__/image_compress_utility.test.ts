@@ -9,7 +9,7 @@ let mockSaved = 0;
 jest.mock('expo-image-manipulator', () => {
   const manipulate = jest.fn((uri: string) => {
     let size: { width: number; height: number } | undefined;
-    const context = {
+    const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
       resize: jest.fn((to: { width: number; height: number }) => {
         size = to;
         return context;
