@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { AppImage } from '../../../../core/widgets/app_image';
+import { avatarPhotoUrl } from '../../tab_locations';
+
+const size = 32;
+
+/** The profile photo in a circle of radius 16, over the placeholder that shows while it is missing or loading. */
+export function BarAvatar({ profilePhotoUrl }: { profilePhotoUrl?: string | null }) {
+  const uri = avatarPhotoUrl(profilePhotoUrl);
+  return (
+    <View style={styles.circle} testID="bottomBar.avatar">
+      <AppImage source="assets/images/no_avatar.png" width={size} height={size} />
+      {uri ? <Image testID="bottomBar.avatar.photo" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' },
+});
