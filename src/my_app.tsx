@@ -1,18 +1,34 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { removeSplash } from './core/splash';
+import { type ReactNode } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { AppRouter } from './core/app_router';
+import { sl } from './core/locator_service';
+import { RouterView } from './core/router/router_view';
+import { appCubits } from './core/state/app_cubits';
+import { AppCubitsProvider } from './core/state/app_cubits_provider';
+import { FontGate } from './core/theme/app_fonts';
+import { LocalizationScope } from './generated/l10n/localization_scope';
 
-// Placeholder root until the router and its screens are wired in.
+/** Wraps every output of the router; the offline overlay goes here. */
+function pageWrapper(content: ReactNode): ReactNode {
+  return content;
+}
+
+/** The root view: app-wide state holders, overlays, keyboard dismissal, theme, locale and the router. */
 export function MyApp() {
-  useEffect(removeSplash, []);
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Dorvik</Text>
-    </View>
+    <AppCubitsProvider rows={appCubits} locate={(key) => sl.get(key)}>
+      {/* Taps that no control takes close the keyboard; drags do not. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.root} testID="app.root">
+          <FontGate>
+            <LocalizationScope>
+              <RouterView controller={AppRouter.appRouter} pageWrapper={pageWrapper} />
+            </LocalizationScope>
+          </FontGate>
+        </View>
+      </TouchableWithoutFeedback>
+    </AppCubitsProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, color: '#1f1f1f' },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

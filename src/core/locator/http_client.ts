@@ -1,9 +1,11 @@
 import { create, type AxiosInstance } from 'axios';
+import { ProfileRepository } from '../../features/profile/repositories/profile_repository';
 import { baseUrl, onBaseUrlChanged } from '../const';
+import { attachInterceptors } from '../interceptors/attach_interceptors';
 import type { ServiceLocator } from './service_locator';
 import { HTTP_CLIENT } from './tokens';
 
-export function createHttpClient(): AxiosInstance {
+export function createHttpClient(locator?: ServiceLocator): AxiosInstance {
   const client = create({
     baseURL: baseUrl(),
     headers: { accept: 'application/json', 'content-type': 'application/json' },
@@ -13,9 +15,17 @@ export function createHttpClient(): AxiosInstance {
   onBaseUrlChanged((url) => {
     client.defaults.baseURL = url;
   });
+  if (locator) {
+    attachInterceptors(client, {
+      getMyPhone: () => locator.get(ProfileRepository).getMyPhone(),
+      getPassKey: (phone) => locator.get(ProfileRepository).getPassKey(phone),
+      // Replaced by the error dialog once the UI kit's host is in the root view.
+      showDialog: async () => undefined,
+    });
+  }
   return client;
 }
 
 export function registerHttpClient(locator: ServiceLocator): void {
-  locator.registerLazySingleton(HTTP_CLIENT, createHttpClient);
+  locator.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(locator));
 }

@@ -1,0 +1,296 @@
+import {
+  RouteArgumentError,
+  isBoolean,
+  isInteger,
+  isRecord,
+  isString,
+  isStringList,
+  parseWholeNumber,
+  requireExtra,
+  route,
+  type RouteEntry,
+  type RouteState,
+  type ShellBuilder,
+} from './router/route_types';
+
+/*
+ * The app's route table. Each screen's owner puts its component into its own
+ * entry (`screen: AboutDietScreen`); `screen: null` shows the "not available
+ * yet" page. Argument readers turn the query, path parameters and extra into
+ * the screen's props; a missing required argument shows the router's error page.
+ */
+
+/** Arguments of the diet, plan and recipe screens. */
+export interface DetailArgs {
+  slug: string;
+  index: number | null;
+  navigateToComments: boolean;
+}
+
+/** The query's `slug` wins; otherwise the extra map carries the slug under `slugKey`. */
+export function readDetailArgs(state: RouteState, slugKey: string): DetailArgs {
+  const fromQuery = state.query.slug;
+  if (fromQuery !== undefined) return { slug: fromQuery, index: null, navigateToComments: false };
+  const map = requireExtra(state, isRecord, 'a map with the slug');
+  const slug = map[slugKey];
+  const index = map.index;
+  const navigateToComments = map.navigateToComments;
+  if (!isString(slug)) throw new RouteArgumentError(state.name, `"${slugKey}" must be a text`);
+  if (index !== undefined && index !== null && !isInteger(index)) {
+    throw new RouteArgumentError(state.name, '"index" must be a whole number or none');
+  }
+  if (!isBoolean(navigateToComments)) throw new RouteArgumentError(state.name, '"navigateToComments" must be true or false');
+  return { slug, index: index ?? null, navigateToComments };
+}
+
+function optional<T>(state: RouteState, guard: (value: unknown) => value is T, what: string): T | null {
+  if (state.extra === undefined || state.extra === null) return null;
+  if (!guard(state.extra)) throw new RouteArgumentError(state.name, `the extra must be ${what} or none`);
+  return state.extra;
+}
+
+function mapField<T>(state: RouteState, map: Record<string, unknown>, key: string, guard: (v: unknown) => v is T, what: string): T {
+  const value = map[key];
+  if (!guard(value)) throw new RouteArgumentError(state.name, `"${key}" must be ${what}`);
+  return value;
+}
+
+function optionalBoolean(state: RouteState, map: Record<string, unknown>, key: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!isBoolean(value)) throw new RouteArgumentError(state.name, `"${key}" must be true, false or none`);
+  return value;
+}
+
+const isPresent = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** The bottom-bar shell; until the bar lands it shows the tab page alone. */
+const shellBuilder: ShellBuilder = ({ children }) => <>{children}</>;
+
+export const appRoutes: RouteEntry[] = [
+  route({
+    path: '/auth-screen',
+    name: 'authScreen',
+    screen: null,
+    children: [
+      route({ path: 'registration-screen', name: 'registrationScreen', screen: null }),
+      route<{ fromSettings: boolean }>({
+        path: 'forget-password-screen',
+        name: 'forgetPasswordScreen',
+        args: (s) => ({ fromSettings: requireExtra(s, isBoolean, 'true or false') }),
+        screen: null,
+      }),
+      route({ path: 'scan-qr-code-screen', name: 'scanQRCodeScreen', screen: null }),
+    ],
+  }),
+  {
+    shell: true,
+    builder: shellBuilder,
+    routes: [
+      route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
+      route({ path: '/feed-screen', name: 'feedScreen', screen: null }),
+      route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
+      route({ path: '/consultations-screen', name: 'consultationsScreen', screen: null }),
+      route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: null }),
+      route({ path: '/notifications-screen', name: 'notificationsScreen', screen: null }),
+      route({ path: '/menu-screen', name: 'menuScreen', screen: null }),
+    ],
+  },
+  route({ path: '/blocked-users-screen', name: 'blockedUsersScreen', screen: null }),
+  route({ path: '/welcome-screen', name: 'welcomeScreen', screen: null }),
+  route({ path: '/update-screen', name: 'updateScreen', screen: null }),
+  route({ path: '/consultations-archive-screen', name: 'consultationsArchiveScreen', screen: null }),
+  route({ path: '/consultant-finances-screen', name: 'consultantFinancesScreen', screen: null }),
+  route({ path: '/user-purchases-screen', name: 'userPurchasesScreen', screen: null }),
+  route({ path: '/user-finance-screen', name: 'userFinanceScreen', screen: null }),
+  route<{ id: number | null }>({
+    path: '/card-settings-screen',
+    name: 'cardSettingsScreen',
+    args: (s) => ({ id: optional(s, isInteger, 'a whole number') }),
+    screen: null,
+  }),
+  route<DetailArgs>({
+    path: '/about-plan-screen',
+    name: 'aboutPlanScreen',
+    args: (s) => readDetailArgs(s, 'slug'),
+    screen: null,
+  }),
+  route({ path: '/glossary-screen', name: 'glossaryScreen', screen: null }),
+  route<DetailArgs>({
+    path: '/about-recipes-screen',
+    name: 'aboutRecipesScreen',
+    args: (s) => readDetailArgs(s, 'recipe'),
+    screen: null,
+  }),
+  route({ path: '/recipe-create-screen', name: 'recipeCreateScreen', screen: null }),
+  route<{ author: unknown }>({
+    path: '/profile-screen',
+    name: 'profileScreen',
+    args: (s) => ({ author: requireExtra(s, isPresent, 'an Author') }),
+    screen: null,
+  }),
+  route<{ slug: string; subType: unknown }>({
+    path: '/subs-screen/:slug',
+    name: 'subsScreen',
+    args: (s) => ({
+      slug: s.pathParams.slug ?? '',
+      subType: requireExtra(s, (v): v is unknown => v !== undefined && v !== null, 'a SubType'),
+    }),
+    screen: null,
+  }),
+  route<DetailArgs>({
+    path: '/about-diet-screen',
+    name: 'aboutDietScreen',
+    args: (s) => readDetailArgs(s, 'slug'),
+    screen: null,
+  }),
+  route<{ blogPost: unknown }>({
+    path: '/blog-post-create-screen',
+    name: 'blogPostCreateScreen',
+    args: (s) => ({ blogPost: optional(s, isPresent, 'a blog post') }),
+    screen: null,
+  }),
+  route<{ id: number }>({
+    path: '/blog-post-screen',
+    name: 'blogPostScreen',
+    args: (s) => ({ id: parseWholeNumber(s.query.id ?? '') ?? requireExtra(s, isInteger, 'a whole number') }),
+    screen: null,
+  }),
+  route<{ uuid: string; sendInitialMessage: boolean | null }>({
+    path: '/chat-screen',
+    name: 'chatScreen',
+    args: (s) => {
+      const map = requireExtra(s, isRecord, 'a map');
+      return {
+        uuid: mapField(s, map, 'uuid', isString, 'a text'),
+        sendInitialMessage: optionalBoolean(s, map, 'sendInitialMessage'),
+      };
+    },
+    screen: null,
+  }),
+  route<{ author: unknown }>({
+    path: '/empty-chat-screen',
+    name: 'emptyChatScreen',
+    args: (s) => ({ author: requireExtra(s, isPresent, 'an Author') }),
+    screen: null,
+  }),
+  route({
+    path: '/settings-screen',
+    name: 'settingsScreen',
+    screen: null,
+    children: [
+      ...(
+        [
+          ['general-info-screen', 'generalInfoScreen'],
+          ['other-info-screen', 'otherInfoScreen'],
+          ['physical-activity-screen', 'physicalActivityScreen'],
+          ['physical-form-screen', 'physicalFormScreen'],
+          ['pressure-screen', 'pressureScreen'],
+        ] as const
+      ).map(([path, name]) =>
+        route<{ settingsEntity: unknown }>({
+          path,
+          name,
+          args: (s) => ({ settingsEntity: requireExtra(s, isPresent, 'a SettingsEntity') }),
+          screen: null,
+        }),
+      ),
+      // These two are built without the entity, but their callers still pass one.
+      route({
+        path: 'change-password-screen',
+        name: 'changePasswordScreen',
+        args: (s) => (requireExtra(s, isPresent, 'a SettingsEntity'), {}),
+        screen: null,
+      }),
+      route({
+        path: 'change-email-screen',
+        name: 'changeEmailScreen',
+        args: (s) => (requireExtra(s, isPresent, 'a SettingsEntity'), {}),
+        screen: null,
+      }),
+    ],
+  }),
+  route({ path: '/become-consultant-screen', name: 'becomeConsultantScreen', screen: null }),
+  route<{ slug: string | null }>({
+    path: '/stepper-become-consultant-screen',
+    name: 'stepperBecomeConsultantScreen',
+    args: (s) => ({ slug: optional(s, isString, 'a text') }),
+    screen: null,
+  }),
+  route({ path: '/calendar-screen', name: 'calendarScreen', screen: null }),
+  route({ path: '/support-screen', name: 'supportScreen', screen: null }),
+  route<{ images: string[]; index: number; fromFiles: boolean }>({
+    path: '/photo-view-screen/:index',
+    name: 'photoViewScreen',
+    args: (s) => {
+      const index = parseWholeNumber(s.pathParams.index);
+      if (index === null) throw new RouteArgumentError(s.name, 'the index must be a whole number');
+      return { images: requireExtra(s, isStringList, 'a list of image addresses'), index, fromFiles: false };
+    },
+    screen: null,
+  }),
+  route<{ diet: unknown }>({
+    path: '/create-diet-screen',
+    name: 'createDietScreen',
+    args: (s) => ({ diet: optional(s, isPresent, 'a Diet') }),
+    screen: null,
+  }),
+  route<{ diet: unknown }>({
+    path: '/create-diet-screen/preview',
+    name: 'createDietScreenPreview',
+    args: (s) => ({ diet: requireExtra(s, isPresent, 'a Diet') }),
+    screen: null,
+  }),
+  route({ path: '/create-Plan-screen', name: 'createPlanScreen', screen: null }),
+  route({ path: '/my-diets-screen', name: 'myDietsScreen', screen: null }),
+  route({ path: '/my-plans-screen', name: 'myPlansScreen', screen: null }),
+  route<{ slug: string }>({
+    path: '/user-details-screen',
+    name: 'userDetailsScreen',
+    args: (s) => ({ slug: requireExtra(s, isString, "a text (the user's slug)") }),
+    screen: null,
+  }),
+  route({ path: '/dev-tools-screen', name: 'devToolsScreen', screen: null }),
+  route({ path: '/consultant-rating-screen', name: 'consultantRatingScreen', screen: null }),
+  route<{ planId: number; successfulPayment: boolean | null }>({
+    path: '/info-by-order-screen',
+    name: 'infoByOrderScreen',
+    args: (s) => {
+      const map = requireExtra(s, isRecord, 'a map');
+      return {
+        planId: mapField(s, map, 'planId', isInteger, 'a whole number'),
+        successfulPayment: optionalBoolean(s, map, 'successfulPayment'),
+      };
+    },
+    screen: null,
+  }),
+  route<{ planId: number; url: string }>({
+    path: '/payment-screen',
+    name: 'paymentScreen',
+    args: (s) => {
+      const map = requireExtra(s, isRecord, 'a map');
+      return { planId: mapField(s, map, 'planId', isInteger, 'a whole number'), url: mapField(s, map, 'url', isString, 'a text') };
+    },
+    screen: null,
+  }),
+  route<{ diaryId: number; currentDiaryDay: number }>({
+    path: '/user-diary-screen',
+    name: 'userDiaryScreen',
+    args: (s) => {
+      const map = requireExtra(s, isRecord, 'a map');
+      return {
+        diaryId: mapField(s, map, 'diaryId', isInteger, 'a whole number'),
+        currentDiaryDay: mapField(s, map, 'currentDiaryDay', isInteger, 'a whole number'),
+      };
+    },
+    screen: null,
+  }),
+  route<{ passKey: string }>({
+    path: '/verify-screen',
+    name: 'verifyScreen',
+    args: (s) => ({ passKey: requireExtra(s, isString, 'a text (the pass key)') }),
+    screen: null,
+  }),
+  route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: null }),
+  route({ path: '/my-recipes-screen', name: 'myRecipesScreen', screen: null }),
+];

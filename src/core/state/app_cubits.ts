@@ -1,0 +1,16 @@
+import { NewMessagesCubit } from '../../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
+import { ProfileAvatarCubit } from '../../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
+import { appCubit, type AppCubitRow } from './app_cubits_provider';
+
+/**
+ * The app-wide state holders the root view provides, in this order; each is
+ * taken from the locator on its first lookup (`useAppCubit(Key)`) and starts
+ * the load of its row then. One line per holder.
+ */
+export const appCubits: readonly AppCubitRow<any>[] = [
+  appCubit(NewMessagesCubit),
+  // appCubit(NotificationsCubit, (c) => c.getNotifications()),
+  // appCubit(FeedCubit, (c) => c.loadFeedBlogPostList()),
+  appCubit(ProfileAvatarCubit, (c) => c.getMyProfile()),
+  // appCubit(ChatsCubit, (c) => c.getChatRoomsWithLoading()),
+];

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
+
+/** "diet" is null, an object without an id, or an object whose "id" is a whole number. */
+const dietId = z
+  .object({ id: wholeNumber.nullish() })
+  .nullish()
+  .transform((diet) => diet?.id ?? null);
+
+export const ChosenDietModelSchema = z
+  .object({
+    id: wholeNumber,
+    chosen_plan_id: wholeNumber,
+    state: z.string(),
+    start_date: isoDateTime,
+    diet: dietId,
+  })
+  .transform((json) => ({
+    /** The id of the started-diet entry, not of the diet. */
+    chosenDietID: json.id,
+    chosenPlanId: json.chosen_plan_id,
+    /** "inited" or "started" while the diet runs. */
+    state: json.state,
+    startDate: json.start_date,
+    dietId: json.diet,
+  }));
+
+/** A diet that the signed-in user has started. */
+export type ChosenDietModel = z.output<typeof ChosenDietModelSchema>;
+
+export function chosenDietModelToJson(model: ChosenDietModel) {
+  return {
+    id: model.chosenDietID,
+    chosen_plan_id: model.chosenPlanId,
+    state: model.state,
+    start_date: formatLocalIso(model.startDate),
+    diet: model.dietId,
+  };
+}

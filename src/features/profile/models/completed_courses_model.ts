@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+export const CompletedCoursesModelSchema = z.object({ date: z.string(), title: z.string() });
+
+/** One course of a consultant's education; `date` is shown as written when it is not a date. */
+export type CompletedCoursesModel = z.output<typeof CompletedCoursesModelSchema>;
+
+export function completedCoursesModelToJson(course: CompletedCoursesModel) {
+  return { date: course.date, title: course.title };
+}
