@@ -7,10 +7,6 @@ import { RegistrationRepository } from '../features/registration/repositories/re
 import { RegistrationService } from '../features/registration/services/registration_service';
 import { WsManager } from './websockets/ws_manager';
 import { WsService } from './websockets/ws_service';
-import { NewMessagesCubit } from '../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
-import { ProfileAvatarCubit } from '../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
-import { ProfileRepository } from '../features/profile/repositories/profile_repository';
-import { ProfileService } from '../features/profile/services/profile_service';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { ResetPasswordCubit } from '../features/auth/presentation/cubit/reset_password_cubit';
 import { AuthRepository } from '../features/auth/repositories/auth_repository';
@@ -31,8 +27,6 @@ export const sl = new ServiceLocator();
 export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
   sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService)));
-  sl.registerLazySingleton(NewMessagesCubit, () => new NewMessagesCubit());
-  sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
 
   // --- screen state holders (factories)
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
@@ -43,14 +37,12 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
   sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
-  sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
 

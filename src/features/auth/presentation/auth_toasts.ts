@@ -1,4 +1,4 @@
-import { logger } from '../../../core/utils/logger';
+import { showErrorToast, showSuccessToast } from '../../../core/utils/toasts';
 
 /**
  * The toasts of the sign-in screens, in one place so the state holders can be
@@ -6,9 +6,9 @@ import { logger } from '../../../core/utils/logger';
  */
 export const authToasts = {
   success(text: string): void {
-    logger.info(`toast: ${text}`);
+    showSuccessToast(text);
   },
   error(text: string): void {
-    logger.info(`error toast: ${text}`);
+    showErrorToast(text);
   },
 };

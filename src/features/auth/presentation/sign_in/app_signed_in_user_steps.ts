@@ -1,4 +1,7 @@
+import { FirebaseApi } from '../../../../core/firebase_api';
+import { sl } from '../../../../core/locator_service';
 import { logger } from '../../../../core/utils/logger';
+import { WsManager } from '../../../../core/websockets/ws_manager';
 import { authToasts } from '../auth_toasts';
 import type { SignedInUserSteps } from './sign_in_sequence';
 
@@ -7,12 +10,8 @@ import type { SignedInUserSteps } from './sign_in_sequence';
  * the moment they are needed.
  */
 export const appSignedInUserSteps: SignedInUserSteps = {
-  async clearRealtime() {
-    logger.info('realtime manager not wired yet: clear');
-  },
-  async initializeRealtime() {
-    logger.info('realtime manager not wired yet: initialize');
-  },
+  clearRealtime: () => sl.get(WsManager).clear(),
+  initializeRealtime: () => sl.get(WsManager).initialize(),
   resetLiveLists() {
     logger.info('live lists not wired yet: reset');
   },
@@ -31,9 +30,7 @@ export const appSignedInUserSteps: SignedInUserSteps = {
   async connectNotificationsLive() {
     logger.info('notifications live not wired yet');
   },
-  async registerPushToken() {
-    logger.info('push token not wired yet');
-  },
+  registerPushToken: () => sl.get(FirebaseApi).registerPushToken(),
   goToFeed() {
     logger.info('router not wired yet: /feed-screen');
   },

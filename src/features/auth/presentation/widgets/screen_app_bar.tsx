@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { appTheme } from '../../../../core/theme';
+import { authNavigation } from '../auth_navigation';
+
+/** The app bar of the account screens: a back arrow and the title. */
+export function ScreenAppBar({ title, centred = true }: { title: string; centred?: boolean }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="auth.appBar.back" accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={() => authNavigation.pop()} style={styles.back}>
+        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={appTheme.blueGray800} strokeWidth={2}>
+          <Path d="M15 5l-7 7 7 7" />
+        </Svg>
+      </Pressable>
+      <Text style={[styles.title, centred ? styles.centred : null]} numberOfLines={1}>
+        {title}
+      </Text>
+      {centred ? <View style={styles.back} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: appTheme.blueGray800, marginLeft: 4 },
+  centred: { textAlign: 'center', marginLeft: 0 },
+});
