@@ -11,6 +11,14 @@ import { NewMessagesCubit } from '../features/bottom_navigation_bar/presentation
 import { ProfileAvatarCubit } from '../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { ProfileRepository } from '../features/profile/repositories/profile_repository';
 import { ProfileService } from '../features/profile/services/profile_service';
+import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
+import { ResetPasswordCubit } from '../features/auth/presentation/cubit/reset_password_cubit';
+import { AuthRepository } from '../features/auth/repositories/auth_repository';
+import { QrLoginRepository } from '../features/auth/repositories/qr_login_repository';
+import { ResetPasswordRepository } from '../features/auth/repositories/reset_password_repository';
+import { AuthService } from '../features/auth/services/auth_service';
+import { QrLoginService } from '../features/auth/services/qr_login_service';
+import { ResetPasswordService } from '../features/auth/services/reset_password_service';
 
 export const sl = new ServiceLocator();
 
@@ -27,12 +35,21 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
 
   // --- screen state holders (factories)
+  sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
+  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
 
   // --- repositories
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
+  sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
+  // One per reset screen, like its state holder.
+  sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
+  sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
