@@ -1,3 +1,7 @@
+import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
+import { ForgetPasswordScreen } from '../features/auth/presentation/pages/forget_password_screen';
+import { ScanQRCodeScreen } from '../features/auth/presentation/pages/scan_qr_code_screen';
+import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen';
 import {
   RouteArgumentError,
   isBoolean,
@@ -71,16 +75,16 @@ export const appRoutes: RouteEntry[] = [
   route({
     path: '/auth-screen',
     name: 'authScreen',
-    screen: null,
+    screen: AuthScreen,
     children: [
       route({ path: 'registration-screen', name: 'registrationScreen', screen: null }),
       route<{ fromSettings: boolean }>({
         path: 'forget-password-screen',
         name: 'forgetPasswordScreen',
         args: (s) => ({ fromSettings: requireExtra(s, isBoolean, 'true or false') }),
-        screen: null,
+        screen: ForgetPasswordScreen,
       }),
-      route({ path: 'scan-qr-code-screen', name: 'scanQRCodeScreen', screen: null }),
+      route({ path: 'scan-qr-code-screen', name: 'scanQRCodeScreen', screen: ScanQRCodeScreen }),
     ],
   }),
   {
@@ -289,7 +293,7 @@ export const appRoutes: RouteEntry[] = [
     path: '/verify-screen',
     name: 'verifyScreen',
     args: (s) => ({ passKey: requireExtra(s, isString, 'a text (the pass key)') }),
-    screen: null,
+    screen: VerifyScreen,
   }),
   route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: null }),
   route({ path: '/my-recipes-screen', name: 'myRecipesScreen', screen: null }),

@@ -1,17 +1,23 @@
+import { appNavigator } from '../../../core/router/app_navigator';
 import { logger } from '../../../core/utils/logger';
+
+function report(action: string) {
+  return (error: unknown) => logger.error(`Navigation: ${action}`, error);
+}
 
 /** The navigation the sign-in screens use, in one place. */
 export const authNavigation = {
+  /** Replaces the whole stack with the feed. */
   goToFeed(): void {
-    logger.info('navigation not wired yet: /feed-screen');
+    appNavigator.go('/feed-screen').catch(report('feed'));
   },
   pushNamed(name: string, extra?: unknown): void {
-    logger.info(`navigation not wired yet: ${name} ${extra === undefined ? '' : typeof extra}`);
+    appNavigator.pushNamed(name, extra === undefined ? undefined : { extra }).catch(report(name));
   },
   goNamed(name: string, extra?: unknown): void {
-    logger.info(`navigation not wired yet: ${name} ${extra === undefined ? '' : typeof extra}`);
+    appNavigator.goNamed(name, extra === undefined ? undefined : { extra }).catch(report(name));
   },
   pop(): void {
-    logger.info('navigation not wired yet: pop');
+    appNavigator.pop();
   },
 };

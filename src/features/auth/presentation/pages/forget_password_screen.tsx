@@ -15,10 +15,10 @@ import { ScreenAppBar } from '../widgets/screen_app_bar';
 
 export interface ForgetPasswordScreenProps {
   /** True for a signed-in user changing the password, false for recovery. */
-  changeMode: boolean;
+  fromSettings: boolean;
 }
 
-export function ForgetPasswordScreen({ changeMode }: ForgetPasswordScreenProps) {
+export function ForgetPasswordScreen({ fromSettings: changeMode }: ForgetPasswordScreenProps) {
   const cubit = useOwnedCubit(() => sl.get(ResetPasswordCubit));
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();

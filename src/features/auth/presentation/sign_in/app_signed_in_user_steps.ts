@@ -2,6 +2,8 @@ import { FirebaseApi } from '../../../../core/firebase_api';
 import { sl } from '../../../../core/locator_service';
 import { logger } from '../../../../core/utils/logger';
 import { WsManager } from '../../../../core/websockets/ws_manager';
+import { ProfileAvatarCubit } from '../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
+import { authNavigation } from '../auth_navigation';
 import { authToasts } from '../auth_toasts';
 import type { SignedInUserSteps } from './sign_in_sequence';
 
@@ -15,9 +17,7 @@ export const appSignedInUserSteps: SignedInUserSteps = {
   resetLiveLists() {
     logger.info('live lists not wired yet: reset');
   },
-  async loadProfileAvatar() {
-    logger.info('profile avatar not wired yet');
-  },
+  loadProfileAvatar: () => sl.get(ProfileAvatarCubit).getMyProfile(),
   async loadChatsWithLoading() {
     logger.info('chats not wired yet');
   },
@@ -31,9 +31,7 @@ export const appSignedInUserSteps: SignedInUserSteps = {
     logger.info('notifications live not wired yet');
   },
   registerPushToken: () => sl.get(FirebaseApi).registerPushToken(),
-  goToFeed() {
-    logger.info('router not wired yet: /feed-screen');
-  },
+  goToFeed: () => authNavigation.goToFeed(),
   showSuccessToast(text) {
     authToasts.success(text);
   },
