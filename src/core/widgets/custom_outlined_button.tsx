@@ -20,7 +20,10 @@ export function CustomOutlinedButton({
 }: BaseButtonProps) {
   const base = theme.outlinedButton;
   return (
-    <View style={[styles.box, { height: height ?? 30 }, width != null ? { width } : styles.fill]}>
+    <View
+      testID={testID ? `${testID}.box` : undefined}
+      style={[styles.box, { height: height ?? 30 }, width != null ? { width } : styles.fill]}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -1,0 +1,53 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { appTheme } from '../theme/theme_helper';
+import { BookmarkIcon } from './kit_icons';
+
+export type BookmarkButtonProps = {
+  readonly onTap?: () => void;
+  /** Fill of the box. */
+  readonly color?: string;
+  readonly shape?: 'rectangle' | 'circle';
+  readonly isFavorite: boolean;
+  /** Corners of a rectangle (e.g. only the bottom ones); unused for a circle. */
+  readonly borderRadius?: Pick<
+    ViewStyle,
+    'borderRadius' | 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
+  > | null;
+  readonly width: number;
+  readonly height: number;
+  readonly iconSize: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+/** The favourite toggle; the caller owns the state and flips it in `onTap`. */
+export function BookmarkButton({
+  onTap,
+  color = appTheme.white,
+  shape = 'rectangle',
+  isFavorite,
+  borderRadius,
+  width,
+  height,
+  iconSize,
+  style,
+  testID,
+}: BookmarkButtonProps) {
+  const corners: ViewStyle = shape === 'circle' ? { borderRadius: Math.max(width, height) / 2 } : (borderRadius ?? {});
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={{ checked: isFavorite }}
+      style={[{ width, height, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }, corners, style]}
+    >
+      <BookmarkIcon
+        size={iconSize}
+        color={appTheme.blueGray800}
+        filled={isFavorite}
+        testID={isFavorite ? 'core.bookmark.filled' : 'core.bookmark.outline'}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppTextStyles } from '../theme/custom_text_style';
+import { appTheme } from '../theme/theme_helper';
+import { AppImage } from './app_image';
+
+export type FeedIconButtonProps = {
+  /** An asset path drawn at 16 in `iconColor`, or a function drawing the icon. */
+  readonly icon?: string | ((props: { size: number; color: string }) => ReactNode) | null;
+  /** A small picture drawn as it is. */
+  readonly picture?: ReactNode;
+  readonly label?: string | null;
+  readonly onTap?: () => void;
+  readonly iconColor?: string;
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
+  readonly testID?: string;
+};
+
+/** The counter or action pill of content cards. */
+export function FeedIconButton({
+  icon,
+  picture,
+  label,
+  onTap,
+  iconColor = appTheme.gray600,
+  backgroundColor = appTheme.chipFill,
+  textColor = appTheme.gray600,
+  testID,
+}: FeedIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onTap?.()}
+      accessibilityRole="button"
+      android_ripple={{ radius: 16 }}
+      style={[styles.pill, { backgroundColor }]}
+    >
+      <View style={styles.row}>
+        {picture ?? null}
+        {typeof icon === 'string' ? (
+          <AppImage source={icon} width={16} height={16} color={iconColor} />
+        ) : icon ? (
+          icon({ size: 16, color: iconColor })
+        ) : null}
+        {label != null ? <Text style={[styles.label, { color: textColor }]}>{label}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 32,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { ...AppTextStyles.medium14, marginLeft: 8 },
+});
