@@ -12,7 +12,8 @@ import { CustomTextFormField } from '../custom_text_form_field';
 import { FeedIconButton } from '../feed_icon_button';
 import { MainBackgroundBouble } from '../main_background_bouble';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('CustomOutlinedButton', () => {
   it('is 30 high, takes the width it is given, uses the bold small title and is pressable without an action', () => {
