@@ -19,6 +19,11 @@ import { ResetPasswordRepository } from '../features/auth/repositories/reset_pas
 import { AuthService } from '../features/auth/services/auth_service';
 import { QrLoginService } from '../features/auth/services/qr_login_service';
 import { ResetPasswordService } from '../features/auth/services/reset_password_service';
+import { FeedCubit } from '../features/feed/presentation/cubit/feed_cubit';
+import { FeedProfileCubit } from '../features/feed/presentation/cubit/feed_profile_cubit';
+import { FeedRepository } from '../features/feed/repositories/feed_repository';
+import { FeedService } from '../features/feed/services/feed_service';
+import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
 
 export const sl = new ServiceLocator();
 
@@ -35,10 +40,14 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
 
   // --- screen state holders (factories)
+  sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
+  sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
 
   // --- repositories
+  sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
   // One per reset screen, like its state holder.
@@ -47,6 +56,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
+  sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(QrLoginService, () => new QrLoginService());

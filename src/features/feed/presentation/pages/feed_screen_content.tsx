@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { useCubitState } from '../../../../core/state/use_cubit';
+import { argb } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { removeSplash } from '../../../../core/splash';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { isConsultant } from '../../../profile/models/profile_model';
+import type { FeedCubit } from '../cubit/feed_cubit';
+import type { FeedProfileCubit } from '../cubit/feed_profile_cubit';
+import { BlogPosts, type BlogPostsHandle } from '../widgets/blog_posts';
+import { ChipGroup } from '../widgets/chip_group';
+import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
+
+export const chipsLabelList = ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты'] as const;
+
+const grey = argb(0xff6d6d6d);
+
+export interface FeedScreenContentProps {
+  feedCubit: FeedCubit;
+  profileCubit: FeedProfileCubit;
+}
+
+/** The feed's frame: search, add button, chips and the selected tab under a header that scrolls away. */
+export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContentProps) {
+  const navigator = useAppNavigator();
+  const { profile } = useCubitState(profileCubit);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [searchTexts, setSearchTexts] = useState<string[]>(() => chipsLabelList.map(() => ''));
+  const scrollOffsets = useRef<number[]>(chipsLabelList.map(() => 0));
+  const postsList = useRef<BlogPostsHandle>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [headerShift] = useState(() => new Animated.Value(0));
+  const shift = useRef(0);
+  const lastOffset = useRef(0);
+
+  useEffect(() => {
+    removeSplash();
+  });
+  useEffect(() => () => Debouncer.cancel(SEARCH_FEED_TAG), []);
+
+  const reloadOf = useCallback(
+    (tab: number): TabReload | undefined => {
+      if (tab === 0) return (query) => (query === null ? feedCubit.loadFeedBlogPostList() : feedCubit.loadFeedBlogPostList({ query }));
+      return undefined; // the other tabs search once they are built
+    },
+    [feedCubit],
+  );
+
+  const onSearchChanged = (text: string) => {
+    setSearchTexts((texts) => texts.map((t, i) => (i === selectedTab ? text : t)));
+    scheduleFeedSearch(text, selectedTab, reloadOf);
+  };
+
+  // Keep each tab's place: the list is scrolled back when its tab shows again.
+  useEffect(() => {
+    if (selectedTab === 0) postsList.current?.scrollToOffset(scrollOffsets.current[0] ?? 0);
+  }, [selectedTab]);
+
+  const openHeader = useCallback(() => {
+    if (shift.current === 0) return;
+    shift.current = 0;
+    Animated.timing(headerShift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+  }, [headerShift]);
+
+  // The header scrolls away with the content and opens fully on any scroll towards the top.
+  const onPostsScroll = useCallback(
+    (offset: number) => {
+      scrollOffsets.current[0] = offset;
+      const delta = offset - lastOffset.current;
+      lastOffset.current = offset;
+      if (offset <= 0 || delta < 0) {
+        openHeader();
+        return;
+      }
+      shift.current = Math.min(headerHeight, shift.current + delta);
+      headerShift.setValue(shift.current);
+    },
+    [headerHeight, headerShift, openHeader],
+  );
+
+  const selectTab = (tab: number) => {
+    if (tab === selectedTab) return;
+    setSelectedTab(tab);
+    openHeader();
+  };
+
+  const onAdd = () => {
+    const consultant = profile !== null && isConsultant(profile);
+    if (selectedTab === 1) void navigator.pushNamed('recipeCreateScreen');
+    else if (selectedTab === 2 && consultant) void navigator.pushNamed('createDietScreen');
+    else if (selectedTab === 3 && consultant) void navigator.pushNamed('createPlanScreen');
+    else void navigator.pushNamed('blogPostCreateScreen');
+  };
+
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.page} testID="feed.screen">
+      <View style={styles.body}>
+        <View style={[styles.tab, selectedTab !== 0 && styles.hidden]}>
+          <BlogPosts ref={postsList} topInset={headerHeight} onScrollOffset={onPostsScroll} />
+        </View>
+        {selectedTab !== 0 ? <TabNotReady topInset={headerHeight} label={chipsLabelList[selectedTab] ?? ''} /> : null}
+      </View>
+
+      <Animated.View
+        onLayout={onHeaderLayout}
+        style={[styles.header, { transform: [{ translateY: Animated.multiply(headerShift, -1) }] }]}
+        testID="feed.header"
+      >
+        <View style={styles.searchRow}>
+          <SearchField value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} />
+          <AddButton onTap={onAdd} />
+        </View>
+        <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={selectTab} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function SearchField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Svg width={16} height={16} viewBox="0 0 24 24">
+        <Circle cx={11} cy={11} r={7} stroke={grey} strokeWidth={2} fill="none" />
+        <Path d="M20 20l-4-4" stroke={grey} strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+      <TextInput
+        testID="feed.search.input"
+        value={value}
+        onChangeText={onChanged}
+        placeholder="Поиск"
+        placeholderTextColor={grey}
+        style={styles.searchInput}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable testID="feed.header.add" accessibilityRole="button" accessibilityLabel="Добавить" onPress={onTap} style={styles.add}>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path d="M12 5v14M5 12h14" stroke={argb(0xfff0f2f5)} strokeWidth={2.4} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function TabNotReady({ topInset, label }: { topInset: number; label: string }) {
+  return (
+    <View style={[styles.notReady, { paddingTop: topInset + 32 }]} testID="feed.tab.notReady">
+      <Text style={styles.notReadyTitle}>Экран пока недоступен</Text>
+      <Text style={styles.notReadyText}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  body: { flex: 1 },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  search: {
+    flex: 1,
+    height: 40,
+    borderRadius: 16,
+    backgroundColor: argb(0xfff0f2f5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  searchInput: { flex: 1, height: 40, fontFamily: mulish(400), fontSize: 12, color: argb(0xff323f4b), padding: 0 },
+  add: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xff2f80ed), alignItems: 'center', justifyContent: 'center' },
+  notReady: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  notReadyTitle: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b) },
+  notReadyText: { fontFamily: mulish(400), fontSize: 14, color: grey, marginTop: 8 },
+});

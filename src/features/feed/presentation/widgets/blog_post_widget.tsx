@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { baseUrl } from '../../../../core/const';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { useCubitState } from '../../../../core/state/use_cubit';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { AppImage } from '../../../../core/widgets/app_image';
+import { assetRegistry } from '../../../../core/widgets/asset_registry';
+import { HtmlText } from '../../../../core/widgets/html_text';
+import { cutHtmlText } from '../../../../core/utils/html_parser';
+import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
+import { logger } from '../../../../core/utils/logger';
+import { makeAuthor } from '../../models/author';
+import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
+import type { FeedCubit } from '../cubit/feed_cubit';
+import { useFeedCubit } from '../cubit/feed_cubit_scope';
+import { FeedPillButton } from './feed_pill_button';
+import { HeartIcon } from './heart_icon';
+import { postDateLine } from './post_date_line';
+import { SubscribeButtonWidget } from './subscribe_button_widget';
+
+export const DESCRIPTION_CUT = 200;
+
+const grey = argb(0xff6d6d6d);
+const likedRed = 0xffcd4141;
+const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
+
+/** The card of the post at `index` of the nearest feed list. */
+export function BlogPostWidget({ index }: { index: number }) {
+  const cubit = useFeedCubit();
+  const state = useCubitState(cubit);
+  const post = state.kind === 'loaded' ? state.feedBlogPostList[index] : undefined;
+  if (!post) return null;
+  return <BlogPostCard post={post} cubit={cubit} />;
+}
+
+interface Optimistic {
+  forPost: FeedBlogPostModel;
+  isLiked: boolean;
+  totalLikes: number;
+}
+
+const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlogPostModel; cubit: FeedCubit }) {
+  const navigator = useAppNavigator();
+  // The tap's values hold until the list brings a new copy of the post.
+  const [optimistic, setOptimistic] = useState<Optimistic | null>(null);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(1.6);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const shown = optimistic && optimistic.forPost === post ? optimistic : null;
+  const isLiked = shown ? shown.isLiked : post.wasLikedByMe;
+  const totalLikes = shown ? shown.totalLikes : post.totalLikes;
+
+  const author = post.author;
+  const avatarUrl = resolveImageUrl(author.authorProfileIcon);
+  const pictureUrl = storageImageUrl(post.image);
+  const description = cutHtmlText(post.description, DESCRIPTION_CUT);
+
+  const openPost = () => void navigator.pushNamed('blogPostScreen', { extra: post.id });
+  const openProfile = () =>
+    void navigator.pushNamed('profileScreen', {
+      extra: makeAuthor({ authorSlug: author.authorSlug, authorName: author.authorName, authorIsMe: author.authorIsMe, authorProfileIcon: avatarUrl }),
+    });
+  const openPicture = () => void navigator.pushNamed('photoViewScreen', { pathParams: { index: 0 }, extra: [pictureUrl] });
+  const share = () => {
+    const link = `${baseUrl()}/ru/blog_post/${post.id}`;
+    Share.share({ message: link, url: link }).catch((error: unknown) => logger.error('BlogPostWidget.share', error));
+  };
+
+  const like = async () => {
+    const nowLiked = !isLiked;
+    setOptimistic({ forPost: post, isLiked: nowLiked, totalLikes: totalLikes + (nowLiked ? 1 : -1) });
+    if (nowLiked) {
+      await cubit.likePost(post.id);
+    } else {
+      try {
+        await cubit.unlikedPost(post.id);
+      } catch (error) {
+        logger.error('BlogPostWidget.unlike', error);
+        // The server still counts the like: show it again.
+        if (mounted.current) setOptimistic(null);
+        return;
+      }
+    }
+    // Reload with the search that is on screen, so the list keeps matching the field.
+    if (mounted.current) await cubit.loadFeedBlogPostList({ query: cubit.query });
+  };
+
+  const likeColor = isLiked ? withOpacity(likedRed, 0.8) : grey;
+  return (
+    <Pressable testID={`feed.card.${post.id}`} onPress={openPost} style={styles.card}>
+      <View style={styles.header}>
+        <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton">
+          <Image source={{ uri: avatarUrl }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" />
+        </Pressable>
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {author.authorName}
+          </Text>
+          <Text style={styles.date} testID="feed.card.date">
+            {postDateLine(post.createdAt)}
+          </Text>
+        </View>
+        {!author.authorIsMe && author.isEntitySubscribedByMe !== true ? <SubscribeButtonWidget authorSlug={author.authorSlug} /> : null}
+      </View>
+
+      {post.title !== '' ? (
+        <Text style={styles.title} testID="feed.card.title">
+          {post.title}
+        </Text>
+      ) : null}
+
+      {post.description !== '' ? (
+        <View style={styles.description}>
+          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.descriptionText} testID="feed.card.description" />
+          {description.cut ? (
+            <Text style={styles.more} testID="feed.card.more">
+              Показать ещё
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      {!pictureFailed ? (
+        <Pressable testID="feed.card.picture" onPress={openPicture} style={styles.pictureBox}>
+          <Image
+            source={{ uri: pictureUrl }}
+            style={[styles.picture, { aspectRatio }]}
+            contentFit="cover"
+            onLoad={(event) => {
+              const { width, height } = event.source;
+              if (width > 0 && height > 0) setAspectRatio(width / height);
+            }}
+            onError={() => setPictureFailed(true)}
+          />
+        </Pressable>
+      ) : null}
+
+      <View style={styles.actions}>
+        <FeedPillButton
+          testID="feed.card.like"
+          icon={<HeartIcon filled={isLiked} color={likeColor} />}
+          label={String(totalLikes)}
+          textColor={likeColor}
+          backgroundColor={isLiked ? withOpacity(likedRed, 0.1) : undefined}
+          onTap={() => void like()}
+        />
+        <FeedPillButton testID="feed.card.comments" icon={<AppImage source="assets/icons/comment.svg" width={16} height={16} color={grey} />} label={String(post.totalComments)} onTap={openPost} />
+        <FeedPillButton testID="feed.card.share" icon={<AppImage source="assets/icons/share.svg" width={16} height={16} color={grey} />} onTap={share} />
+        <View style={styles.spacer} />
+        <View style={styles.views} testID="feed.card.views">
+          <AppImage source="assets/icons/eye.svg" width={16} height={16} color={grey} />
+          <Text style={styles.viewsText}>{post.totalViews}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xfff0f2f5) },
+  headerText: { flex: 1, minWidth: 0 },
+  name: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b) },
+  date: { fontFamily: mulish(400), fontSize: 12, color: grey, marginTop: 2 },
+  title: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b), paddingHorizontal: 16 },
+  description: { paddingHorizontal: 16 },
+  descriptionText: { fontSize: 16, lineHeight: 20 },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), marginTop: 4 },
+  pictureBox: { width: '100%' },
+  picture: { width: '100%' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  spacer: { flex: 1 },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewsText: { fontFamily: mulish(500), fontSize: 14, color: grey },
+});
