@@ -2,6 +2,7 @@ import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
 import { ForgetPasswordScreen } from '../features/auth/presentation/pages/forget_password_screen';
 import { ScanQRCodeScreen } from '../features/auth/presentation/pages/scan_qr_code_screen';
 import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen';
+import { FeedScreen } from '../features/feed/presentation/pages/feed_screen';
 import {
   RouteArgumentError,
   isBoolean,
@@ -92,7 +93,7 @@ export const appRoutes: RouteEntry[] = [
     builder: shellBuilder,
     routes: [
       route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
-      route({ path: '/feed-screen', name: 'feedScreen', screen: null }),
+      route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen }),
       route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: null }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: null }),
