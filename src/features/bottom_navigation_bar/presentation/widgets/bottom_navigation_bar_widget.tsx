@@ -36,20 +36,17 @@ export interface BottomNavigationBarWidgetProps {
   navigator: BarNavigator;
   unreadChatsCount: number;
   hasUnreadNotifications: boolean;
-  /** The current tab's page, shown above the bar. */
-  children?: ReactNode;
 }
 
 const grey = appTheme.gray600;
 
-/** The tab page above the bottom bar of the signed-in user's tabs. */
+/** The bottom bar of the signed-in user's tabs; the shell shows the tab page above it. */
 export function BottomNavigationBarWidget({
   profile,
   currentPath,
   navigator,
   unreadChatsCount,
   hasUnreadNotifications,
-  children,
 }: BottomNavigationBarWidgetProps) {
   const s = useS();
   const insets = useContext(SafeAreaInsetsContext);
@@ -106,37 +103,32 @@ export function BottomNavigationBarWidget({
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.page}>{children}</View>
-      <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} testID="bottomBar">
-        {locations.map((location, index) => {
-          const isSelected = index === selected;
-          const { key, label, icon: picture } = item(location, isSelected);
-          return (
-            <Pressable
-              key={key}
-              testID={`bottomBar.item.${key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              accessibilityLabel={label || key}
-              onPress={() => onTap(index)}
-              style={styles.item}
-            >
-              <View style={styles.icon}>{picture}</View>
-              <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+    <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} testID="bottomBar">
+      {locations.map((location, index) => {
+        const isSelected = index === selected;
+        const { key, label, icon: picture } = item(location, isSelected);
+        return (
+          <Pressable
+            key={key}
+            testID={`bottomBar.item.${key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={label || key}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <View style={styles.icon}>{picture}</View>
+            <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appTheme.white },
-  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: appTheme.white,

@@ -3,11 +3,8 @@ import { Text } from 'react-native';
 import { setBaseUrl } from '../../../../../core/const';
 import { Cubit } from '../../../../../core/state/cubit';
 import { LocalizationScope } from '../../../../../generated/l10n/localization_scope';
-import {
-  clearBadgeSources,
-  provideChatBadgeSource,
-  useUnreadChatsCount,
-} from '../badge_sources';
+import { AppCubitsProvider, appCubit } from '../../../../../core/state/app_cubits_provider';
+import { clearBadgeSources, provideChatBadgeSource, WithUnreadChatsCount } from '../badge_sources';
 import { BottomNavigationBarWidget, type BarNavigator } from '../bottom_navigation_bar_widget';
 
 beforeAll(() => setBaseUrl('https://backend.test'));
@@ -93,26 +90,29 @@ describe('badge sources', () => {
     }
   }
 
-  function Probe() {
-    return <Text testID="count">{useUnreadChatsCount()}</Text>;
-  }
+  const probe = <WithUnreadChatsCount render={(count) => <Text testID="count">{count}</Text>} />;
 
   afterEach(clearBadgeSources);
 
-  it('creates the holder when a reader first mounts and follows its states', () => {
+  it('looks the holder up when a reader first mounts, starting its load, and follows its states', () => {
     const cubit = new CountCubit();
-    const create = jest.fn(() => cubit);
-    provideChatBadgeSource(create, (state) => state.chatsWithUnreadMessagesCount);
-    expect(create).not.toHaveBeenCalled();
-    render(<Probe />);
-    expect(create).toHaveBeenCalledTimes(1);
+    const locate = jest.fn(() => cubit);
+    const start = jest.fn();
+    provideChatBadgeSource(CountCubit, (state) => state.chatsWithUnreadMessagesCount);
+    render(
+      <AppCubitsProvider rows={[appCubit(CountCubit, start)]} locate={locate as never}>
+        {probe}
+      </AppCubitsProvider>,
+    );
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(cubit);
     expect(screen.getByTestId('count').props.children).toBe(0);
     act(() => cubit.set(3));
     expect(screen.getByTestId('count').props.children).toBe(3);
   });
 
   it('reads 0 while nothing is wired', () => {
-    render(<Probe />);
+    render(probe);
     expect(screen.getByTestId('count').props.children).toBe(0);
   });
 });
