@@ -2,6 +2,7 @@ import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
 import { ForgetPasswordScreen } from '../features/auth/presentation/pages/forget_password_screen';
 import { ScanQRCodeScreen } from '../features/auth/presentation/pages/scan_qr_code_screen';
 import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen';
+import { VerifyEmailScreen } from '../features/auth/presentation/pages/verify_email_screen';
 import { FeedScreen } from '../features/feed/presentation/pages/feed_screen';
 import {
   RouteArgumentError,
@@ -296,6 +297,6 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => ({ passKey: requireExtra(s, isString, 'a text (the pass key)') }),
     screen: VerifyScreen,
   }),
-  route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: null }),
+  route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: VerifyEmailScreen }),
   route({ path: '/my-recipes-screen', name: 'myRecipesScreen', screen: null }),
 ];

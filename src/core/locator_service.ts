@@ -12,6 +12,7 @@ import { ProfileAvatarCubit } from '../features/bottom_navigation_bar/presentati
 import { ProfileRepository } from '../features/profile/repositories/profile_repository';
 import { ProfileService } from '../features/profile/services/profile_service';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
+import { VerifyEmailCubit } from '../features/auth/presentation/cubit/verify_email_cubit';
 import { ResetPasswordCubit } from '../features/auth/presentation/cubit/reset_password_cubit';
 import { AuthRepository } from '../features/auth/repositories/auth_repository';
 import { QrLoginRepository } from '../features/auth/repositories/qr_login_repository';
@@ -45,6 +46,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
+  sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
 
   // --- repositories
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
