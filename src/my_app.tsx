@@ -6,11 +6,21 @@ import { RouterView } from './core/router/router_view';
 import { appCubits } from './core/state/app_cubits';
 import { AppCubitsProvider } from './core/state/app_cubits_provider';
 import { FontGate } from './core/theme/app_fonts';
+import { UiKitHost } from './core/widgets/ui_kit_host';
 import { LocalizationScope } from './generated/l10n/localization_scope';
 
 /** Wraps every output of the router; the offline overlay goes here. */
+function OfflineWrapper({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+// Toasts and dialogs sit inside the offline wrapper, so being offline covers them too.
 function pageWrapper(content: ReactNode): ReactNode {
-  return content;
+  return (
+    <OfflineWrapper>
+      <UiKitHost>{content}</UiKitHost>
+    </OfflineWrapper>
+  );
 }
 
 /** The root view: app-wide state holders, overlays, keyboard dismissal, theme, locale and the router. */

@@ -2,6 +2,7 @@ import { create, type AxiosInstance } from 'axios';
 import { ProfileRepository } from '../../features/profile/repositories/profile_repository';
 import { baseUrl, onBaseUrlChanged } from '../const';
 import { attachInterceptors } from '../interceptors/attach_interceptors';
+import { showErrorDialog } from '../widgets/show_error_dialog';
 import type { ServiceLocator } from './service_locator';
 import { HTTP_CLIENT } from './tokens';
 
@@ -19,8 +20,7 @@ export function createHttpClient(locator?: ServiceLocator): AxiosInstance {
     attachInterceptors(client, {
       getMyPhone: () => locator.get(ProfileRepository).getMyPhone(),
       getPassKey: (phone) => locator.get(ProfileRepository).getPassKey(phone),
-      // Replaced by the error dialog once the UI kit's host is in the root view.
-      showDialog: async () => undefined,
+      showDialog: (title, description) => showErrorDialog({ title, description }),
     });
   }
   return client;

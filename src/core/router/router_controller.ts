@@ -185,7 +185,7 @@ export class RouterController implements AppNavigator {
     const tabState = shell.state as NavigationState | undefined;
     if (!tabState?.key) return false;
     this.navigation.dispatch({
-      ...CommonActions.navigate({ name: resolution.match.route.name, params: this.page(resolution.match.location, resolution.extra) }),
+      ...CommonActions.navigate(resolution.match.route.name, this.page(resolution.match.location, resolution.extra)),
       target: tabState.key,
     });
     return true;
@@ -215,7 +215,13 @@ export class RouterController implements AppNavigator {
     const route = this.topRouteFor(resolution);
     const pageId = (route.params as { pageId: string }).pageId;
     const popped = new Promise<unknown>((resolve) => this.waiting.set(pageId, resolve));
-    this.navigation.dispatch(StackActions.push(route.name, route.params));
+    try {
+      this.navigation.dispatch(StackActions.push(route.name, route.params));
+    } catch (error) {
+      this.waiting.delete(pageId);
+      logger.error(`Push of ${location} failed`, error);
+      return undefined;
+    }
     return (await popped) as T | undefined;
   }
 

@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+import type { SandboxFeature } from '../feature';
+import type { SandboxUser, Store } from '../store';
+
+type Json = Record<string, unknown>;
+
+/** Profile fields that are not on the account itself, per user id. */
+const profileSeed: Record<number, Json> = {
+  1: {
+    slug: 'anna-smirnova',
+    rating_place: null,
+    email_verified_at: '2025-03-14T09:21:07.000000Z',
+    phone_confirmation_state: 'confirmed',
+    created_at: '2025-03-14T09:15:42.000000Z',
+    updated_at: '2026-11-02T18:40:11.000000Z',
+    is_public_profile: 1,
+    profile_photo_url: '/storage/avatars/anna-smirnova.jpg',
+    roles: ['client'],
+    badges: [
+      {
+        id: 4,
+        title: 'Первая неделя',
+        description: 'Семь дней подряд заполняла дневник питания',
+        image: 'badges/first-week.svg',
+        type: 'diary',
+      },
+    ],
+    subscriptions: ['/storage/avatars/elena-kuznetsova.jpg'],
+    subscribers: [],
+    education_resource: null,
+    cert_photos: null,
+  },
+  2: {
+    slug: 'elena-kuznetsova',
+    rating_place: 3,
+    email_verified_at: '2024-09-02T11:03:55.000000Z',
+    phone_confirmation_state: 'confirmed',
+    created_at: '2024-09-02T10:58:19.000000Z',
+    updated_at: '2026-12-01T07:12:30.000000Z',
+    is_public_profile: 1,
+    profile_photo_url: '/storage/avatars/elena-kuznetsova.jpg',
+    roles: ['client', 'consultant'],
+    badges: [
+      {
+        id: 9,
+        title: 'Топ-5 консультантов',
+        description: 'Вошла в пятёрку лучших консультантов месяца',
+        image: 'badges/top-five.png',
+        type: 'rating',
+      },
+    ],
+    subscriptions: [],
+    subscribers: ['/storage/avatars/anna-smirnova.jpg'],
+    education_resource: {
+      has_medical_education: 1,
+      completed_courses: [
+        { '0': { date: '2019-06-28', title: 'Диетология и нутрициология, РНИМУ им. Пирогова' } },
+        { '0': { date: '2022-11-15', title: 'Спортивное питание: практика консультирования' } },
+      ],
+      vk_link: 'https://vk.com/elena.nutri',
+      insta_link: null,
+      fb_link: null,
+      tg_link: 'https://t.me/elena_nutri',
+      personal_site_link: null,
+      request_state: 'approved',
+    },
+    cert_photos: [
+      { id: 31, path: 'certificates/elena-diploma.jpg' },
+      { id: 32, path: 'certificates/elena-sport-nutrition.jpg' },
+    ],
+  },
+};
+
+/** A user's profile as "/api/profile/index" answers it. */
+export function profileJson(store: Store, user: SandboxUser): Json {
+  const extra = store.collection<Record<number, Json>>('profiles')[user.id] ?? {};
+  return {
+    id: user.id,
+    name: `${user.name} ${user.surname}`,
+    email: user.email,
+    rating_place: null,
+    email_verified_at: null,
+    phone_confirmation_state: 'not_confirmed',
+    created_at: null,
+    updated_at: null,
+    is_public_profile: 1,
+    is_blocked_by_me: 0,
+    is_entity_subscribed_by_me: false,
+    slug: `user-${user.id}`,
+    profile_photo_url: '',
+    roles: [user.role],
+    badges: [],
+    subscriptions: [],
+    subscribers: [],
+    education_resource: null,
+    cert_photos: null,
+    ...extra,
+  };
+}
+
+/** The signed-in user's profile, phone and the pass key of the phone-binding page. */
+export const profileFeature: SandboxFeature = {
+  name: 'profile',
+  seed(store) {
+    store.collections.profiles = structuredClone(profileSeed);
+    store.collections.passKeys = new Map<string, { userId: number; phone: string }>();
+    store.settings.force405 = [];
+  },
+  routes(app, ctx) {
+    const { store } = ctx;
+
+    // Test switch: the chosen paths answer as for a user without a bound phone.
+    app.addHook('onRequest', async (request, reply) => {
+      const paths = store.settings.force405 as string[] | undefined;
+      const path = request.url.split('?')[0] ?? '';
+      if (paths?.includes(path)) return reply.code(405).send({ type: 'unverificated_phone' });
+    });
+
+    app.get('/api/profile/index', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return profileJson(store, user);
+    });
+
+    app.get('/api/profile/my_phone', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return { phone: typeof user.phone === 'string' ? user.phone : '' };
+    });
+
+    app.post('/api/profile/make_pass_key', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body as { route_name?: unknown; route_params?: { phone?: unknown } } | undefined;
+      const phone = body?.route_params?.phone;
+      if (body?.route_name !== 'user_detailz.change-phone-verify' || typeof phone !== 'string') {
+        return reply.code(422).send({ message: 'The route name and phone are required.', errors: {} });
+      }
+      const key = randomBytes(16).toString('hex');
+      store.collection<Map<string, { userId: number; phone: string }>>('passKeys').set(key, { userId: user.id, phone });
+      return { key_is: key };
+    });
+
+    if (ctx.testMode) {
+      app.post('/__test/force405', async (request) => {
+        const { path } = request.body as { path: string };
+        const paths = store.settings.force405 as string[];
+        if (!paths.includes(path)) paths.push(path);
+        return { force405: paths };
+      });
+      app.delete('/__test/force405', async () => {
+        store.settings.force405 = [];
+        return { force405: [] };
+      });
+    }
+  },
+};

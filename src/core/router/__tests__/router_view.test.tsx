@@ -1,0 +1,162 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import { appNavigator, navigatorKey } from '../app_navigator';
+import { RouterController } from '../router_controller';
+import { RouterView } from '../router_view';
+import { RouteTable } from '../route_table';
+import { route, type RouteEntry, type ShellBuilder } from '../route_types';
+
+function Page({ label }: { label: string }) {
+  return <Text testID="page">{label}</Text>;
+}
+const page = (label: string) => {
+  const Screen = () => <Page label={label} />;
+  Screen.displayName = `Page(${label})`;
+  return Screen;
+};
+
+const Shell: ShellBuilder = ({ children }) => (
+  <>
+    <Text testID="shell">shell</Text>
+    {children}
+  </>
+);
+
+function fixture(redirects: { update?: jest.Mock; feed?: jest.Mock } = {}) {
+  const entries: RouteEntry[] = [
+    route({
+      path: '/auth-screen',
+      name: 'authScreen',
+      screen: page('auth'),
+      children: [route({ path: 'registration-screen', name: 'registrationScreen', screen: page('registration') })],
+    }),
+    {
+      shell: true,
+      builder: Shell,
+      routes: [
+        route({ path: '/feed-screen', name: 'feedScreen', screen: page('feed'), redirect: redirects.feed }),
+        route({ path: '/menu-screen', name: 'menuScreen', screen: page('menu') }),
+      ],
+    },
+    route({ path: '/update-screen', name: 'updateScreen', screen: page('update'), redirect: redirects.update }),
+    route<{ slug: string }>({
+      path: '/about-diet-screen',
+      name: 'aboutDietScreen',
+      args: (s) => ({ slug: s.query.slug ?? String(s.extra) }),
+      screen: ({ slug }) => <Page label={`diet ${slug}`} />,
+    }),
+    route({ path: '/loop-screen', name: 'loopScreen', screen: page('loop'), redirect: (s) => `/loop-screen?n=${Number(s.query.n ?? 0) + 1}` }),
+    route({ path: '/loop-screen-2', name: 'loop2', screen: null, redirect: () => '/loop-screen-3' }),
+    route({ path: '/loop-screen-3', name: 'loop3', screen: null, redirect: () => '/loop-screen-2' }),
+    route({ path: '/placeholder-screen', name: 'placeholderScreen', screen: null }),
+  ];
+  return new RouterController(new RouteTable(entries));
+}
+
+async function start(controller: RouterController, url: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  render(<RouterView controller={controller} />);
+  await screen.findByTestId('page');
+  // The navigator attaches itself once the container is ready.
+  await act(async () => {});
+}
+
+const shown = () => screen.getByTestId('page').props.children as string;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start location', () => {
+  it('a plain start enters the start-up chain at the update route', async () => {
+    const update = jest.fn(async () => '/feed-screen');
+    const feed = jest.fn(async () => null);
+    await start(fixture({ update, feed }), null);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('feed');
+    expect(screen.getByTestId('shell')).toBeTruthy();
+  });
+
+  it('a start by link opens the detail screen and skips the chain', async () => {
+    const update = jest.fn(async () => '/feed-screen');
+    const controller = fixture({ update });
+    await start(controller, 'https://dorvik.example/ru/diet/keto');
+    expect(shown()).toBe('diet keto');
+    expect(update).not.toHaveBeenCalled();
+    expect(controller.currentLocation()).toBe('/about-diet-screen?slug=keto');
+  });
+
+  it('an unknown location shows the error page', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('dorvik://ru/plan');
+    render(<RouterView controller={fixture()} />);
+    expect(await screen.findByTestId('router.error')).toBeTruthy();
+    expect(screen.getByTestId('router.error.location').props.children).toBe('/ru/plan');
+  });
+});
+
+describe('navigation', () => {
+  it('does nothing while no navigator is mounted', async () => {
+    expect(navigatorKey.currentContext).toBeNull();
+    await expect(appNavigator.push('/auth-screen')).resolves.toBeUndefined();
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it('push hands back the value the page is popped with; go replaces the stack', async () => {
+    const controller = fixture();
+    await start(controller, 'dorvik://menu-screen');
+    expect(navigatorKey.currentContext).toBe(controller);
+
+    let result: unknown = 'pending';
+    await act(async () => {
+      void appNavigator.push<string>('/about-diet-screen', 'pushed').then((value) => (result = value));
+    });
+    expect(shown()).toBe('diet pushed');
+    expect(appNavigator.canPop()).toBe(true);
+    await act(async () => appNavigator.pop('chosen'));
+    expect(result).toBe('chosen');
+    expect(shown()).toBe('menu');
+
+    await act(() => appNavigator.go('/auth-screen/registration-screen'));
+    expect(shown()).toBe('registration');
+    expect(controller.currentLocation()).toBe('/auth-screen/registration-screen');
+    await act(async () => appNavigator.pop());
+    expect(shown()).toBe('auth');
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it('replace with a tab location switches the tab inside the shell', async () => {
+    const feed = jest.fn(async () => null);
+    const controller = fixture({ feed });
+    await start(controller, 'dorvik://menu-screen');
+    await act(() => appNavigator.replaceNamed('feedScreen'));
+    expect(controller.currentLocation()).toBe('/feed-screen');
+    expect(screen.getAllByTestId('shell')).toHaveLength(1);
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it('a page popped without a value resolves its push with undefined', async () => {
+    await start(fixture(), 'dorvik://auth-screen');
+    let result: unknown = 'pending';
+    await act(async () => {
+      void appNavigator.pushNamed('aboutDietScreen', { query: { slug: 'a' } }).then((value) => (result = value));
+    });
+    await act(async () => appNavigator.pop());
+    expect(result).toBeUndefined();
+  });
+
+  it.each([
+    ['/loop-screen', /Too many redirects/],
+    ['/loop-screen-2', /Too many redirects/],
+  ])('redirects beyond the limit end on the error page (%s)', async (location, message) => {
+    await start(fixture(), 'dorvik://auth-screen');
+    await act(() => appNavigator.go(location));
+    expect(screen.getByTestId('router.error')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('a route without its screen shows the placeholder with name and arguments', async () => {
+    await start(fixture(), 'dorvik://auth-screen');
+    await act(() => appNavigator.go('/placeholder-screen'));
+    expect(screen.getByTestId('router.placeholder.name').props.children).toBe('placeholderScreen');
+  });
+});
