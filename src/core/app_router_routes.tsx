@@ -4,6 +4,7 @@ import { ScanQRCodeScreen } from '../features/auth/presentation/pages/scan_qr_co
 import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen';
 import { VerifyEmailScreen } from '../features/auth/presentation/pages/verify_email_screen';
 import { FeedScreen } from '../features/feed/presentation/pages/feed_screen';
+import { RegistrationScreen } from '../features/registration/presentation/pages/registration_screen';
 import {
   RouteArgumentError,
   isBoolean,
@@ -79,7 +80,7 @@ export const appRoutes: RouteEntry[] = [
     name: 'authScreen',
     screen: AuthScreen,
     children: [
-      route({ path: 'registration-screen', name: 'registrationScreen', screen: null }),
+      route({ path: 'registration-screen', name: 'registrationScreen', screen: RegistrationScreen }),
       route<{ fromSettings: boolean }>({
         path: 'forget-password-screen',
         name: 'forgetPasswordScreen',

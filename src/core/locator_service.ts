@@ -3,6 +3,8 @@ import { registerHttpClient } from './locator/http_client';
 import { secureStore } from './platform/secure_store';
 import { HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
 import { FirebaseApi, defaultPushMessaging } from './firebase_api';
+import { RegistrationCubit } from '../features/registration/presentation/cubit/registration_cubit';
+import { registrationEffects } from '../features/registration/presentation/cubit/registration_effects';
 import { RegistrationRepository } from '../features/registration/repositories/registration_repository';
 import { RegistrationService } from '../features/registration/services/registration_service';
 import { WsManager } from './websockets/ws_manager';
@@ -47,6 +49,10 @@ export async function init(): Promise<void> {
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
   sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(
+    RegistrationCubit,
+    () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),
+  );
 
   // --- repositories
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
