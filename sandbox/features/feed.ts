@@ -234,7 +234,7 @@ export const feedFeature: SandboxFeature = {
     });
 
     app.get('/storage/avatars/:file', async (request, reply) => {
-      const match = /^([\w-]+)\.svg$/.exec((request.params as { file: string }).file);
+      const match = /^([\w-]+)\.(?:svg|jpg|png)$/.exec((request.params as { file: string }).file);
       const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
       const index = match ? authors.findIndex((a) => a.slug === match[1]) : -1;
       const author = authors[index];

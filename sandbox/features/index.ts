@@ -3,9 +3,10 @@ import { coreFeature } from './core';
 import { registrationFeature } from './registration';
 import { startFeature } from './start';
 import { feedFeature } from './feed';
+import { profileExtraFeature } from './profile_extra';
 import { authFeature } from './auth';
 import { realtimeFeature } from './realtime';
 import { profileFeature } from './profile';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, profileFeature, feedFeature, registrationFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature];

@@ -1,0 +1,275 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { paginate, type SandboxFeature } from '../feature';
+import type { SandboxUser, Store } from '../store';
+import { blogPostJson, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxBlogPost, type SandboxSubscription } from './feed';
+
+interface Measurement {
+  id: number;
+  userId: number;
+  weight?: number;
+  bmi?: number;
+  chest?: number;
+  waist?: number;
+  hip?: number;
+  createdAt: string;
+}
+
+const WEIGHTS = 'profile.weights';
+const CIRCUMFERENCES = 'profile.circumferences';
+const DETAILS = 'profile.details';
+const PHOTOS = 'profile.photos';
+
+const detailsSeed: Record<number, Record<string, unknown>> = {
+  1: { first_name: 'Анна', last_name: 'Смирнова', birthdate: '1992-04-17', gender: 'female', city: 'Москва', weight: 64.5, height: 168 },
+  2: { first_name: 'Елена', last_name: 'Кузнецова', birthdate: '1986-10-03', gender: 'female', city: 'Санкт-Петербург', weight: 58.0, height: 171 },
+};
+
+function detailsJson(store: Store, user: SandboxUser) {
+  const own = store.collection<Record<number, Record<string, unknown>>>(DETAILS)[user.id] ?? {};
+  return {
+    first_name: user.name,
+    last_name: user.surname,
+    birthdate: '1990-01-01',
+    gender: 'female',
+    country: 'Россия',
+    city: 'Москва',
+    lang: 'ru',
+    weight: 70.0,
+    height: 170,
+    chest_circumference: 92,
+    waist_circumference: 74,
+    hip_circumference: 98,
+    blood_pressure_up: 120,
+    blood_pressure_down: 80,
+    has_hypo: false,
+    has_hyper: false,
+    about_alergy: '',
+    about_taking_pils: '',
+    about_sport_hobbies: 'Йога по утрам',
+    favorite_foods: 'Овощи, рыба',
+    unfavorite_foods: 'Фастфуд',
+    additional_info: '',
+    created_at: '2025-03-14T09:15:42.000000Z',
+    updated_at: '2026-11-02T18:40:11.000000Z',
+    is_mood_fillable: true,
+    is_bedtime_fillable: true,
+    activity_coefficient: 1.375,
+    ...own,
+  };
+}
+
+function seedMeasurements(userId: number, baseWeight: number, startId: number): { weights: Measurement[]; circumferences: Measurement[] } {
+  const weights: Measurement[] = [];
+  const circumferences: Measurement[] = [];
+  const now = Date.now();
+  for (let i = 0; i < 8; i++) {
+    const createdAt = new Date(now - (8 - i) * 14 * 24 * 3600_000).toISOString();
+    const weight = Math.round((baseWeight + 2.4 - i * 0.35) * 10) / 10;
+    weights.push({ id: startId + i, userId, weight, bmi: Math.round((weight / 1.69 ** 2) * 10) / 10, createdAt });
+    circumferences.push({ id: startId + i, userId, chest: 94 - Math.floor(i / 3), waist: 78 - Math.floor(i / 2), hip: 101 - Math.floor(i / 3), createdAt });
+  }
+  return { weights, circumferences };
+}
+
+const monthsOf = (period: string) => (period === 'all' ? null : Number(period));
+
+function withinPeriod<T extends { createdAt: string }>(items: T[], period: string): T[] {
+  const months = monthsOf(period);
+  if (months === null || !Number.isFinite(months)) return items;
+  const since = new Date();
+  since.setMonth(since.getMonth() - months);
+  return items.filter((i) => new Date(i.createdAt) >= since);
+}
+
+/** Text fields of a multipart body, as the sandbox keeps bodies raw. */
+export function multipartFields(body: unknown): Record<string, string> {
+  const text = Buffer.isBuffer(body) ? body.toString('utf8') : '';
+  const fields: Record<string, string> = {};
+  for (const match of text.matchAll(/name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*?)\r\n--/g)) {
+    fields[match[1]!] = match[2]!;
+  }
+  return fields;
+}
+
+/** The other profile endpoints: details, measurements, subscriptions, photo, account deletion. */
+export const profileExtraFeature: SandboxFeature = {
+  name: 'profile_extra',
+  seed(store) {
+    store.collections[DETAILS] = structuredClone(detailsSeed);
+    store.collections[SUBSCRIPTIONS] = [{ userId: 1, slug: 'elena-kuznetsova' }] satisfies SandboxSubscription[];
+    const anna = seedMeasurements(1, 64.5, 1);
+    const elena = seedMeasurements(2, 58, 101);
+    store.collections[WEIGHTS] = [...anna.weights, ...elena.weights];
+    store.collections[CIRCUMFERENCES] = [...anna.circumferences, ...elena.circumferences];
+    store.collections[PHOTOS] = {};
+  },
+  routes(app, ctx) {
+    const { store } = ctx;
+    const subscriptions = () => store.collection<SandboxSubscription[]>(SUBSCRIPTIONS);
+    const bySlug = (slug: string) => store.users.find((u) => slugOf(u) === slug);
+    const authed = (handler: (user: SandboxUser, request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return handler(user, request, reply);
+    };
+    const slugParam = (request: FastifyRequest) => (request.params as { slug: string }).slug;
+    const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
+
+    app.get('/api/profile/detailz', authed((user) => detailsJson(store, user)));
+    app.get(
+      '/api/profile/detailz/:slug',
+      authed((_user, request, reply) => {
+        const target = bySlug(slugParam(request));
+        return target ? detailsJson(store, target) : notFound(reply);
+      }),
+    );
+    app.get('/api/profile/chosen_diets', authed(() => ({ data: [] })));
+
+    const follow = (subscribe: boolean) =>
+      authed((user, request, reply) => {
+        const slug = slugParam(request);
+        const target = bySlug(slug);
+        if (!target) return notFound(reply);
+        if (target.id === user.id) return reply.code(422).send({ message: 'Нельзя подписаться на себя', errors: {} });
+        const list = subscriptions().filter((s) => !(s.userId === user.id && s.slug === slug));
+        if (subscribe) list.push({ userId: user.id, slug });
+        store.collections[SUBSCRIPTIONS] = list;
+        return { message: 'ok' };
+      });
+    app.post('/api/profile/subscribe/:slug', follow(true));
+    app.post('/api/profile/unsubscribe/:slug', follow(false));
+
+    app.get(
+      '/api/blogPosts/search_by_author/:slug',
+      authed((user, request) => {
+        const slug = slugParam(request);
+        return store
+          .collection<SandboxBlogPost[]>(FEED_POSTS)
+          .filter((p) => p.authorSlug === slug)
+          .map((p) => blogPostJson(store, p, user));
+      }),
+    );
+
+    const weightsOf = (userId: number, period: string) =>
+      withinPeriod(store.collection<Measurement[]>(WEIGHTS).filter((m) => m.userId === userId), period).map((m) => ({
+        id: m.id,
+        user_id: m.userId,
+        weight: m.weight,
+        created_at: m.createdAt,
+        updated_at: m.createdAt,
+        bmi: m.bmi,
+      }));
+    const circumferencesOf = (userId: number, period: string) =>
+      withinPeriod(store.collection<Measurement[]>(CIRCUMFERENCES).filter((m) => m.userId === userId), period).map((m) => ({
+        id: m.id,
+        user_id: m.userId,
+        chest_circumference: m.chest,
+        waist_circumference: m.waist,
+        hip_circumference: m.hip,
+        created_at: m.createdAt,
+        updated_at: m.createdAt,
+      }));
+    const period = (request: FastifyRequest) => (request.params as { period: string }).period;
+    const other = (request: FastifyRequest, reply: FastifyReply, read: (userId: number) => unknown) => {
+      const target = bySlug(slugParam(request));
+      return target ? read(target.id) : notFound(reply);
+    };
+    app.get('/api/profile/measure/weight/:period', authed((user, request) => weightsOf(user.id, period(request))));
+    app.get('/api/profile/measure/weight/:period/:slug', authed((_u, request, reply) => other(request, reply, (id) => weightsOf(id, period(request)))));
+    app.get('/api/profile/measure/circumferences/:period', authed((user, request) => circumferencesOf(user.id, period(request))));
+    app.get(
+      '/api/profile/measure/circumferences/:period/:slug',
+      authed((_u, request, reply) => other(request, reply, (id) => circumferencesOf(id, period(request)))),
+    );
+
+    app.post(
+      '/api/profile/addWeight',
+      authed((user, request, reply) => {
+        const weight = Number(multipartFields(request.body).weight);
+        if (!Number.isFinite(weight) || weight <= 0) return reply.code(422).send({ message: 'Неверный вес', errors: { weight: ['Неверный вес'] } });
+        const list = store.collection<Measurement[]>(WEIGHTS);
+        list.push({ id: store.nextId(list), userId: user.id, weight, bmi: Math.round((weight / 1.69 ** 2) * 10) / 10, createdAt: new Date().toISOString() });
+        return { message: 'ok' };
+      }),
+    );
+    app.post(
+      '/api/profile/addCircumference',
+      authed((user, request, reply) => {
+        const fields = multipartFields(request.body);
+        const [chest, waist, hip] = ['chest_circumference', 'waist_circumference', 'hip_circumference'].map((k) => Number(fields[k]));
+        if (![chest, waist, hip].every((n) => Number.isInteger(n) && n! > 0)) {
+          return reply.code(422).send({ message: 'Неверные обхваты', errors: {} });
+        }
+        const list = store.collection<Measurement[]>(CIRCUMFERENCES);
+        list.push({ id: store.nextId(list), userId: user.id, chest, waist, hip, createdAt: new Date().toISOString() });
+        return { message: 'ok' };
+      }),
+    );
+
+    app.post(
+      '/api/profile/photo/upload',
+      authed((user, request, reply) => {
+        const text = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : '';
+        if (!/name="photo"; filename="[^"]+"/.test(text)) return reply.code(422).send({ message: 'Нет файла', errors: { photo: ['Нет файла'] } });
+        store.collection<Record<number, boolean>>(PHOTOS)[user.id] = true;
+        return { message: 'ok' };
+      }),
+    );
+    app.delete(
+      '/api/profile/photo/delete',
+      authed((user) => {
+        store.collection<Record<number, boolean>>(PHOTOS)[user.id] = false;
+        return { message: 'ok' };
+      }),
+    );
+
+    const subRows = (viewer: SandboxUser, users: SandboxUser[], name: string | undefined, path: string) => {
+      const rows = users
+        .filter((u) => !name || `${u.name} ${u.surname}`.toLowerCase().startsWith(name.toLowerCase()))
+        .map((u) => ({
+          slug: slugOf(u),
+          name: `${u.name} ${u.surname}`,
+          city: String(detailsJson(store, u).city),
+          birthdate: String(detailsJson(store, u).birthdate),
+          is_entity_subscribed_by_me: subscriptions().some((s) => s.userId === viewer.id && s.slug === slugOf(u)),
+          profile_photo_url: `/storage/avatars/${slugOf(u)}.svg`,
+          roles: [u.role],
+        }));
+      return paginate(rows, 1, 20, `${ctx.origin()}${path}`);
+    };
+    const nameFilter = (request: FastifyRequest) => (request.query as Record<string, string | undefined>)['filters[name][$startsWith]'];
+    app.get(
+      '/api/profile/:slug/subscribers',
+      authed((user, request, reply) => {
+        const target = bySlug(slugParam(request));
+        if (!target) return notFound(reply);
+        const followers = subscriptions()
+          .filter((s) => s.slug === slugOf(target))
+          .map((s) => store.userById(s.userId))
+          .filter((u): u is SandboxUser => u !== undefined);
+        return subRows(user, followers, nameFilter(request), request.url.split('?')[0]!);
+      }),
+    );
+    app.get(
+      '/api/profile/:slug/subscriptions',
+      authed((user, request, reply) => {
+        const target = bySlug(slugParam(request));
+        if (!target) return notFound(reply);
+        const followed = subscriptions()
+          .filter((s) => s.userId === target.id)
+          .map((s) => bySlug(s.slug))
+          .filter((u): u is SandboxUser => u !== undefined);
+        return subRows(user, followed, nameFilter(request), request.url.split('?')[0]!);
+      }),
+    );
+
+    app.delete(
+      '/api/profile/delete_my_account',
+      authed((user) => {
+        store.users = store.users.filter((u) => u.id !== user.id);
+        for (const [token, id] of store.tokens) if (id === user.id) store.tokens.delete(token);
+        return { message: 'ok' };
+      }),
+    );
+  },
+};
