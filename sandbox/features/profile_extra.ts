@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
+import { profileJson } from './profile';
 import { blogPostJson, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxBlogPost, type SandboxSubscription } from './feed';
 
 interface Measurement {
@@ -121,6 +122,15 @@ export const profileExtraFeature: SandboxFeature = {
       authed((_user, request, reply) => {
         const target = bySlug(slugParam(request));
         return target ? detailsJson(store, target) : notFound(reply);
+      }),
+    );
+    app.get(
+      '/api/profile/show/:slug',
+      authed((user, request, reply) => {
+        const target = bySlug(slugParam(request));
+        if (!target) return notFound(reply);
+        const followed = subscriptions().some((s) => s.userId === user.id && s.slug === slugOf(target));
+        return { ...profileJson(store, target), is_entity_subscribed_by_me: followed };
       }),
     );
     app.get('/api/profile/chosen_diets', authed(() => ({ data: [] })));

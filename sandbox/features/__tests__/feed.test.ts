@@ -59,6 +59,7 @@ describe('sandbox profile extras', () => {
     expect(await authorOf('elena-kuznetsova')).toBe(false);
     await call('POST', '/api/profile/subscribe/elena-kuznetsova');
     expect(await authorOf('elena-kuznetsova')).toBe(true);
+    expect((await call('GET', '/api/profile/show/elena-kuznetsova')).json).toEqual(expect.objectContaining({ slug: 'elena-kuznetsova', is_entity_subscribed_by_me: true }));
     const followers = await call('GET', `/api/profile/elena-kuznetsova/subscribers?${encodeURIComponent('filters[name][$startsWith]')}=${encodeURIComponent('Ан')}`);
     expect(followers.json.data.map((r: { slug: string }) => r.slug)).toEqual(['anna-smirnova']);
   });
