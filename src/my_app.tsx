@@ -7,11 +7,12 @@ import { appCubits } from './core/state/app_cubits';
 import { AppCubitsProvider } from './core/state/app_cubits_provider';
 import { FontGate } from './core/theme/app_fonts';
 import { UiKitHost } from './core/widgets/ui_kit_host';
+import { InternetConnectionCheckerScreen } from './features/internet_connection_checker/internet_connection_checker_screen';
 import { LocalizationScope } from './generated/l10n/localization_scope';
 
-/** Wraps every output of the router; the offline overlay goes here. */
+/** Wraps every output of the router with the offline overlay. */
 function OfflineWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <InternetConnectionCheckerScreen>{children}</InternetConnectionCheckerScreen>;
 }
 
 // Toasts and dialogs sit inside the offline wrapper, so being offline covers them too.

@@ -5,6 +5,13 @@ import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen'
 import { VerifyEmailScreen } from '../features/auth/presentation/pages/verify_email_screen';
 import { FeedScreen } from '../features/feed/presentation/pages/feed_screen';
 import { RegistrationScreen } from '../features/registration/presentation/pages/registration_screen';
+import { feedRedirect } from '../features/bottom_navigation_bar/feed_redirect';
+import { BottomNavigationShell } from '../features/bottom_navigation_bar/presentation/widgets/bottom_navigation_shell';
+import { SupportScreen } from '../features/support/presentation/pages/support_screen';
+import { UpdateScreen } from '../features/update_screen/presentation/update_screen';
+import { updateRedirect } from '../features/update_screen/update_redirect';
+import { WelcomeScreen } from '../features/welcome/presentation/pages/welcome_screen';
+import { welcomeRedirect } from '../features/welcome/welcome_redirect';
 import {
   RouteArgumentError,
   isBoolean,
@@ -71,8 +78,8 @@ function optionalBoolean(state: RouteState, map: Record<string, unknown>, key: s
 
 const isPresent = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
-/** The bottom-bar shell; until the bar lands it shows the tab page alone. */
-const shellBuilder: ShellBuilder = ({ children }) => <>{children}</>;
+/** The bottom-bar shell: the tab page above the bar while the profile is loaded. */
+const shellBuilder: ShellBuilder = BottomNavigationShell;
 
 export const appRoutes: RouteEntry[] = [
   route({
@@ -95,7 +102,7 @@ export const appRoutes: RouteEntry[] = [
     builder: shellBuilder,
     routes: [
       route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
-      route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen }),
+      route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen, redirect: feedRedirect }),
       route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: null }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: null }),
@@ -104,8 +111,8 @@ export const appRoutes: RouteEntry[] = [
     ],
   },
   route({ path: '/blocked-users-screen', name: 'blockedUsersScreen', screen: null }),
-  route({ path: '/welcome-screen', name: 'welcomeScreen', screen: null }),
-  route({ path: '/update-screen', name: 'updateScreen', screen: null }),
+  route({ path: '/welcome-screen', name: 'welcomeScreen', screen: WelcomeScreen, redirect: welcomeRedirect }),
+  route({ path: '/update-screen', name: 'updateScreen', screen: UpdateScreen, redirect: updateRedirect }),
   route({ path: '/consultations-archive-screen', name: 'consultationsArchiveScreen', screen: null }),
   route({ path: '/consultant-finances-screen', name: 'consultantFinancesScreen', screen: null }),
   route({ path: '/user-purchases-screen', name: 'userPurchasesScreen', screen: null }),
@@ -225,7 +232,7 @@ export const appRoutes: RouteEntry[] = [
     screen: null,
   }),
   route({ path: '/calendar-screen', name: 'calendarScreen', screen: null }),
-  route({ path: '/support-screen', name: 'supportScreen', screen: null }),
+  route({ path: '/support-screen', name: 'supportScreen', screen: SupportScreen }),
   route<{ images: string[]; index: number; fromFiles: boolean }>({
     path: '/photo-view-screen/:index',
     name: 'photoViewScreen',
