@@ -4,7 +4,7 @@ import { logger } from '../utils/logger';
 import type { Cubit } from './cubit';
 
 /** One app-wide state holder: its locator key and the load it starts when first looked up. */
-export interface AppCubitRow<C extends Cubit<unknown> = Cubit<unknown>> {
+export interface AppCubitRow<C extends Cubit<any> = Cubit<unknown>> {
   key: LocatorKey<C>;
   start?: (cubit: C) => unknown;
 }
@@ -13,7 +13,7 @@ export function appCubit<C extends Cubit<any>>(key: LocatorKey<C>, start?: (cubi
   return { key, start: start as AppCubitRow<C>['start'] };
 }
 
-type Get = <C extends Cubit<unknown>>(key: LocatorKey<C>) => C;
+type Get = <C extends Cubit<any>>(key: LocatorKey<C>) => C;
 
 /** The rows' instances, each created on its first lookup and kept for the provider's life. */
 export class AppCubitStore {
@@ -24,7 +24,7 @@ export class AppCubitStore {
     private readonly locate: Get,
   ) {}
 
-  get<C extends Cubit<unknown>>(key: LocatorKey<C>): C {
+  get<C extends Cubit<any>>(key: LocatorKey<C>): C {
     const existing = this.instances.get(key);
     if (existing) return existing as C;
     const row = this.rows.find((r) => r.key === key);
@@ -62,7 +62,7 @@ export function AppCubitsProvider({ rows, locate, children }: { rows: readonly A
 }
 
 /** The tree's instance of an app-wide state holder, e.g. `useAppCubit(ProfileAvatarCubit)`. */
-export function useAppCubit<C extends Cubit<unknown>>(key: LocatorKey<C>): C {
+export function useAppCubit<C extends Cubit<any>>(key: LocatorKey<C>): C {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useAppCubit needs AppCubitsProvider above it');
   return store.get(key);

@@ -5,7 +5,7 @@ import { DiplomasAndCertificatesModelSchema, diplomasAndCertificatesModelToJson 
 import { EducationModelSchema, educationModelToJson } from './education_model';
 
 const optionalDate = isoDateTime.nullish().transform((v) => v ?? null);
-const flag = z.unknown().transform(parseBool);
+const flag = z.unknown().optional().transform(parseBool);
 
 export const ProfileModelSchema = z
   .object({
