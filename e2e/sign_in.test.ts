@@ -121,3 +121,18 @@ test('a forgotten password is reset with the mailed code and the new one signs i
   await app.page.waitForURL((url) => url.pathname === '/feed-screen', { timeout: 15_000 });
   assertNoProblems(app);
 });
+
+test('the QR button explains where to get a code and leads to the scanner, which explains a refused camera', async (t) => {
+  const app = await startApp(t);
+  await openSignIn(app);
+  await app.page.getByTestId('auth.form.qr').click();
+  await app.page.getByText('Где взять QR-код?').waitFor({ timeout: 10_000 });
+  await app.page.getByText(`1. Войдите на сайте ${app.sandbox.url} в свой аккаунт`, { exact: false }).waitFor();
+  await app.screenshot('qr_help_dialog');
+  await app.page.getByTestId('auth.qrHelp.go').click();
+  await app.page.waitForURL((url) => url.pathname === '/auth-screen/scan-qr-code-screen', { timeout: 10_000 });
+  await app.page.getByText('Сканирование QR-кода').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('scanQr.permission').waitFor({ timeout: 10_000 });
+  await app.screenshot('qr_camera_refused');
+  assertNoProblems(app);
+});

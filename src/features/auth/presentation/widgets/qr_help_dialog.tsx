@@ -7,7 +7,7 @@ export function qrHelpText(base: string): string {
 
 export function QrHelpDialog({ visible, base, onCancel, onGo }: { visible: boolean; base: string; onCancel(): void; onGo(): void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.dialog} testID="auth.qrHelp.dialog">
           <Text style={styles.title}>{'Где взять QR-код?\n'}</Text>
