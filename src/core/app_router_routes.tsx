@@ -26,6 +26,7 @@ import {
   type RouteState,
   type ShellBuilder,
 } from './router/route_types';
+import { PhotoViewScreen } from '../features/chat/presentation/pages/photo_view_screen';
 
 /*
  * The app's route table. Each screen's owner puts its component into its own
@@ -241,7 +242,7 @@ export const appRoutes: RouteEntry[] = [
       if (index === null) throw new RouteArgumentError(s.name, 'the index must be a whole number');
       return { images: requireExtra(s, isStringList, 'a list of image addresses'), index, fromFiles: false };
     },
-    screen: null,
+    screen: PhotoViewScreen,
   }),
   route<{ diet: unknown }>({
     path: '/create-diet-screen',

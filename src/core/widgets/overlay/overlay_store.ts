@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type OverlayKind = 'dialog' | 'sheet';
+export type OverlayKind = 'dialog' | 'sheet' | 'viewer';
 
 export type OverlayEntry = {
   readonly id: number;
