@@ -94,10 +94,10 @@ const longText =
   'ешьте медленно и без телефона. Через месяц такие шаги становятся естественными, ' +
   'а вес и самочувствие меняются без стресса и запретов.';
 
+// Fits the card's 200-character cut, so every trap is on screen.
 const hostileText =
-  'Проверка безопасности: <script>window.__hacked = "script"</script>' +
-  '<b onclick="window.__hacked = \'click\'">жирный текст</b> ' +
-  '<img src="x" onerror="window.__hacked = \'img\'">и ссылка <a href="javascript:window.__hacked=\'link\'">нажми</a>';
+  'Проверка безопасности: <script>window.__hacked=1</script><b onclick="window.__hacked=2">жирный текст</b> ' +
+  '<img src=x onerror="window.__hacked=3"> <a href="javascript:window.__hacked=4">нажми</a>';
 
 /** UTC with microseconds, as Laravel writes dates. */
 function laravelIso(date: Date): string {

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { assertNoProblems, closeBrowser, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  at: number;
+}
+
+/** A signed-in client opening the feed. */
+async function openFeed(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs('klient@dorvik.example');
+  await app.open('/feed-screen');
+  await app.page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
+  await app.page.getByTestId('feed.card.32').waitFor({ timeout: 20_000 });
+}
+
+async function log(app: AppSession, path: string): Promise<LogEntry[]> {
+  return ((await app.testHook('/__test/log')) as LogEntry[]).filter((entry) => entry.path === path);
+}
+
+test('the feed shows the search, the add button, the chips and post cards', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  const card = app.page.getByTestId('feed.card.32');
+  assert.match(await card.getByTestId('feed.card.date').innerText(), /^Сегодня в 09:05$/);
+  for (const label of ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты']) {
+    await app.page.getByText(label, { exact: true }).first().waitFor();
+  }
+  await app.page.waitForTimeout(800);
+  await app.screenshot('feed_screen');
+  assertNoProblems(app);
+});
+
+test('scrolling to the end asks for page 2 exactly once', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  await app.page.mouse.move(206, 600);
+  for (let i = 0; i < 60 && (await log(app, '/api/blogPosts/index')).every((e) => e.query.page !== '2'); i++) {
+    await app.page.mouse.wheel(0, 1500);
+    await app.page.waitForTimeout(100);
+  }
+  await app.page.getByTestId('feed.card.22').waitFor({ timeout: 10_000 }); // the first post of page 2
+  await app.page.mouse.wheel(0, 300);
+  await app.page.waitForTimeout(500);
+  const pages = (await log(app, '/api/blogPosts/index')).map((e) => e.query.page);
+  assert.equal(pages.filter((p) => p === '2').length, 1);
+  assertNoProblems(app);
+});
+
+test('a like changes the heart and the count and survives a reload', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  const card = app.page.getByTestId('feed.card.31');
+  const like = card.getByTestId('feed.card.like');
+  assert.equal((await like.innerText()).trim(), '0');
+  await like.click();
+  assert.equal((await like.innerText()).trim(), '1');
+  await app.page.waitForTimeout(500);
+  const likes = await log(app, '/api/blogPosts/31/like');
+  assert.equal(likes.length, 1);
+  await app.page.reload();
+  await app.page.getByTestId('feed.card.31').waitFor({ timeout: 30_000 });
+  assert.equal((await app.page.getByTestId('feed.card.31').getByTestId('feed.card.like').innerText()).trim(), '1');
+  assertNoProblems(app);
+});
+
+test('a search of three letters or more runs once, 500 ms after the last key', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  await app.testHook('/__test/log', undefined, 'DELETE');
+  const field = app.page.getByTestId('feed.search.input');
+  await field.click();
+  await field.pressSequentially('Завтрак', { delay: 60 });
+  const typedAt = Date.now();
+  await app.page.waitForTimeout(1200);
+  const searches = await log(app, '/api/blogPosts/index');
+  assert.equal(searches.length, 1);
+  assert.equal(searches[0]!.query.query_search, 'Завтрак');
+  assert.ok(searches[0]!.at - typedAt >= 400, `sent ${searches[0]!.at - typedAt} ms after the last key`);
+  await app.page.getByTestId('feed.card.25').waitFor(); // "Завтрак чемпиона"
+  assert.equal(await app.page.getByTestId('feed.card.30').count(), 0);
+  assert.equal(await field.inputValue(), 'Завтрак');
+  assertNoProblems(app);
+});
+
+test('a picture opens the photo viewer and a hostile description stays text', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  const hostile = app.page.getByTestId('feed.card.30');
+  await hostile.scrollIntoViewIfNeeded();
+  const text = await hostile.getByTestId('feed.card.description').innerText();
+  assert.match(text, /Проверка безопасности: жирный текст/);
+  assert.doesNotMatch(text, /script|onerror|onclick/);
+  assert.equal(await hostile.getByRole('link').count(), 0); // the javascript: link is plain text
+  assert.equal(await app.page.locator('script:not([src])').filter({ hasText: '__hacked' }).count(), 0);
+  await hostile.getByText('жирный текст').click(); // opens the post, runs no handler of the markup
+  assert.equal(await app.page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked), undefined);
+  await app.page.goBack();
+  await app.page.getByTestId('feed.card.32').scrollIntoViewIfNeeded();
+  await app.page.getByTestId('feed.card.32').getByTestId('feed.card.picture').click();
+  // The viewer itself, or the router's stand-in for it while it is not built.
+  const viewer = app.page.getByTestId('router.placeholder.name').filter({ hasText: 'photoViewScreen' }).or(app.page.getByTestId('core.photoView'));
+  await viewer.first().waitFor({ timeout: 10_000 });
+  await app.screenshot('feed_photo_viewer');
+  assertNoProblems(app);
+});
