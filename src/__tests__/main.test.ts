@@ -3,6 +3,9 @@ import { startUp, type StartUpSteps } from '../main';
 import { initializeFirebase } from '../core/platform/firebase';
 import type { FirebaseOptions } from '../firebase_options';
 
+// The start-up sequence is under test here, not the screens behind the root view.
+jest.mock('../my_app', () => ({ MyApp: () => null }));
+
 const settings = 'BASE_URL=https://api.test\nFIREBASE_ANDROID_API_KEY=key\nSENTRY_DSN=\n';
 
 function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
