@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { AppRouter } from './core/app_router';
 import { sl } from './core/locator_service';
 import { RouterView } from './core/router/router_view';
+import { AnchoredOverlayLayer } from './core/state/anchored_overlay_layer';
 import { appCubits } from './core/state/app_cubits';
 import { AppCubitsProvider } from './core/state/app_cubits_provider';
 import { FontGate } from './core/theme/app_fonts';
@@ -28,16 +29,19 @@ function pageWrapper(content: ReactNode): ReactNode {
 export function MyApp() {
   return (
     <AppCubitsProvider rows={appCubits} locate={(key) => sl.get(key)}>
-      {/* Taps that no control takes close the keyboard; drags do not. */}
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.root} testID="app.root">
-          <FontGate>
-            <LocalizationScope>
-              <RouterView controller={AppRouter.appRouter} pageWrapper={pageWrapper} />
-            </LocalizationScope>
-          </FontGate>
-        </View>
-      </TouchableWithoutFeedback>
+      {/* The catalogue sits above the overlay layer so that pop-ups read their texts too. */}
+      <LocalizationScope>
+        <AnchoredOverlayLayer>
+          {/* Taps that no control takes close the keyboard; drags do not. */}
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.root} testID="app.root">
+              <FontGate>
+                <RouterView controller={AppRouter.appRouter} pageWrapper={pageWrapper} />
+              </FontGate>
+            </View>
+          </TouchableWithoutFeedback>
+        </AnchoredOverlayLayer>
+      </LocalizationScope>
     </AppCubitsProvider>
   );
 }
