@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { appTheme } from '../../../../core/theme';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
+import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -13,39 +13,18 @@ export interface AuthTextFieldProps {
   testID?: string;
 }
 
-/** One text field of the sign-in screens. */
+/** One text field of the sign-in screens: the kit's field on a text the screen owns. */
 export function AuthTextField({ value, onChangeText, hintText, keyboardType, textInputAction, obscureText, suffix, testID }: AuthTextFieldProps) {
   return (
-    <View style={styles.box}>
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hintText}
-        placeholderTextColor={appTheme.gray400}
-        keyboardType={keyboardType}
-        returnKeyType={textInputAction}
-        secureTextEntry={obscureText}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
-    </View>
+    <CustomTextFormField
+      testID={testID}
+      value={value}
+      onChanged={onChangeText}
+      hintText={hintText}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      obscureText={obscureText}
+      suffix={suffix}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#d4dae2',
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-    minHeight: 48,
-    paddingHorizontal: 14,
-  },
-  input: { flex: 1, fontSize: 16, color: appTheme.blueGray800, paddingVertical: 12 },
-  suffix: { marginLeft: 8 },
-});
