@@ -22,11 +22,13 @@ config.resolver = {
   assetExts: [...resolver.assetExts.filter((ext) => ext !== 'svg'), 'env', 'lottie'],
   sourceExts: [...resolver.sourceExts, 'svg'],
   // The stand-in backend and the test harness are never part of the app bundle.
+  // Anchored at the project root: packages have folders of those names too
+  // (react-native-reanimated/scripts is imported at run time).
   blockList: [
     ...[resolver.blockList].flat().filter(Boolean),
-    /\/sandbox\/.*/,
-    /\/e2e\/.*/,
-    /\/scripts\/.*/,
+    ...['sandbox', 'e2e', 'scripts'].map(
+      (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`),
+    ),
   ],
 };
 
