@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulish } from '../../../../core/theme/fonts';
@@ -30,7 +30,16 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onTapCalendar = () => setLatest(new Date());
+  // Wheels report their scroll position as the pop-up goes away; that is no choice.
+  const pickerOpen = useRef(false);
+  const onTapCalendar = () => {
+    pickerOpen.current = true;
+    setLatest(new Date());
+  };
+  const closePicker = () => {
+    pickerOpen.current = false;
+    setLatest(null);
+  };
 
   return (
     <StepPage testID="registration.birthdate.page">
@@ -42,8 +51,8 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
         </Text>
         <RegistrationIcon name="chevronDown" color={appTheme.blueGray800} />
       </Pressable>
-      <Modal visible={latest !== null} transparent animationType="slide" onRequestClose={() => setLatest(null)}>
-        <Pressable testID="registration.birthdate.outside" style={styles.backdrop} onPress={() => setLatest(null)}>
+      <Modal visible={latest !== null} transparent animationType="slide" onRequestClose={closePicker}>
+        <Pressable testID="registration.birthdate.outside" style={styles.backdrop} onPress={closePicker}>
           {/* Taps on the panel stay on the panel. */}
           <Pressable style={styles.panel} onPress={() => {}}>
             {latest ? (
@@ -52,13 +61,14 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
                 minimum={earliest}
                 maximum={latest}
                 onDateChanged={(date) => {
+                  if (!pickerOpen.current) return;
                   setSelectedDate(date);
                   write({ birthdate: birthdateText(date) });
                 }}
               />
             ) : null}
             <View style={styles.gap} />
-            <Pressable testID="registration.birthdate.save" accessibilityRole="button" style={styles.save} onPress={() => setLatest(null)}>
+            <Pressable testID="registration.birthdate.save" accessibilityRole="button" style={styles.save} onPress={closePicker}>
               <Text style={styles.saveText}>Сохранить</Text>
             </Pressable>
           </Pressable>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -72,9 +72,10 @@ export function RegistrationScreen() {
   // The pages in view: one, or two while the strip slides between them.
   const [inView, setInView] = useState<readonly number[]>([0]);
   const [offset] = useState(() => new Animated.Value(0));
-  const pageIndex = useRef(0);
-  const sliding = useRef(false);
+  // The step of the page covering most of the view, for handlers between renders.
+  const currentStep = useRef(1);
   const mounted = useRef(true);
+  const viewport = useRef<View>(null);
 
   const [message, setMessage] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -92,35 +93,48 @@ export function RegistrationScreen() {
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
       const covering = Math.round(-value / Math.max(width, 1));
-      setStep(Math.min(STEP_COUNT, Math.max(1, covering + 1)));
+      currentStep.current = Math.min(STEP_COUNT, Math.max(1, covering + 1));
+      setStep(currentStep.current);
     });
     return () => offset.removeListener(id);
   }, [offset, width]);
 
+  // In a browser, focusing a field of the page sliding in scrolls the clipping
+  // view to it; only the strip's own offset may move the pages.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = viewport.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const keepStill = () => {
+      if (element.scrollLeft !== 0) element.scrollLeft = 0;
+    };
+    element.addEventListener('scroll', keepStill);
+    return () => element.removeEventListener('scroll', keepStill);
+  }, []);
+
   // Keep the strip aligned when the window is resized.
   useEffect(() => {
-    if (!sliding.current) offset.setValue(-pageIndex.current * width);
+    offset.setValue(-(currentStep.current - 1) * width);
   }, [offset, width]);
 
   useCubitListener(cubit, (next) => {
     if (next.error) setErrorText(next.error);
   });
 
+  // A press during a slide retargets it from where the strip is.
   const slideTo = useCallback(
     (target: number) => {
-      if (sliding.current || target < 0 || target >= pages.length) return;
-      sliding.current = true;
-      const from = pageIndex.current;
-      setInView([from, target]);
+      if (target < 0 || target >= pages.length) return;
+      offset.stopAnimation();
+      const from = currentStep.current - 1;
+      setInView(from === target ? [target] : [from, target]);
       Animated.timing(offset, {
         toValue: -target * width,
         duration: pageAnimationMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
-      }).start(() => {
-        pageIndex.current = target;
-        sliding.current = false;
-        if (mounted.current) setInView([target]);
+      }).start(({ finished }) => {
+        if (finished && mounted.current) setInView([target]);
       });
     },
     [offset, width],
@@ -140,8 +154,7 @@ export function RegistrationScreen() {
   };
 
   const onNext = () => {
-    if (sliding.current) return;
-    const current = pageIndex.current + 1;
+    const current = currentStep.current;
     if (current === STEP_COUNT) {
       void submit();
       return;
@@ -151,7 +164,7 @@ export function RegistrationScreen() {
       setMessage(refusal);
       return;
     }
-    slideTo(pageIndex.current + 1);
+    slideTo(current);
   };
 
   return (
@@ -167,7 +180,7 @@ export function RegistrationScreen() {
           <Text testID="registration.counter" style={styles.counter}>{`шаг ${step} из ${STEP_COUNT}`}</Text>
         </View>
         <StepProgressBar progress={step / STEP_COUNT} />
-        <View style={styles.viewport}>
+        <View ref={viewport} style={styles.viewport}>
           <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
             {inView.map((index) => {
               const Page = pages[index]!;
@@ -185,7 +198,7 @@ export function RegistrationScreen() {
             accessibilityRole="button"
             accessibilityLabel="Назад"
             style={[styles.back, { width: width * 0.2 }]}
-            onPress={() => slideTo(pageIndex.current - 1)}
+            onPress={() => slideTo(currentStep.current - 2)}
           >
             <RegistrationIcon name="arrowBack" color={appTheme.blue} />
           </Pressable>

@@ -11,6 +11,8 @@ interface WheelColumnProps {
   selectedIndex: number;
   onSelect(index: number): void;
   testID: string;
+  /** The column's share of the row's width. */
+  flex?: number;
 }
 
 /**
@@ -18,7 +20,7 @@ interface WheelColumnProps {
  * it scrolls, settles on the nearest row when the scrolling stops, and a tap
  * on a row selects that row.
  */
-export function WheelColumn({ items, selectedIndex, onSelect, testID }: WheelColumnProps) {
+export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * WHEEL_ITEM_HEIGHT);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -56,7 +58,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID }: WheelCol
   };
 
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={[styles.column, { flex }]} testID={testID}>
       <View pointerEvents="none" style={styles.band} />
       <ScrollView
         ref={scroll}

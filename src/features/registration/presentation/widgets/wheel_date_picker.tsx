@@ -57,7 +57,13 @@ export function WheelDatePicker({ value, minimum, maximum, onDateChanged }: Whee
   return (
     <View style={styles.row} testID="registration.birthdate.picker">
       <WheelColumn testID="registration.birthdate.day" items={days} selectedIndex={day - 1} onSelect={(i) => change(year, month, i + 1)} />
-      <WheelColumn testID="registration.birthdate.month" items={monthNames} selectedIndex={month} onSelect={(i) => change(year, i, day)} />
+      <WheelColumn
+        testID="registration.birthdate.month"
+        items={monthNames}
+        selectedIndex={month}
+        onSelect={(i) => change(year, i, day)}
+        flex={2}
+      />
       <WheelColumn
         testID="registration.birthdate.year"
         items={years}
@@ -69,5 +75,5 @@ export function WheelDatePicker({ value, minimum, maximum, onDateChanged }: Whee
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 216 },
+  row: { flexDirection: 'row', height: 216, alignSelf: 'stretch', paddingHorizontal: 16 },
 });
