@@ -134,6 +134,31 @@ describe('navigation', () => {
     expect(appNavigator.canPop()).toBe(false);
   });
 
+  it('go to a tab from a page above the shell pops back to that shell and switches its tab', async () => {
+    const controller = fixture();
+    await start(controller, 'dorvik://menu-screen');
+    await act(async () => {
+      void appNavigator.push('/auth-screen');
+    });
+    expect(shown()).toBe('auth');
+    await act(() => appNavigator.go('/feed-screen'));
+    expect(controller.currentLocation()).toBe('/feed-screen');
+    expect(appNavigator.canPop()).toBe(false);
+    expect(screen.getAllByTestId('shell')).toHaveLength(1);
+  });
+
+  it('a pushed tab location brings a shell of its own above the page', async () => {
+    const controller = fixture();
+    await start(controller, 'dorvik://auth-screen');
+    await act(async () => {
+      void appNavigator.push('/menu-screen');
+    });
+    expect(controller.currentLocation()).toBe('/menu-screen');
+    expect(screen.getByTestId('shell')).toBeTruthy();
+    await act(async () => appNavigator.pop());
+    expect(controller.currentLocation()).toBe('/auth-screen');
+  });
+
   it('a page popped without a value resolves its push with undefined', async () => {
     await start(fixture(), 'dorvik://auth-screen');
     let result: unknown = 'pending';
