@@ -6,7 +6,9 @@ import { feedFeature } from './feed';
 import { profileExtraFeature } from './profile_extra';
 import { authFeature } from './auth';
 import { realtimeFeature } from './realtime';
+import { chatFeature } from './chat';
+import { notificationsFeature } from './notifications';
 import { profileFeature } from './profile';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature];

@@ -43,14 +43,17 @@ export function addChannelRule(rule: ChannelRule): void {
   channelRules.push(rule);
 }
 
-/** Sends an event to every connection subscribed to the channel; returns how many got it. */
-export function publish(store: Store, channel: string, event: string, data: unknown): number {
+/**
+ * Sends an event to every connection subscribed to the channel, except the socket
+ * that caused it (the sender's "X-Socket-ID"); returns how many got it.
+ */
+export function publish(store: Store, channel: string, event: string, data: unknown, exceptSocketId?: string): number {
   const hub = hubOf(store);
   hub.published.push({ channel, event, data });
   const frame = JSON.stringify({ event, channel, data: typeof data === 'string' ? data : JSON.stringify(data) });
   let delivered = 0;
   for (const connection of hub.connections) {
-    if (!connection.channels.has(channel)) continue;
+    if (!connection.channels.has(channel) || connection.socketId === exceptSocketId) continue;
     connection.socket.send(frame);
     delivered += 1;
   }

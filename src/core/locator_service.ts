@@ -9,6 +9,12 @@ import { RegistrationRepository } from '../features/registration/repositories/re
 import { RegistrationService } from '../features/registration/services/registration_service';
 import { WsManager } from './websockets/ws_manager';
 import { WsService } from './websockets/ws_service';
+import { ChatsCubit } from '../features/chat/presentation/cubit/chats_cubit';
+import { ChatRepository } from '../features/chat/repositories/chat_repository';
+import { ChatService } from '../features/chat/services/chat_service';
+import { NotificationsCubit } from '../features/notifications/presentation/cubit/notifications_cubit';
+import { NotificationsRepository } from '../features/notifications/repositories/notifications_repository';
+import { NotificationsService } from '../features/notifications/services/notifications_service';
 import { NewMessagesCubit } from '../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
 import { ProfileAvatarCubit } from '../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { ProfileRepository } from '../features/profile/repositories/profile_repository';
@@ -38,7 +44,10 @@ export const sl = new ServiceLocator();
  */
 export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
-  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService)));
+  // Every realtime event reloads the app-wide chats list (debounced by the manager).
+  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService), () => sl.get(ChatsCubit).getChatRooms()));
+  sl.registerLazySingleton(ChatsCubit, () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
+  sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
   sl.registerLazySingleton(NewMessagesCubit, () => new NewMessagesCubit());
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
 
@@ -55,6 +64,8 @@ export async function init(): Promise<void> {
   );
 
   // --- repositories
+  sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
+  sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
@@ -70,6 +81,8 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure

@@ -16,8 +16,11 @@ export const notificationsChannelPrefix = 'private-message-events';
 export const newMessagesChannelPrefix = 'private-new-chat-messages';
 export const directChatChannelPrefix = 'private-direct-chat';
 
-/** Debounce of the chats-list reload that every realtime event schedules. */
-export const chatsReloadTag = 'searchChatRoom';
+/**
+ * Debounce of the chats-list reload that every realtime event schedules. Its own tag:
+ * sharing the search box's would turn a pending filtered reload into an unfiltered one.
+ */
+export const chatsReloadTag = 'realtimeChatsReload';
 export const chatsReloadDelay = 300;
 
 export type RealtimeClientFactory = (key: string, host: string, options: RealtimeClientOptions) => Pusher;

@@ -226,3 +226,18 @@ describe('realtimeEndpoint', () => {
     expect(realtimeEndpoint(host, page)).toEqual(expected);
   });
 });
+
+describe('WsManager reload and the chats search', () => {
+  it('does not replace a pending search of the chats list with an unfiltered reload', async () => {
+    await signIn();
+    const { manager, reloadChats } = makeManager();
+    await manager.initialize();
+    await until(connections, (list) => list[0]?.channels.length === 2);
+    const search = jest.fn();
+    Debouncer.debounce('searchChatRoom', 300, search);
+
+    await post('/__test/realtime/publish', { channel: 'private-new-chat-messages.1', event: 'App\\Events\\ChatMessageUpdated', data: {} });
+    await until(() => reloadChats.mock.calls.length, (n) => n >= 1);
+    await until(() => search.mock.calls.length, (n) => n === 1);
+  });
+});

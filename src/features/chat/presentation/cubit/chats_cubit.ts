@@ -1,0 +1,165 @@
+import { readJson } from '../../../../core/data/json_reader';
+import { Cubit } from '../../../../core/state/cubit';
+import { logger } from '../../../../core/utils/logger';
+import type { WsManager } from '../../../../core/websockets/ws_manager';
+import { ChatMessageModelSchema, type ChatMessageModel } from '../../models/chat_message_model';
+import type { ChatRepository } from '../../repositories/chat_repository';
+import { BaseState, initialChatsState, type ChatsState } from './chats_state';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The signed-in user's chats list for the whole run, live over the realtime connection. */
+export class ChatsCubit extends Cubit<ChatsState> {
+  private realtimeSubscription: (() => void) | null = null;
+  private searchText: string | null = null;
+  private nextPage = 1;
+  /** The latest first page's last page plus one; null until a reload succeeded. */
+  private lastPage: number | null = null;
+  /** Bumped by `reset`, so that answers for the previous user are dropped. */
+  private generation = 0;
+  private readonly stopRepositoryMessages: () => void;
+
+  constructor(
+    private readonly repository: ChatRepository,
+    private readonly wsManager: WsManager,
+  ) {
+    super(initialChatsState);
+    this.stopRepositoryMessages = repository.listenToNewMessages((message) => this._setNewLastMessage(message));
+  }
+
+  /** Reloads the first page, filtered by `query` when one is given; keeps the list while it loads. */
+  async getChatRooms({ query = null }: { query?: string | null } = {}): Promise<void> {
+    this.nextPage = 1;
+    this.searchText = query;
+    await this.loadFirstPage(true);
+  }
+
+  /** Reloads the first page unfiltered, showing the loading state first. */
+  async getChatRoomsWithLoading(): Promise<void> {
+    this.nextPage = 1;
+    this.searchText = null;
+    this.update({ state: BaseState.loading });
+    await this.loadFirstPage(false);
+  }
+
+  async loadMoreChatRooms(): Promise<void> {
+    if (this.state.isLoadingMoreChats) return;
+    if (this.lastPage === null) {
+      this.update({ state: BaseState.error, errorMessage: 'The chats list has not been loaded yet', isLoadingMoreChats: false });
+      return;
+    }
+    if (this.nextPage === this.lastPage) return;
+    const generation = this.generation;
+    this.update({ isLoadingMoreChats: true });
+    try {
+      const page = await this.repository.getChatRooms(this.searchText, { page: this.nextPage });
+      if (generation !== this.generation) return;
+      this.update({
+        chatRooms: [...this.state.chatRooms, ...page.data],
+        chatsWithUnreadMessagesCount: page.unreadChatsCount,
+        state: BaseState.success,
+        isLoadingMoreChats: false,
+      });
+      this.nextPage += 1;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      logger.error('Loading more chats failed', error);
+      this.update({ state: BaseState.error, errorMessage: errorText(error), isLoadingMoreChats: false });
+    }
+  }
+
+  /** Merges live new messages into the list; calling it again keeps exactly one subscription. */
+  async connectToWebSocket(): Promise<void> {
+    this.cancelRealtime();
+    const stream = this.wsManager.newMessagesStream;
+    if (!stream) return;
+    this.realtimeSubscription = stream.listen((event) => this._handleNewMessageViaSocket(event.data));
+  }
+
+  /** Takes messages that the open room marked read off that room's unread count. */
+  reduceUnreadMessagesCount(roomId: string, count: number): void {
+    let becameRead = false;
+    const chatRooms = this.state.chatRooms.map((room) => {
+      if (room.id !== roomId) return room;
+      const left = Math.max(0, room.unreadMessagesCount - count);
+      if (room.unreadMessagesCount >= 1 && left === 0) becameRead = true;
+      return { ...room, unreadMessagesCount: left };
+    });
+    this.update({
+      chatRooms,
+      chatsWithUnreadMessagesCount: Math.max(0, this.state.chatsWithUnreadMessagesCount - (becameRead ? 1 : 0)),
+    });
+  }
+
+  /**
+   * Forgets the previous user's list: state, search, paging and the live subscription.
+   * Sign-in and logout call it; answers still in flight for the old user are dropped.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.cancelRealtime();
+    this.searchText = null;
+    this.nextPage = 1;
+    this.lastPage = null;
+    if (!this.isClosed) this.emit(initialChatsState);
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRealtime();
+    this.stopRepositoryMessages();
+    await super.close();
+  }
+
+  _handleNewMessageViaSocket(data: string): void {
+    let message: ChatMessageModel;
+    try {
+      message = readJson(ChatMessageModelSchema, (JSON.parse(data) as { message?: unknown } | null)?.message, 'new chat message');
+    } catch (error) {
+      logger.error('Dropped an unreadable chat message event', error);
+      return;
+    }
+    let matched = false;
+    let becameUnread = false;
+    const chatRooms = this.state.chatRooms.map((room) => {
+      if (room.id !== message.roomId) return room;
+      matched = true;
+      if (room.unreadMessagesCount === 0) becameUnread = true;
+      return { ...room, lastMessage: message, unreadMessagesCount: room.unreadMessagesCount + 1 };
+    });
+    if (matched || this.searchText !== null) {
+      this.update({ chatRooms, chatsWithUnreadMessagesCount: this.state.chatsWithUnreadMessagesCount + (becameUnread ? 1 : 0) });
+      return;
+    }
+    void this.getChatRooms();
+  }
+
+  _setNewLastMessage(message: ChatMessageModel): void {
+    const chatRooms = this.state.chatRooms.map((room) => (room.id === message.roomId ? { ...room, lastMessage: message } : room));
+    this.update({ chatRooms });
+  }
+
+  private async loadFirstPage(logFailure: boolean): Promise<void> {
+    const generation = this.generation;
+    try {
+      const page = await this.repository.getChatRooms(this.searchText, { page: 1 });
+      if (generation !== this.generation) return;
+      this.lastPage = page.meta.lastPage + 1;
+      this.update({ state: BaseState.success, chatsWithUnreadMessagesCount: page.unreadChatsCount, chatRooms: page.data });
+      this.nextPage += 1;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      if (logFailure) logger.error('Loading the chats list failed', error);
+      this.update({ state: BaseState.error, errorMessage: errorText(error) });
+    }
+  }
+
+  private update(change: Partial<ChatsState>): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, ...change });
+  }
+
+  private cancelRealtime(): void {
+    this.realtimeSubscription?.();
+    this.realtimeSubscription = null;
+  }
+}

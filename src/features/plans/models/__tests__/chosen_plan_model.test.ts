@@ -1,0 +1,51 @@
+import { dequal } from 'dequal';
+import { ChosenPlanStateEnum, chosenPlanStateText, chosenPlanStates, getShowableChatBadgeStates, isPaidChosenPlanState } from '../chosen_plan_state_enum';
+import { chosenPlanModelFromJson, chosenPlanModelToJson, orderedPacket, parseChosenPlan } from '../chosen_plan_model';
+import { chosenPlanJson } from './chosen_plan_fixture';
+
+describe('ChosenPlanModel', () => {
+  it('reads the order, finds its packet and writes the seven keys back with the plan unchanged', () => {
+    const model = chosenPlanModelFromJson(chosenPlanJson({ id: 7.0, last_state: 'initied' }));
+    expect(model).toMatchObject({ id: 7, optionType: 'options2', chosenPlanState: ChosenPlanStateEnum.stateInited, chatId: 'room-a', consultantId: 2 });
+    expect(model.startDate.toISOString()).toBe('2026-12-22T00:00:00.000Z');
+    expect(orderedPacket(model)?.price).toBe(3900.5);
+    expect(model.plan.packet3Options).toBeNull();
+    const json = chosenPlanModelToJson(model);
+    expect(Object.keys(json)).toEqual(['id', 'option_type', 'start_date', 'last_state', 'chat_id', 'consultant_id', 'plan']);
+    expect(json.plan).toEqual(chosenPlanJson().plan);
+  });
+
+  it('compares by value, the nested plan included', () => {
+    expect(dequal(chosenPlanModelFromJson(chosenPlanJson()), chosenPlanModelFromJson(chosenPlanJson()))).toBe(true);
+    const liked = chosenPlanJson({ plan: { ...chosenPlanJson().plan, total_likes: 5 } });
+    expect(dequal(chosenPlanModelFromJson(chosenPlanJson()), chosenPlanModelFromJson(liked))).toBe(false);
+  });
+
+  it.each([
+    ['an unknown state', { last_state: 'archived' }, 'last_state'],
+    ['no state', { last_state: undefined }, 'last_state'],
+    ['a text id', { id: '5' }, 'id'],
+    ['a bad start date', { start_date: '22.12.2026' }, 'start_date'],
+    ['a plan that is not an object', { plan: [] }, 'plan'],
+  ])('fails on %s', (_, overrides, path) => {
+    expect(() => chosenPlanModelFromJson(chosenPlanJson(overrides))).toThrow(path);
+  });
+
+  it('parseChosenPlan gives none for anything but an object', () => {
+    expect([parseChosenPlan(null), parseChosenPlan(3), parseChosenPlan([]), parseChosenPlan(undefined)]).toEqual([null, null, null, null]);
+    expect(parseChosenPlan(chosenPlanJson())?.id).toBe(5);
+    expect(() => parseChosenPlan({ id: 5 })).toThrow();
+  });
+});
+
+describe('ChosenPlanStateEnum', () => {
+  it('keeps the fourteen wire values in order, the paid split and the badge states', () => {
+    expect(chosenPlanStates).toHaveLength(14);
+    expect(chosenPlanStates[13]).toBe('charge_was_collected');
+    expect(chosenPlanStates.filter((s) => !isPaidChosenPlanState(s))).toEqual(['initied', 'start_date_has_been_set', 'in_coordination', 'pending_payment', 'canceled_by_the_initiator']);
+    expect(isPaidChosenPlanState(ChosenPlanStateEnum.stateConfirmedByConsultant)).toBe(true);
+    expect(getShowableChatBadgeStates()).not.toBe(getShowableChatBadgeStates());
+    expect(getShowableChatBadgeStates()[0]).toBe(ChosenPlanStateEnum.stateInCoordination);
+    expect(chosenPlanStateText(ChosenPlanStateEnum.stateDone)).toBe('ChosenPlanStateEnum.stateDone');
+  });
+});
