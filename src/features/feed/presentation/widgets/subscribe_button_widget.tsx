@@ -35,7 +35,7 @@ export function SubscribeButtonWidget({ authorSlug }: { authorSlug: string }) {
   };
 
   return (
-    <Animated.View style={{ opacity }} pointerEvents={hidden ? 'none' : 'auto'}>
+    <Animated.View style={{ opacity }} pointerEvents={hidden ? 'none' : 'auto'} testID="feed.card.subscribe.box">
       <Pressable testID="feed.card.subscribe" accessibilityRole="button" onPress={() => void subscribe()} style={styles.pill}>
         <Text style={styles.label}>Подписаться</Text>
       </Pressable>
