@@ -1,6 +1,13 @@
 import { NewMessagesCubit } from '../../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
 import { ProfileAvatarCubit } from '../../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { FeedCubit } from '../../features/feed/presentation/cubit/feed_cubit';
+import { ChatsCubit } from '../../features/chat/presentation/cubit/chats_cubit';
+import { NotificationsCubit } from '../../features/notifications/presentation/cubit/notifications_cubit';
+import { isNotificationsLoaded } from '../../features/notifications/presentation/cubit/notifications_state';
+import {
+  provideChatBadgeSource,
+  provideNotificationDotSource,
+} from '../../features/bottom_navigation_bar/presentation/widgets/badge_sources';
 import { appCubit, type AppCubitRow } from './app_cubits_provider';
 
 /**
@@ -10,8 +17,12 @@ import { appCubit, type AppCubitRow } from './app_cubits_provider';
  */
 export const appCubits: readonly AppCubitRow<any>[] = [
   appCubit(NewMessagesCubit),
-  // appCubit(NotificationsCubit, (c) => c.getNotifications()),
+  appCubit(NotificationsCubit, (c) => c.getNotifications()),
   appCubit(FeedCubit, (c) => c.loadFeedBlogPostList()),
   appCubit(ProfileAvatarCubit, (c) => c.getMyProfile()),
-  // appCubit(ChatsCubit, (c) => c.getChatRoomsWithLoading()),
+  appCubit(ChatsCubit, (c) => c.getChatRoomsWithLoading()),
 ];
+
+// The bar's chat badge and bell dot follow the two live lists.
+provideChatBadgeSource(ChatsCubit, (state) => state.chatsWithUnreadMessagesCount);
+provideNotificationDotSource(NotificationsCubit, (state) => isNotificationsLoaded(state) && state.hasUnreadNotifications);
