@@ -33,3 +33,22 @@ test('an unknown location shows the error page', async (t) => {
   await app.screenshot('router_unknown_location');
   assertNoProblems(app);
 });
+
+test('an answer asking for a bound phone shows the dialog, then opens the phone-binding page', async (t) => {
+  const app = await startApp(t);
+  await app.signInAs('klient@dorvik.example');
+  await app.page.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.testHook('/__test/force405', { path: '/api/blogPosts/index' });
+  await app.open('/');
+  const dialog = app.page.getByTestId('core.error_dialog');
+  await dialog.waitFor({ timeout: 20_000 });
+  assert.match((await dialog.textContent()) ?? '', /Привяжите номер телефона/);
+  await app.screenshot('router_phone_dialog');
+  await app.page.getByTestId('core.error_dialog.ok').click();
+  await app.page.waitForURL((url) => url.pathname === '/verify-screen', { timeout: 10_000 });
+  const paths = ((await app.testHook('/__test/log')) as { path: string }[]).map((entry) => entry.path);
+  assert.ok(paths.indexOf('/api/profile/my_phone') < paths.indexOf('/api/profile/make_pass_key'));
+  // The browser reports the forced 405 itself; nothing else may go wrong.
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 405')));
+  assertNoProblems(app);
+});
