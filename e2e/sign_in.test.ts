@@ -136,3 +136,20 @@ test('the QR button explains where to get a code and leads to the scanner, which
   await app.screenshot('qr_camera_refused');
   assertNoProblems(app);
 });
+
+test('the e-mail confirmation takes the mailed code box by box and opens the feed', async (t) => {
+  const app = await startApp(t);
+  await app.signInAs('klient@dorvik.example');
+  await app.open('/verify-email-screen');
+  await app.page.getByText('Код отправлен на почту\nklient@dorvik.example').waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('verifyEmail.code.0').fill('9');
+  await app.page.keyboard.type('999');
+  await app.page.getByText('Неверный код. Попробуйте снова.').waitFor({ timeout: 10_000 });
+  assert.equal(await app.page.getByTestId('verifyEmail.code.0').inputValue(), '');
+  await app.page.keyboard.type('1234');
+  await app.page.getByText('Почта успешно подтверждена').waitFor({ timeout: 10_000 });
+  await app.page.waitForURL((url) => url.pathname === '/feed-screen', { timeout: 10_000 });
+  const verifications = await requests(app, '/api/profile/verificate_email_code');
+  assert.deepEqual(verifications.map((entry) => entry.body), [{ code: '9999' }, { code: '1234' }]);
+  assertNoProblemsBut(app, [422]);
+});
