@@ -98,7 +98,7 @@ export function BottomNavigationBarWidget({
           icon: <NotificationDot visible={hasUnreadNotifications}>{icon(ImageConstant.icnBell, isSelected)}</NotificationDot>,
         };
       default:
-        return { key: 'menu', label: '', icon: <AppImage source={ImageConstant.imgLogo} height={32} width={32} /> };
+        return { key: 'menu', label: '', icon: <AppImage source={ImageConstant.imgLogo} height={32} width={48} /> };
     }
   };
 
@@ -113,9 +113,10 @@ export function BottomNavigationBarWidget({
             testID={`bottomBar.item.${key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={label || key}
             onPress={() => onTap(index)}
-            style={styles.item}
+            style={label ? styles.item : styles.pictureItem}
           >
             <View style={styles.icon}>{picture}</View>
             <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
@@ -137,6 +138,8 @@ const styles = StyleSheet.create({
     borderTopColor: appTheme.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  // The avatar and the logo carry no label, so the labelled items get their room.
+  pictureItem: { width: 52, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   icon: { height: 32, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500) },
 });

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { removeSplash } from '../../../../core/splash';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulishStyle } from '../../../../core/theme/fonts';
@@ -19,7 +18,9 @@ export interface StartCardLayoutProps {
   testID: string;
 }
 
-const background = assetRegistry['assets/images/bg_welcome.png'];
+// A bitmap: an asset number on Android, an asset record on the web.
+const entry = assetRegistry['assets/images/bg_welcome.png'];
+const background = entry === undefined || typeof entry === 'function' ? null : (entry as ImageSourcePropType);
 
 /**
  * The full-screen picture with the logo near the top and a white card at the bottom,
@@ -31,8 +32,8 @@ export function StartCardLayout({ title, text, buttonText, onPressed, testID }: 
   });
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
-      {typeof background === 'number' ? (
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {background !== null ? (
+        <Image testID={`${testID}.background`} source={background} style={styles.background} resizeMode="cover" />
       ) : null}
       <View style={styles.logo}>
         <AppImage source="assets/images/logo_welcome.svg" width={180} height={48} />
@@ -59,6 +60,7 @@ export function StartCardLayout({ title, text, buttonText, onPressed, testID }: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.blue50, justifyContent: 'space-between' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { alignItems: 'center', paddingTop: 72 },
   card: {
     backgroundColor: appTheme.white,
