@@ -1,7 +1,8 @@
 import { FirebaseApi } from '../../../../core/firebase_api';
 import { sl } from '../../../../core/locator_service';
-import { logger } from '../../../../core/utils/logger';
 import { WsManager } from '../../../../core/websockets/ws_manager';
+import { ChatsCubit } from '../../../chat/presentation/cubit/chats_cubit';
+import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications_cubit';
 import { ProfileAvatarCubit } from '../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { authNavigation } from '../auth_navigation';
 import { authToasts } from '../auth_toasts';
@@ -15,21 +16,14 @@ export const appSignedInUserSteps: SignedInUserSteps = {
   clearRealtime: () => sl.get(WsManager).clear(),
   initializeRealtime: () => sl.get(WsManager).initialize(),
   resetLiveLists() {
-    logger.info('live lists not wired yet: reset');
+    sl.get(ChatsCubit).reset();
+    sl.get(NotificationsCubit).reset();
   },
   loadProfileAvatar: () => sl.get(ProfileAvatarCubit).getMyProfile(),
-  async loadChatsWithLoading() {
-    logger.info('chats not wired yet');
-  },
-  async connectChatsLive() {
-    logger.info('chats live not wired yet');
-  },
-  async loadNotifications() {
-    logger.info('notifications not wired yet');
-  },
-  async connectNotificationsLive() {
-    logger.info('notifications live not wired yet');
-  },
+  loadChatsWithLoading: () => sl.get(ChatsCubit).getChatRoomsWithLoading(),
+  connectChatsLive: () => sl.get(ChatsCubit).connectToWebSocket(),
+  loadNotifications: () => sl.get(NotificationsCubit).getNotifications(),
+  connectNotificationsLive: () => sl.get(NotificationsCubit).connectToWebSocket(),
   registerPushToken: () => sl.get(FirebaseApi).registerPushToken(),
   goToFeed: () => authNavigation.goToFeed(),
   showSuccessToast(text) {
