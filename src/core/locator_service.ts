@@ -46,10 +46,10 @@ export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
   // Every realtime event reloads the app-wide chats list (debounced by the manager).
   sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService), () => sl.get(ChatsCubit).getChatRooms()));
-  sl.registerLazySingleton(ChatsCubit, () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
-  sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
   sl.registerLazySingleton(NewMessagesCubit, () => new NewMessagesCubit());
+  sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
+  sl.registerLazySingleton(ChatsCubit, () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
 
   // --- screen state holders (factories)
   sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
