@@ -7,15 +7,33 @@ export interface TokenStore {
   removeTokenInStorage(): Promise<void>;
 }
 
+function originOf(url: string | undefined): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
+  return match?.[1]?.toLowerCase() ?? null;
+}
+
+/** The origin a request goes to: its own absolute URL, else its base URL's. */
+function requestOrigin(request: InternalAxiosRequestConfig): string | null {
+  return originOf(request.url) ?? originOf(request.baseURL);
+}
+
 /**
- * Adds the stored login token to every request; a 401 answer deletes the token
- * and sends the user to sign in. The error always goes on to the caller.
+ * Adds the stored login token to every request to the app's backend; a 401
+ * answer deletes the token and sends the user to sign in. The error always
+ * goes on to the caller.
  */
 export class TokenInterceptor {
   constructor(
     private readonly tokens: TokenStore,
     private readonly navigator: () => AppNavigator | null,
+    /** The backends the token may go to (current and configured base URLs). */
+    private readonly backendUrls: () => string[],
   ) {}
+
+  private goesToBackend(request: InternalAxiosRequestConfig): boolean {
+    const origin = requestOrigin(request);
+    return origin !== null && this.backendUrls().some((url) => originOf(url) === origin);
+  }
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let token: string | null = null;
@@ -25,7 +43,8 @@ export class TokenInterceptor {
       // An unreadable store sends the request without a token rather than holding it.
       logger.error('TokenInterceptor: reading the login token', error);
     }
-    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+    // The token never leaves for another host, whatever address a caller passes.
+    if (token && this.goesToBackend(request)) request.headers.set('Authorization', `Bearer ${token}`);
     return request;
   }
 

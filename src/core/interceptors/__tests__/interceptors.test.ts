@@ -44,7 +44,7 @@ function setUp(replies: Record<string, Reply>, phone: { failPhone?: boolean } = 
       return 'key-1';
     },
     showDialog: async (title, description) => void calls.push(`dialog ${title} / ${description}`),
-  });
+  }, () => ['https://api.example/', 'https://dev.api.example']);
   return { client, calls, sent };
 }
 
@@ -66,6 +66,15 @@ describe('token interceptor', () => {
     expect(sent[0]?.headers.Authorization).toBe(header ?? 'Bearer stale');
     await client.get('/api/diets/index');
     expect(sent[1]?.headers.Authorization).toBe(header);
+  });
+
+  it('sends the token to the configured backends only', async () => {
+    await TokenStorage.saveTokenInStorage('1|abc');
+    const { client, sent } = setUp({});
+    await client.get('https://dev.api.example/api/profile/index');
+    await client.get('https://images.example/storage/a.jpg');
+    await client.get('/api/profile/index');
+    expect(sent.map((config) => config.headers.Authorization)).toEqual(['Bearer 1|abc', undefined, 'Bearer 1|abc']);
   });
 
   it('sends the request without a token when the store cannot be read', async () => {
