@@ -153,3 +153,30 @@ test('the e-mail confirmation takes the mailed code box by box and opens the fee
   assert.deepEqual(verifications.map((entry) => entry.body), [{ code: '9999' }, { code: '1234' }]);
   assertNoProblemsBut(app, [422]);
 });
+
+test('after a sign-in the bar shows the seeded unread chats and a new notification lights the bell live', async (t) => {
+  const app = await startApp(t);
+  // Everything already seen, so only the live notification can light the dot.
+  const { token } = (await app.testHook('/__test/token', { email: 'klient@dorvik.example' })) as { token: string };
+  await fetch(`${app.sandbox.url}/api/profile/mark_notifications_as_readed`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  await openSignIn(app);
+  await app.page.getByTestId('auth.form.email').fill('klient@dorvik.example');
+  await app.page.getByTestId('auth.form.password').fill('demo1234');
+  await app.page.getByTestId('auth.form.submit').click();
+  await app.page.getByTestId('bottomBar').waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('bottomBar.chatBadge').waitFor({ timeout: 10_000 });
+  assert.equal(await app.page.getByTestId('bottomBar.chatBadge').textContent(), '2');
+  assert.equal(await app.page.getByTestId('bottomBar.notificationDot').count(), 0);
+
+  await app.testHook('/__test/notifications/send', {
+    user_id: 1,
+    payload: { notification_class_name: 'App\\Notifications\\DiaryReminderNotification' },
+  });
+  await app.page.getByTestId('bottomBar.notificationDot').waitFor({ timeout: 10_000 });
+  await app.page.waitForTimeout(800);
+  await app.screenshot('sign_in_live_bell');
+  assertNoProblems(app);
+});
