@@ -23,8 +23,8 @@ async function waitForPath(app: AppSession, expected: string): Promise<void> {
   await app.page.waitForURL((url) => url.pathname === expected, { timeout: 30_000 });
 }
 
-function welcomeAlreadyShown(app: AppSession): Promise<void> {
-  return app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+async function welcomeAlreadyShown(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
 }
 
 test('a first start shows the welcome screen once and leads to sign-in', async (t) => {
