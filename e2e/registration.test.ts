@@ -103,7 +103,7 @@ test('a new client goes through the fifteen steps, registers and confirms the e-
   await page.getByTestId('registration.height.input').fill('168');
   await next(app, 10);
   await page.getByTestId('registration.pressure.hypo').click();
-  await page.getByTestId('registration.pressure.hypo.option.1').click();
+  await page.getByTestId('registration.pressure.hypo.item.1').click();
   await next(app, 11);
   await page.getByTestId('registration.allergies.input').fill('мёд');
   for (let step = 12; step <= 15; step++) await next(app, step);

@@ -27,8 +27,8 @@ export function PhoneScreen({ sheet }: { sheet: UserRegistrationSheet }) {
         keyboardType="phone-pad"
         action="done"
         autoFocus
-        onChangeText={(typed) => {
-          const masked = maskPhone(typed);
+        inputFormatters={[maskPhone]}
+        onChangeText={(masked) => {
           setText(masked);
           write({ phone: masked });
         }}

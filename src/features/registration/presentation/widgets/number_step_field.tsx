@@ -36,8 +36,8 @@ export function NumberStepField({ field, initialValue, label, optional, spaced, 
         keyboardType={keyboardType}
         action="done"
         autoFocus={autoFocus}
-        onChangeText={(typed) => {
-          const digits = digitsOnly(typed);
+        inputFormatters={[digitsOnly]}
+        onChangeText={(digits) => {
           setText(digits);
           const value = numberFieldValue(digits);
           if (value !== null) write({ [field]: value });

@@ -1,7 +1,6 @@
-import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { mulish } from '../../../../core/theme/fonts';
-import { appTheme } from '../../../../core/theme/theme_helper';
+import { forwardRef, useRef, type ReactNode } from 'react';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput } from 'react-native';
+import { CustomTextFormField, type InputFormatter } from '../../../../core/widgets/custom_text_form_field';
 
 export interface RegistrationTextFieldProps {
   value: string;
@@ -14,72 +13,51 @@ export interface RegistrationTextFieldProps {
   action?: ReturnKeyTypeOptions | 'newline';
   maxLines?: number;
   minLines?: number;
+  inputFormatters?: readonly InputFormatter[];
   suffix?: ReactNode;
   onSubmitEditing?(): void;
   testID?: string;
 }
 
-const lineHeight = 20;
-const verticalPadding = 16;
+const lineBreaks = (text: string) => text.split('\n').length - 1;
 
-/** The grey rounded input of the app's forms, as the step pages use it. */
+/** The kit's text field as the step pages use it. */
 export const RegistrationTextField = forwardRef<TextInput, RegistrationTextFieldProps>(function RegistrationTextField(
-  { value, onChangeText, hintText = '', autoFocus, obscureText, keyboardType, action, maxLines = 1, minLines = 1, suffix, onSubmitEditing, testID },
+  { value, onChangeText, hintText, autoFocus, obscureText, keyboardType, action, maxLines = 1, minLines = 1, inputFormatters, suffix, onSubmitEditing, testID },
   ref,
 ) {
+  const own = useRef<TextInput>(null);
   const multiline = maxLines > 1;
-  const keepsLineBreaks = action === 'newline';
+  // In a text area whose action key ends the input, that key types no line break: it leaves the field.
+  const endsInput: InputFormatter = (next, previous) => {
+    if (next.length === previous.length + 1 && lineBreaks(next) > lineBreaks(previous)) {
+      own.current?.blur();
+      return previous;
+    }
+    return next;
+  };
+  const formatters = multiline && action !== 'newline' ? [endsInput, ...(inputFormatters ?? [])] : inputFormatters;
   return (
-    <View style={styles.box}>
-      <TextInput
-        ref={ref}
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hintText}
-        placeholderTextColor={styles.hint.color}
-        autoFocus={autoFocus}
-        secureTextEntry={obscureText}
-        keyboardType={keyboardType}
-        returnKeyType={keepsLineBreaks ? 'default' : action}
-        multiline={multiline}
-        numberOfLines={multiline ? minLines : undefined}
-        // A multi-line field whose action key ends the input takes no line break from it.
-        submitBehavior={multiline ? (keepsLineBreaks ? 'newline' : 'blurAndSubmit') : undefined}
-        blurOnSubmit={multiline ? !keepsLineBreaks : undefined}
-        onSubmitEditing={onSubmitEditing}
-        cursorColor={appTheme.blue}
-        selectionColor={appTheme.blue}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          multiline && {
-            minHeight: minLines * lineHeight + 2 * verticalPadding,
-            maxHeight: maxLines * lineHeight + 2 * verticalPadding,
-          },
-          suffix ? styles.withSuffix : null,
-        ]}
-      />
-      {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
-    </View>
+    <CustomTextFormField
+      testID={testID}
+      inputRef={(input: TextInput | null) => {
+        own.current = input;
+        if (typeof ref === 'function') ref(input);
+        else if (ref) ref.current = input;
+      }}
+      value={value}
+      onChanged={onChangeText}
+      hintText={hintText}
+      autofocus={autoFocus}
+      obscureText={obscureText}
+      keyboardType={keyboardType}
+      textInputAction={action === 'newline' ? 'default' : action}
+      onSubmitted={onSubmitEditing}
+      inputFormatters={formatters}
+      maxLines={maxLines}
+      minLines={minLines}
+      textAlignVertical={multiline ? 'top' : undefined}
+      suffix={suffix}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  box: { justifyContent: 'center' },
-  input: {
-    backgroundColor: '#F6F6F6',
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: verticalPadding,
-    fontFamily: mulish(500),
-    fontSize: 16,
-    lineHeight,
-    color: '#000000',
-    // No browser focus ring: the field's look is the same in every state.
-    outlineWidth: 0,
-  },
-  withSuffix: { paddingRight: 48 },
-  hint: { color: 'rgba(50, 63, 75, 0.5)' },
-  suffix: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
 });

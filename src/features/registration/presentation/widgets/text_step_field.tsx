@@ -35,8 +35,8 @@ export function TextStepField({ field, initialValue, hintText, maxLines, minLine
       minLines={minLines}
       action={action}
       autoFocus={autoFocus}
-      onChangeText={(typed) => {
-        const next = maxCharacters === undefined ? typed : limitCharacters(text, typed, maxCharacters);
+      inputFormatters={maxCharacters === undefined ? undefined : [(next, previous) => limitCharacters(previous, next, maxCharacters)]}
+      onChangeText={(next) => {
         setText(next);
         if (next !== text) write({ [field]: next });
       }}

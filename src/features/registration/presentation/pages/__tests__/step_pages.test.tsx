@@ -6,6 +6,8 @@ import type { RegistrationRepository } from '../../../repositories/registration_
 import { RegistrationCubit } from '../../cubit/registration_cubit';
 import { RegistrationScope } from '../../widgets/registration_scope';
 import { AdditionalInformationScreen } from '../additional_information_screen';
+import { AllergiesScreen } from '../allergies_screen';
+import { FavoriteSportsScreen } from '../favorite_sports_screen';
 import { BloodPressureScreen } from '../blood_pressure_screen';
 import { CityOfLivingScreen } from '../city_of_living_screen';
 import { DateOfBirthScreen } from '../date_of_birth_screen';
@@ -58,14 +60,14 @@ describe('number fields', () => {
 describe('blood-pressure answers', () => {
   it('show the stored flags and write the chosen answer', () => {
     const { cubit } = show(BloodPressureScreen, new UserRegistrationSheet().copyWith({ hasHypo: 1, hasHyper: 0, bloodPressureUp: 120 }));
-    expect(screen.getByTestId('registration.pressure.hypo.value')).toHaveTextContent('Да');
-    expect(screen.getByTestId('registration.pressure.hyper.value')).toHaveTextContent('Нет');
+    expect(screen.getByTestId('registration.pressure.hypo')).toHaveTextContent('Да');
+    expect(screen.getByTestId('registration.pressure.hyper')).toHaveTextContent('Нет');
     expect(screen.getByTestId('registration.pressure.up').props.value).toBe('120');
 
     fireEvent.press(screen.getByTestId('registration.pressure.hypo'));
-    fireEvent.press(screen.getByTestId('registration.pressure.hypo.option.0'));
+    fireEvent.press(screen.getByTestId('registration.pressure.hypo.item.0'));
     expect(cubit.state.sheet.hasHypo).toBe(0);
-    expect(screen.getByTestId('registration.pressure.hypo.value')).toHaveTextContent('Нет');
+    expect(screen.getByTestId('registration.pressure.hypo')).toHaveTextContent('Нет');
   });
 });
 
@@ -85,6 +87,26 @@ describe('additional information', () => {
     fireEvent.changeText(screen.getByTestId('registration.additional.input'), 'я'.repeat(300));
     expect(cubit.state.sheet.additionalInfo).toBe('я'.repeat(250));
     expect(screen.getByTestId('registration.additional.input').props.value).toHaveLength(250);
+  });
+});
+
+describe('text areas', () => {
+  it.each<[string, ComponentType<{ sheet: UserRegistrationSheet }>, string, 'aboutAllergy' | 'aboutSportHobbies', string]>([
+    ['the allergies field ends the input on its action key', AllergiesScreen, 'registration.allergies.input', 'aboutAllergy', ' мёд'],
+    ['the sports field takes the line break', FavoriteSportsScreen, 'registration.sports.input', 'aboutSportHobbies', ' мёд\n'],
+  ])('%s', (_name, Page, testID, field, expected) => {
+    const { cubit } = show(Page);
+    const input = screen.getByTestId(testID);
+    fireEvent.changeText(input, ' мёд');
+    fireEvent.changeText(input, ' мёд\n');
+    // Blanks are kept as typed.
+    expect(cubit.state.sheet[field]).toBe(expected);
+  });
+
+  it('keeps the line breaks of a pasted text in a field that ends the input', () => {
+    const { cubit } = show(AllergiesScreen);
+    fireEvent.changeText(screen.getByTestId('registration.allergies.input'), 'орехи\nмёд');
+    expect(cubit.state.sheet.aboutAllergy).toBe('орехи\nмёд');
   });
 });
 
