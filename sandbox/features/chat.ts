@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { paginate, type SandboxContext, type SandboxFeature } from '../feature';
+import { paginate, validationError, type SandboxContext, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { slugOf } from './feed';
+import { acceptEmptyBodies } from './notifications';
 import { addChannelRule, publish } from './realtime';
 
 export const CHAT_ROOMS = 'chat.rooms';
 export const CHAT_PEOPLE = 'chat.people';
+export const CHOSEN_PLANS = 'chat.chosen_plans';
 
 const messageEvent = 'App\\Events\\ChatMessageUpdated';
 
@@ -30,6 +32,20 @@ interface ChatRoomRow {
   id: string;
   users: [number, number];
   messages: ChatMessage[];
+  chosen_plan_id?: number;
+}
+
+/** An order of a plan packet, as the chat and the order screens read it. */
+interface ChosenPlanRow {
+  id: number;
+  option_type: string;
+  start_date: string;
+  last_state: string;
+  chat_id: string;
+  consultant_id: number;
+  client_id: number;
+  plan: Record<string, unknown>;
+  complaints: string[];
 }
 
 const extraPeople: ChatPerson[] = [
@@ -90,6 +106,60 @@ function seed(store: Store) {
   for (let i = 0; i < 9; i += 1) room(`0d5c${String(i).padStart(4, '0')}-aaaa-4bbb-8ccc-${String(i).padStart(12, '0')}`, 2, 200 + i, 2, 2000 + i * 60, i % 3 === 0 ? 1 : 0);
   for (let i = 0; i < 9; i += 1) store.collections[CHAT_PEOPLE] = [...people(store), { id: 200 + i, name: `Клиент ${i + 1}`, slug: `client-${i + 1}` }];
   store.collections[CHAT_ROOMS] = list;
+  const order: ChosenPlanRow = {
+    id: 1,
+    option_type: 'options2',
+    start_date: new Date(Date.now() + 2 * 86_400_000).toISOString(),
+    last_state: 'in_coordination',
+    chat_id: list[0]!.id,
+    consultant_id: 2,
+    client_id: 1,
+    plan: demoPlan(store),
+    complaints: [],
+  };
+  list[0]!.chosen_plan_id = order.id;
+  store.collections[CHOSEN_PLANS] = [order];
+}
+
+function demoPlan(store: Store): Record<string, unknown> {
+  const consultant = store.userById(2);
+  const slug = consultant ? slugOf(consultant) : 'elena-kuznetsova';
+  const packet = (short: string, price: number, items: string[]) => ({ items, price, short, description_md: `${short}: меню и сопровождение в чате.` });
+  return {
+    id: 3,
+    slug: 'myagkoe-snizhenie-vesa',
+    name: 'Мягкое снижение веса',
+    image: 'plans/plan_3.svg',
+    duration: 28,
+    state: 'published',
+    type: { fit: 0, slim: 1, behavior: 0, wellness: 1 },
+    description_md: 'Четыре недели спокойного снижения веса без голодания.',
+    packets_count: 3,
+    packet1_options: packet('Старт', 1500, ['Меню на неделю']),
+    packet2_options: packet('Месяц', 3900, ['Меню на месяц', 'Ответы в чате']),
+    packet3_options: packet('Максимум', 6900, ['Меню на месяц', 'Ответы в чате', 'Разбор дневника каждый день']),
+    author: {
+      author_slug: slug,
+      author_name: 'Елена Кузнецова',
+      author_profile_icon: `/storage/avatars/${slug}.svg`,
+      author_is_me: false,
+    },
+    total_likes: 12,
+    total_views: 240,
+    total_comments: 3,
+    is_favorite: false,
+    min_price_of_options: 1500,
+    max_price_of_options: 6900,
+    was_liked_by_me: false,
+  };
+}
+
+const chosenPlans = (store: Store) => store.collection<ChosenPlanRow[]>(CHOSEN_PLANS);
+
+function chosenPlanJson(order: ChosenPlanRow, viewer: number) {
+  const { client_id: _client, complaints: _complaints, ...json } = order;
+  const plan = { ...order.plan, author: { ...(order.plan.author as object), author_is_me: order.consultant_id === viewer } };
+  return { ...json, plan };
 }
 
 const otherOf = (room: ChatRoomRow, viewer: number) => (room.users[0] === viewer ? room.users[1] : room.users[0]);
@@ -99,6 +169,8 @@ const lastOf = (room: ChatRoomRow) => room.messages[room.messages.length - 1];
 function messageJson(room: ChatRoomRow, message: ChatMessage, viewer: number) {
   return { ...message, room_id: room.id, is_author_message_auth_user: message.author_id === viewer };
 }
+
+const orderOf = (store: Store, room: ChatRoomRow) => chosenPlans(store).find((o) => o.id === room.chosen_plan_id);
 
 function roomListEntry(ctx: SandboxContext, room: ChatRoomRow, viewer: number) {
   const me = personOf(ctx.store, viewer);
@@ -110,7 +182,7 @@ function roomListEntry(ctx: SandboxContext, room: ChatRoomRow, viewer: number) {
     last_message: last ? messageJson(room, last, viewer) : [],
     users: { from_chat_user: chatUser(me), to_chat_user: chatUser(other) },
     unread_messages_count: unreadFor(room, viewer),
-    chosen_plan: [],
+    chosen_plan: orderOf(ctx.store, room) ? chosenPlanJson(orderOf(ctx.store, room)!, viewer) : [],
   };
 }
 
@@ -122,8 +194,8 @@ function roomModel(ctx: SandboxContext, room: ChatRoomRow, viewer: number) {
     id: room.id,
     chat_room_setting: { room_name: `${me.name} — ${other.name}`, state: 'active' },
     users: { from_chat_user: chatUser(me), to_chat_user: chatUser(other) },
-    chosen_plan_id: null,
-    chosenPlan: null,
+    chosen_plan_id: room.chosen_plan_id ?? null,
+    chosenPlan: orderOf(ctx.store, room) ? chosenPlanJson(orderOf(ctx.store, room)!, viewer) : null,
   };
 }
 
@@ -258,7 +330,50 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     return roomModel(ctx, room, user.id);
   });
 
+  void app.register(async (instance) => {
+    acceptEmptyBodies(instance);
+    const withOrder = (handler: (order: ChosenPlanRow, user: SandboxUser, request: FastifyRequest, reply: import('fastify').FastifyReply) => unknown) =>
+      async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const order = chosenPlans(store).find((o) => o.id === Number((request.params as { id: string }).id));
+        if (!order) return reply.code(404).send({ message: 'Chosen plan not found.' });
+        if (order.client_id !== user.id && order.consultant_id !== user.id) return reply.code(403).send({ message: 'This action is unauthorized.' });
+        return handler(order, user, request, reply);
+      };
+    instance.get('/api/chosen_plans/show/:id', withOrder((order, user) => chosenPlanJson(order, user.id)));
+    instance.post('/api/chosen_plans/:id/start_payment_process', withOrder((order) => ({ checkout_url: `${ctx.origin()}/sandbox-checkout?order=${order.id}` })));
+    instance.post('/api/chosen_plans/:id/negotiate_contract_start', withOrder((order, _user, request, reply) => {
+      const date = (request.body as { start_date?: unknown } | undefined)?.start_date;
+      if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+        return validationError(reply, 'The start date field must be a date.', { start_date: ['The start date field must be a date.'] });
+      }
+      order.start_date = new Date(`${date}T00:00:00Z`).toISOString();
+      order.last_state = 'start_date_has_been_set';
+      return { success: true };
+    }));
+    instance.post('/api/chosen_plans/:id/confirm_finish', withOrder((order) => {
+      order.last_state = 'done';
+      return { success: true };
+    }));
+    instance.post('/api/chosen_plans/:id/complain', withOrder((order, _user, request) => {
+      const description = (request.body as { description?: unknown } | undefined)?.description;
+      order.complaints.push(typeof description === 'string' ? description : '');
+      order.last_state = 'complained';
+      return { success: true };
+    }));
+  });
+
   if (!ctx.testMode) return;
+
+  // Moves an order to a state, as the backend's own lifecycle would.
+  app.post('/__test/chosen_plans/state', async (request, reply) => {
+    const { id, state } = request.body as { id: number; state: string };
+    const order = chosenPlans(store).find((o) => o.id === id);
+    if (!order) return reply.code(404).send({ message: 'no such order' });
+    order.last_state = state;
+    return chosenPlanJson(order, order.client_id);
+  });
 
   // A message from one participant, stored and sent live, as if written on another device.
   app.post('/__test/chat/message', async (request, reply) => {

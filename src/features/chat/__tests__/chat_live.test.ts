@@ -104,6 +104,25 @@ describe('ChatService against the sandbox', () => {
   });
 });
 
+describe('chosen-plan requests of the chat against the sandbox', () => {
+  it('reads the order of a room and carries it through a date, the payment link, the end and a complaint', async () => {
+    const repository = new ChatRepository(new ChatService(http));
+    const rooms = await repository.getChatRooms(null);
+    expect(rooms.data[0]!.chosenPlan).toMatchObject({ id: 1, chosenPlanState: 'in_coordination', plan: { name: 'Мягкое снижение веса' } });
+    const room = await repository.getChatRoom(clientRoom);
+    expect(room).toMatchObject({ chosenPlanId: 1, chosenPlan: { consultantId: 2, optionType: 'options2' } });
+
+    await repository.choseStartPlanDate({ start_date: '2026-12-28' }, 1);
+    expect((await repository.getChosenPlan(1)).chosenPlanState).toBe('start_date_has_been_set');
+    expect((await repository.getPaymentLink(1)).paymentUrl).toContain('order=1');
+    await repository.finishChosenPlan(1);
+    expect((await repository.getChosenPlan(1)).chosenPlanState).toBe('done');
+    await repository.complainAboutConsultation({ description: 'Меню не подошло' }, 1);
+    expect(requests('/api/chosen_plans/1/complain')[0]!.body).toEqual({ description: 'Меню не подошло' });
+    await expect(repository.choseStartPlanDate({ start_date: '28.12.2026' }, 1)).rejects.toThrow('422');
+  });
+});
+
 describe('live lists against the sandbox realtime server', () => {
   it('a message sent by the consultant reaches the chats list: last message and unread counts', async () => {
     await ws.initialize();
