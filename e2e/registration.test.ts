@@ -194,3 +194,26 @@ test('a taken e-mail shows the backend message, again on a second identical try'
   app.problems.splice(0, app.problems.length, ...app.problems.filter((problem) => !expected.includes(problem)));
   assertNoProblems(app);
 });
+
+test('back on the first step stays, the cross leaves the wizard and drops what was entered', async (t) => {
+  const app = await startApp(t);
+  const page = app.page;
+  await openWizard(app);
+  await page.getByTestId('registration.phone.input').pressSequentially('9031234567');
+  await page.getByTestId('registration.back').click();
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('registration.counter').innerText(), 'шаг 1 из 15');
+
+  await next(app, 2);
+  await page.getByTestId('registration.back').click();
+  await page.getByTestId('registration.counter').getByText('шаг 1 из 15').waitFor();
+  // A page shown again refills itself from the form.
+  assert.equal(await page.getByTestId('registration.phone.input').inputValue(), '+7 (903) 123 45 67');
+
+  await page.getByTestId('registration.close').click();
+  await page.getByTestId('auth.screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('auth.link.register').click();
+  await page.getByTestId('registration.phone.page').waitFor();
+  assert.equal(await page.getByTestId('registration.phone.input').inputValue(), '');
+  assertNoProblems(app);
+});
