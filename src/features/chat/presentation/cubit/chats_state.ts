@@ -1,12 +1,7 @@
+import { BaseState } from '../../../../core/enums/base_state';
 import type { ChatRoom } from '../../models/chat_room_pagination_model';
 
-/** Load status of a list. */
-export enum BaseState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export { BaseState };
 
 export interface ChatsState {
   readonly state: BaseState;
