@@ -62,6 +62,8 @@ test('a like changes the heart and the count and survives a reload', async (t) =
   await like.click();
   assert.equal((await like.innerText()).trim(), '1');
   await app.page.waitForTimeout(500);
+  await card.scrollIntoViewIfNeeded();
+  await app.screenshot('feed_liked_card');
   const likes = await log(app, '/api/blogPosts/31/like');
   assert.equal(likes.length, 1);
   await app.page.reload();
@@ -97,6 +99,7 @@ test('a picture opens the photo viewer and a hostile description stays text', as
   const text = await hostile.getByTestId('feed.card.description').innerText();
   assert.match(text, /Проверка безопасности: жирный текст/);
   assert.doesNotMatch(text, /script|onerror|onclick/);
+  await app.screenshot('feed_hostile_card');
   assert.equal(await hostile.getByRole('link').count(), 0); // the javascript: link is plain text
   assert.equal(await app.page.locator('script:not([src])').filter({ hasText: '__hacked' }).count(), 0);
   await hostile.getByText('жирный текст').click(); // opens the post, runs no handler of the markup
@@ -104,9 +107,31 @@ test('a picture opens the photo viewer and a hostile description stays text', as
   await app.page.goBack();
   await app.page.getByTestId('feed.card.32').scrollIntoViewIfNeeded();
   await app.page.getByTestId('feed.card.32').getByTestId('feed.card.picture').click();
-  // The viewer itself, or the router's stand-in for it while it is not built.
-  const viewer = app.page.getByTestId('router.placeholder.name').filter({ hasText: 'photoViewScreen' }).or(app.page.getByTestId('core.photoView'));
-  await viewer.first().waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('photo_view').waitFor({ timeout: 10_000 });
+  await app.page.waitForTimeout(400);
   await app.screenshot('feed_photo_viewer');
+  assertNoProblems(app);
+});
+
+test('each tab keeps its search text and the posts keep their scroll position', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  await app.page.mouse.move(206, 600);
+  await app.page.mouse.wheel(0, 1200);
+  await app.page.waitForTimeout(400);
+  const before = (await app.page.getByTestId('feed.card.32').boundingBox())?.y ?? 0;
+  assert.ok(before < 0, 'the first card scrolled away');
+  await app.page.mouse.wheel(0, -50); // the header comes back
+  await app.page.waitForTimeout(300);
+  await app.page.getByTestId('feed.chips.1').click();
+  await app.page.getByTestId('feed.tab.notReady').waitFor();
+  await app.page.getByTestId('feed.search.input').fill('суп');
+  await app.page.getByTestId('feed.chips.0').click();
+  await app.page.waitForTimeout(300);
+  assert.equal(await app.page.getByTestId('feed.search.input').inputValue(), '');
+  const after = (await app.page.getByTestId('feed.card.32').boundingBox())?.y ?? 0;
+  assert.ok(after < 0, `the list is back where it was (${after})`);
+  await app.page.getByTestId('feed.chips.1').click();
+  assert.equal(await app.page.getByTestId('feed.search.input').inputValue(), 'суп');
   assertNoProblems(app);
 });

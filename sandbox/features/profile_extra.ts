@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { profileJson } from './profile';
-import { blogPostJson, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxBlogPost, type SandboxSubscription } from './feed';
+import { blogPostJson, FEED_AUTHORS, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxAuthor, type SandboxBlogPost, type SandboxSubscription } from './feed';
 
 interface Measurement {
   id: number;
@@ -138,9 +138,10 @@ export const profileExtraFeature: SandboxFeature = {
     const follow = (subscribe: boolean) =>
       authed((user, request, reply) => {
         const slug = slugParam(request);
-        const target = bySlug(slug);
-        if (!target) return notFound(reply);
-        if (target.id === user.id) return reply.code(422).send({ message: 'Нельзя подписаться на себя', errors: {} });
+        // Authors of the seeded posts can be followed too, not only the demo accounts.
+        const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === slug);
+        if (!author && !bySlug(slug)) return notFound(reply);
+        if (slug === slugOf(user)) return reply.code(422).send({ message: 'Нельзя подписаться на себя', errors: {} });
         const list = subscriptions().filter((s) => !(s.userId === user.id && s.slug === slug));
         if (subscribe) list.push({ userId: user.id, slug });
         store.collections[SUBSCRIPTIONS] = list;

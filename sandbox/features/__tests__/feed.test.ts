@@ -54,7 +54,10 @@ describe('sandbox profile extras', () => {
     const authorOf = async (slug: string) =>
       ((await call('GET', `/api/blogPosts/search_by_author/${slug}`)).json as Post[])[0]!.author.is_entity_subscribed_by_me;
     expect(await authorOf('maria-volkova')).toBe(false);
-    expect((await call('POST', '/api/profile/subscribe/maria-volkova')).status).toBe(404); // not an account
+    expect((await call('POST', '/api/profile/subscribe/nobody')).status).toBe(404);
+    expect((await call('POST', '/api/profile/subscribe/anna-smirnova')).status).toBe(422);
+    await call('POST', '/api/profile/subscribe/maria-volkova');
+    expect(await authorOf('maria-volkova')).toBe(true);
     expect((await call('POST', '/api/profile/unsubscribe/elena-kuznetsova')).status).toBe(200);
     expect(await authorOf('elena-kuznetsova')).toBe(false);
     await call('POST', '/api/profile/subscribe/elena-kuznetsova');

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { removeSplash } from '../../../../core/splash';
 import { Debouncer } from '../../../../core/utils/debouncer';
+import { AddItemButton } from '../../../../core/widgets/add_item_button';
+import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
 import { isConsultant } from '../../../profile/models/profile_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import type { FeedProfileCubit } from '../cubit/feed_profile_cubit';
@@ -112,42 +113,12 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
         testID="feed.header"
       >
         <View style={styles.searchRow}>
-          <SearchField value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} />
-          <AddButton onTap={onAdd} />
+          <CustomSearchBar testID="feed.search.input" value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} showSearchIcon />
+          <AddItemButton testID="feed.header.add" onTap={onAdd} />
         </View>
         <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={selectTab} />
       </Animated.View>
     </View>
-  );
-}
-
-function SearchField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
-  return (
-    <View style={styles.search}>
-      <Svg width={16} height={16} viewBox="0 0 24 24">
-        <Circle cx={11} cy={11} r={7} stroke={grey} strokeWidth={2} fill="none" />
-        <Path d="M20 20l-4-4" stroke={grey} strokeWidth={2} strokeLinecap="round" />
-      </Svg>
-      <TextInput
-        testID="feed.search.input"
-        value={value}
-        onChangeText={onChanged}
-        placeholder="Поиск"
-        placeholderTextColor={grey}
-        style={styles.searchInput}
-        returnKeyType="search"
-      />
-    </View>
-  );
-}
-
-function AddButton({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable testID="feed.header.add" accessibilityRole="button" accessibilityLabel="Добавить" onPress={onTap} style={styles.add}>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path d="M12 5v14M5 12h14" stroke={argb(0xfff0f2f5)} strokeWidth={2.4} strokeLinecap="round" />
-      </Svg>
-    </Pressable>
   );
 }
 
@@ -178,18 +149,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  search: {
-    flex: 1,
-    height: 40,
-    borderRadius: 16,
-    backgroundColor: argb(0xfff0f2f5),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 8,
-  },
-  searchInput: { flex: 1, height: 40, fontFamily: mulish(400), fontSize: 12, color: argb(0xff323f4b), padding: 0 },
-  add: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xff2f80ed), alignItems: 'center', justifyContent: 'center' },
   notReady: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   notReadyTitle: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b) },
   notReadyText: { fontFamily: mulish(400), fontSize: 14, color: grey, marginTop: 8 },

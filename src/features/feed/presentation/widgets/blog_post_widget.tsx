@@ -7,16 +7,17 @@ import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { AppImage } from '../../../../core/widgets/app_image';
+import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
 import { logger } from '../../../../core/utils/logger';
+import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
 import { makeAuthor } from '../../models/author';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import { useFeedCubit } from '../cubit/feed_cubit_scope';
-import { FeedPillButton } from './feed_pill_button';
 import { HeartIcon } from './heart_icon';
 import { postDateLine } from './post_date_line';
 import { SubscribeButtonWidget } from './subscribe_button_widget';
@@ -70,7 +71,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
     void navigator.pushNamed('profileScreen', {
       extra: makeAuthor({ authorSlug: author.authorSlug, authorName: author.authorName, authorIsMe: author.authorIsMe, authorProfileIcon: avatarUrl }),
     });
-  const openPicture = () => void navigator.pushNamed('photoViewScreen', { pathParams: { index: 0 }, extra: [pictureUrl] });
+  const openPicture = () => void openPhotoViewer([pictureUrl], 0);
   const share = () => {
     const link = `${baseUrl()}/ru/blog_post/${post.id}`;
     Share.share({ message: link, url: link }).catch((error: unknown) => logger.error('BlogPostWidget.share', error));
@@ -146,16 +147,17 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
       ) : null}
 
       <View style={styles.actions}>
-        <FeedPillButton
+        <FeedIconButton
           testID="feed.card.like"
-          icon={<HeartIcon filled={isLiked} color={likeColor} />}
+          icon={({ size, color }) => <HeartIcon filled={isLiked} color={color} size={size} />}
           label={String(totalLikes)}
+          iconColor={likeColor}
           textColor={likeColor}
           backgroundColor={isLiked ? withOpacity(likedRed, 0.1) : undefined}
           onTap={() => void like()}
         />
-        <FeedPillButton testID="feed.card.comments" icon={<AppImage source="assets/icons/comment.svg" width={16} height={16} color={grey} />} label={String(post.totalComments)} onTap={openPost} />
-        <FeedPillButton testID="feed.card.share" icon={<AppImage source="assets/icons/share.svg" width={16} height={16} color={grey} />} onTap={share} />
+        <FeedIconButton testID="feed.card.comments" icon="assets/icons/comment.svg" label={String(post.totalComments)} onTap={openPost} />
+        <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" onTap={share} />
         <View style={styles.spacer} />
         <View style={styles.views} testID="feed.card.views">
           <AppImage source="assets/icons/eye.svg" width={16} height={16} color={grey} />

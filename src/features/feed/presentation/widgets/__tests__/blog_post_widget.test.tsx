@@ -9,7 +9,10 @@ import type { FeedRepository } from '../../../repositories/feed_repository';
 import { fakeBlogPost, fakeMeta } from '../../../test_support/fake_blog_post';
 import { FeedCubit } from '../../cubit/feed_cubit';
 import { FeedCubitScope } from '../../cubit/feed_cubit_scope';
+import { openPhotoViewer } from '../../../../chat/presentation/pages/open_photo_viewer';
 import { BlogPostWidget } from '../blog_post_widget';
+
+jest.mock('../../../../chat/presentation/pages/open_photo_viewer', () => ({ openPhotoViewer: jest.fn(async () => {}) }));
 
 function fakeRepository(posts: FeedBlogPostModel[]) {
   return {
@@ -83,8 +86,8 @@ describe('BlogPostWidget contents', () => {
     expect(navigator.pushNamed.mock.calls).toEqual([
       ['blogPostScreen', { extra: 7 }],
       ['profileScreen', { extra: expect.objectContaining({ authorSlug: 'maria-volkova', authorProfileIcon: 'http://backend.test/avatar?src=https', isEntitySubscribedByMe: null }) }],
-      ['photoViewScreen', { pathParams: { index: 0 }, extra: ['http://backend.test/storage/blog_posts/p7.svg'] }],
     ]);
+    expect(openPhotoViewer).toHaveBeenCalledWith(['http://backend.test/storage/blog_posts/p7.svg'], 0);
   });
 });
 
