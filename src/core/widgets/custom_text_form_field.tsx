@@ -110,7 +110,7 @@ export function CustomTextFormField({
         returnKeyType={textInputAction}
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
         multiline={multiline}
-        numberOfLines={multiline ? maxLines : undefined}
+        numberOfLines={multiline ? minLines : undefined}
         textAlignVertical={textAlignVertical}
         maxLength={maxLength}
         editable={!readOnly}

@@ -24,6 +24,7 @@ export type DropDownMenuProps<T> = {
 };
 
 const ENTRY_HEIGHT = 48;
+const MENU_PADDING = 8;
 
 /** A field that opens its entries in a menu anchored under it. */
 export function DropDownMenu<T>({ entries, onSelected, field, fieldStyle, menuStyle, testID }: DropDownMenuProps<T>) {
@@ -39,7 +40,7 @@ export function DropDownMenu<T>({ entries, onSelected, field, fieldStyle, menuSt
   };
   const close = () => setVisible(false);
 
-  const menuHeight = Math.min(entries.length * ENTRY_HEIGHT, 5 * ENTRY_HEIGHT);
+  const menuHeight = Math.min(entries.length * ENTRY_HEIGHT, 5 * ENTRY_HEIGHT) + 2 * MENU_PADDING;
   const below = frame ? frame.y + frame.height + menuHeight <= screenHeight - 8 : true;
 
   return (
@@ -64,7 +65,7 @@ export function DropDownMenu<T>({ entries, onSelected, field, fieldStyle, menuSt
               menuStyle,
             ]}
           >
-            <ScrollView bounces={false}>
+            <ScrollView bounces={false} contentContainerStyle={styles.list}>
               {entries.map((entry) => (
                 <Pressable
                   key={entry.key}
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
   },
   // Hidden until the field's place on screen is known.
   measuring: { opacity: 0, left: 0, right: 0, top: 0 },
+  list: { paddingVertical: MENU_PADDING },
   entry: { minHeight: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { backgroundColor: appTheme.gray100 },
 });

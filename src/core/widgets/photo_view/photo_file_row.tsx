@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { baseUrl } from '../../const';
 import { BorderRadiusStyle } from '../../theme/app_decoration';
 import { AppTextStyles } from '../../theme/custom_text_style';
@@ -25,9 +27,10 @@ export async function openFileAddress(address: string): Promise<void> {
 }
 
 /** Shown for an entry that is no picture (or failed to load): its name and a tap to open it. */
-export function PhotoFileRow({ address }: { readonly address: string }) {
+export function PhotoFileRow({ address, width }: { readonly address: string; readonly width?: number }) {
+  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={styles.page} testID="photo_view.file">
+    <View style={[styles.page, { width, paddingTop: 32 + (insets?.top ?? 0) }]} testID="photo_view.file">
       <Text style={styles.heading}>Файл</Text>
       <Pressable
         testID="photo_view.file.row"
@@ -46,7 +49,7 @@ export function PhotoFileRow({ address }: { readonly address: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.black, paddingTop: 32 },
+  page: { flex: 1, backgroundColor: appTheme.black },
   heading: { ...AppTextStyles.semiBold16, color: appTheme.white, marginHorizontal: 16 },
   row: {
     marginTop: 8,

@@ -23,6 +23,12 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
   const [progress, setProgress] = useState<number | null>(0);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Panning the picture only while zoomed; otherwise the drag belongs to the viewer (close).
+  const [zoomed, setZoomed] = useState(false);
+  const reportZoom = (value: boolean) => {
+    setZoomed(value);
+    onZoomChanged(value);
+  };
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const tx = useSharedValue(0);
@@ -46,10 +52,11 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
       ty.value = clampOffset(ty.value, height, scale.value);
       savedTx.value = tx.value;
       savedTy.value = ty.value;
-      runOnJS(onZoomChanged)(scale.value > 1.01);
+      runOnJS(reportZoom)(scale.value > 1.01);
     });
 
   const pan = Gesture.Pan()
+    .enabled(zoomed)
     .averageTouches(true)
     .onUpdate((e) => {
       if (scale.value <= 1.01) return;
@@ -71,7 +78,7 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
       ty.value = withTiming(0, { duration: 200 });
       savedTx.value = 0;
       savedTy.value = 0;
-      runOnJS(onZoomChanged)(next > 1);
+      runOnJS(reportZoom)(next > 1);
     });
 
   const gesture = Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, pan));
@@ -79,12 +86,14 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
 
-  if (failed) return <PhotoFileRow address={source} />;
+  if (failed) return <PhotoFileRow address={source} width={width} />;
   const uri = fromFile && !/^[a-z]+:\/\//i.test(source) ? `file://${source}` : source;
   return (
     <View style={{ width, height }} testID="photo_view.page">
       <GestureDetector gesture={gesture}>
         <Animated.View style={[StyleSheet.absoluteFill, animated]}>
+          {/* The picture takes no pointer itself: on the web a drag would otherwise start the browser's image drag. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Image
             source={{ uri }}
             style={StyleSheet.absoluteFill}
@@ -96,6 +105,7 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
             accessibilityIgnoresInvertColors
             testID="photo_view.image"
           />
+          </View>
         </Animated.View>
       </GestureDetector>
       {loaded ? null : (
