@@ -56,6 +56,12 @@ test('a new client goes through the fifteen steps, registers and confirms the e-
   await page.getByTestId('registration.credentials.email').fill('olga.new@example.ru');
   await page.getByTestId('registration.credentials.password').fill('secret1');
   await page.getByTestId('registration.credentials.confirmation').fill('secret2');
+  await page.getByTestId('registration.next').click();
+  await page.getByTestId('registration.message').waitFor();
+  await page.waitForTimeout(300);
+  await app.screenshot('registration_refusal');
+  await page.getByTestId('registration.message.ok').click();
+  await page.getByTestId('registration.message').waitFor({ state: 'hidden' });
   await refused(app, 'Пароли не совпадают');
   await page.getByTestId('registration.credentials.confirmation').fill('secret1');
   assert.equal(await page.getByTestId('registration.credentials.confirmation').getAttribute('type'), 'password');
@@ -70,6 +76,7 @@ test('a new client goes through the fifteen steps, registers and confirms the e-
   // Step 4: no gender, no way on.
   await refused(app, 'Выберете пол');
   await page.getByTestId('registration.gender.female').click();
+  await app.screenshot('registration_gender');
   await next(app, 5);
 
   // Step 5: today at first; the wheels pick 17 May 1990.
@@ -104,6 +111,7 @@ test('a new client goes through the fifteen steps, registers and confirms the e-
   await next(app, 10);
   await page.getByTestId('registration.pressure.hypo').click();
   await page.getByTestId('registration.pressure.hypo.item.1').click();
+  await app.screenshot('registration_pressure');
   await next(app, 11);
   await page.getByTestId('registration.allergies.input').fill('мёд');
   for (let step = 12; step <= 15; step++) await next(app, step);
