@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   // The avatar and the logo carry no label, so the labelled items get their room.
-  pictureItem: { width: 52, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  pictureItem: { width: 44, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   icon: { height: 32, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500) },
 });
