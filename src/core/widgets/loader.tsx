@@ -13,6 +13,7 @@ export function Loader() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Grows into the space it is given, but keeps its own size where there is none (list footers).
+  box: { flexGrow: 1, alignSelf: 'stretch', minHeight: 42, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 42, height: 42 },
 });
