@@ -167,6 +167,9 @@ test('after a sign-in the bar shows the seeded unread chats and a new notificati
   await app.page.getByTestId('auth.form.password').fill('demo1234');
   await app.page.getByTestId('auth.form.submit').click();
   await app.page.getByTestId('bottomBar').waitFor({ timeout: 20_000 });
+  // The client's bar: a diary tab and no consultations tab.
+  assert.equal(await app.page.getByTestId('bottomBar.item.diary').count(), 1);
+  assert.equal(await app.page.getByTestId('bottomBar.item.consultations').count(), 0);
   await app.page.getByTestId('bottomBar.chatBadge').waitFor({ timeout: 10_000 });
   assert.equal(await app.page.getByTestId('bottomBar.chatBadge').textContent(), '2');
   assert.equal(await app.page.getByTestId('bottomBar.notificationDot').count(), 0);
