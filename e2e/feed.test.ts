@@ -135,3 +135,18 @@ test('each tab keeps its search text and the posts keep their scroll position', 
   assert.equal(await app.page.getByTestId('feed.search.input').inputValue(), 'суп');
   assertNoProblems(app);
 });
+
+test('the subscribe button fades out and stays away after a reload', async (t) => {
+  const app = await startApp(t);
+  await openFeed(app);
+  const card = app.page.getByTestId('feed.card.30'); // by Мария Волкова, not followed yet
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('feed.card.subscribe').click();
+  await app.page.waitForTimeout(500);
+  assert.equal(await card.getByTestId('feed.card.subscribe.box').evaluate((el) => getComputedStyle(el).opacity), '0');
+  assert.equal((await log(app, '/api/profile/subscribe/maria-volkova')).length, 1);
+  await app.page.reload();
+  await app.page.getByTestId('feed.card.30').waitFor({ timeout: 30_000 });
+  assert.equal(await app.page.getByTestId('feed.card.30').getByTestId('feed.card.subscribe').count(), 0);
+  assertNoProblems(app);
+});

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { MetaReader } from '../../../core/models/pagination_model';
-import { FeedBlogPostSchema } from './feed_blog_post_model';
+import { Meta, MetaReader } from '../../../core/models/pagination_model';
+import { FeedBlogPostSchema, feedBlogPostToJson } from './feed_blog_post_model';
 
 /** One page of the blog-post feed: the posts and the page meta ("links" is not read). */
 export const FeedBlogPostSettingsSchema = z
@@ -11,3 +11,7 @@ export const FeedBlogPostSettingsSchema = z
   .transform((json) => ({ feedBlogPostList: json.data, meta: json.meta }));
 
 export type FeedBlogPostSettingsModel = z.output<typeof FeedBlogPostSettingsSchema>;
+
+export function feedBlogPostSettingsToJson(page: FeedBlogPostSettingsModel) {
+  return { data: page.feedBlogPostList.map(feedBlogPostToJson), meta: Meta.toJson(page.meta) };
+}

@@ -2,7 +2,7 @@ import { readJson } from '../../../../core/data/json_reader';
 import { blogPostJson, metaJson } from '../../test_support/fake_blog_post';
 import { AuthorSchema } from '../author';
 import { FeedBlogPostSchema, feedBlogPostToJson } from '../feed_blog_post_model';
-import { FeedBlogPostSettingsSchema } from '../feed_blog_post_settings_model';
+import { FeedBlogPostSettingsSchema, feedBlogPostSettingsToJson } from '../feed_blog_post_settings_model';
 import { parseBool, parseDate } from '../json_parsers';
 
 const authorJson = blogPostJson().author as Record<string, unknown>;
@@ -59,6 +59,11 @@ describe('FeedBlogPostSettingsModel', () => {
     const page = readJson(FeedBlogPostSettingsSchema, { data: [], meta: metaJson, links: {} });
     expect(page.feedBlogPostList).toEqual([]);
     expect(page.meta.lastPage).toBe(2);
+  });
+
+  it('reads back what it writes', () => {
+    const page = readJson(FeedBlogPostSettingsSchema, { data: [blogPostJson()], meta: metaJson });
+    expect(readJson(FeedBlogPostSettingsSchema, feedBlogPostSettingsToJson(page))).toEqual(page);
   });
 
   it('fails the whole page when one post is bad', () => {
