@@ -25,12 +25,12 @@ function setUp() {
 }
 
 describe('PhoneBindingWebView', () => {
-  it('offers the page no bridge to the app and stays on the backend', () => {
+  it('offers the page no bridge to the app and lets the hook decide every address', () => {
     const { props } = setUp();
     expect(props.onMessage).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(props.originWhitelist).toEqual([base]);
+    expect(props.originWhitelist).toEqual(['*']);
   });
 
   it('ends the flow once, sends other sites to the browser and loads the backend pages', () => {

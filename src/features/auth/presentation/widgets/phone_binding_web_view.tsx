@@ -9,7 +9,6 @@ import type { PhoneBindingWebViewProps } from './phone_binding_web_view.types';
 export function PhoneBindingWebView({ url, base, onFlowEnd, onFirstPageFinished }: PhoneBindingWebViewProps) {
   const ended = useRef(false);
   const finished = useRef(false);
-  const origin = new URL(base).origin;
 
   const onShouldStart = (request: WebViewNavigation): boolean => {
     switch (decidePhoneBindingNavigation(request.url, base)) {
@@ -34,7 +33,9 @@ export function PhoneBindingWebView({ url, base, onFlowEnd, onFirstPageFinished 
       testID="verifyPhone.webView"
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={[origin]}
+      // Every address goes through the hook below; the view's own whitelist would hand
+      // other addresses (app links included) to the system unchecked.
+      originWhitelist={['*']}
       javaScriptEnabled
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadEnd={() => {
