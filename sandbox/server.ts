@@ -69,6 +69,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Multipart bodies are kept raw; features that take uploads parse them.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // Clients send bodiless POSTs with a JSON or form content type; the backend accepts them.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body) || undefined));
 
   app.addHook('preHandler', async (request) => {
     if (!request.url.startsWith('/api/') && !request.url.startsWith('/broadcasting/')) return;
