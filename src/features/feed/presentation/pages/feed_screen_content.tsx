@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
@@ -100,24 +100,26 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
 
   return (
     <View style={styles.page} testID="feed.screen">
+      {/* The app draws under the status bar: keep a white strip there. */}
+      <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: '#FFFFFF' }} />
       <View style={styles.body}>
         <View style={[styles.tab, selectedTab !== 0 && styles.hidden]}>
           <BlogPosts ref={postsList} topInset={headerHeight} onScrollOffset={onPostsScroll} />
         </View>
         {selectedTab !== 0 ? <TabNotReady topInset={headerHeight} label={chipsLabelList[selectedTab] ?? ''} /> : null}
-      </View>
 
-      <Animated.View
-        onLayout={onHeaderLayout}
-        style={[styles.header, { transform: [{ translateY: Animated.multiply(headerShift, -1) }] }]}
-        testID="feed.header"
-      >
-        <View style={styles.searchRow}>
-          <CustomSearchBar testID="feed.search.input" value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} showSearchIcon />
-          <AddItemButton testID="feed.header.add" onTap={onAdd} />
-        </View>
-        <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={selectTab} />
-      </Animated.View>
+        <Animated.View
+          onLayout={onHeaderLayout}
+          style={[styles.header, { transform: [{ translateY: Animated.multiply(headerShift, -1) }] }]}
+          testID="feed.header"
+        >
+          <View style={styles.searchRow}>
+            <CustomSearchBar testID="feed.search.input" value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} showSearchIcon />
+            <AddItemButton testID="feed.header.add" onTap={onAdd} />
+          </View>
+          <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={selectTab} />
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -133,7 +135,7 @@ function TabNotReady({ topInset, label }: { topInset: number; label: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1 },
   hidden: { display: 'none' },
   header: {
