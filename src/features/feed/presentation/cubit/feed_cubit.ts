@@ -43,7 +43,7 @@ export class FeedCubit extends Cubit<FeedState> {
 
   async loadNextPage(): Promise<void> {
     const state = this.state;
-    if (this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage || state.kind !== 'loaded') {
+    if (this.isClosed || this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage || state.kind !== 'loaded') {
       return;
     }
     this.isLoadingNextPage = true;
