@@ -24,9 +24,15 @@ async function log(app: AppSession, path: string): Promise<LogEntry[]> {
   return ((await app.testHook('/__test/log')) as LogEntry[]).filter((entry) => entry.path === path);
 }
 
-test('the feed shows the search, the add button, the chips and post cards', async (t) => {
+test('after signing in the feed shows the search, the add button, the chips and post cards', async (t) => {
   const app = await startApp(t);
-  await openFeed(app);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.open('/auth-screen');
+  await app.page.getByTestId('auth.form.email').fill('klient@dorvik.example', { timeout: 30_000 });
+  await app.page.getByTestId('auth.form.password').fill('demo1234');
+  await app.page.getByTestId('auth.form.submit').click();
+  await app.page.waitForURL((url) => url.pathname === '/feed-screen', { timeout: 15_000 });
+  await app.page.getByTestId('feed.card.32').waitFor({ timeout: 20_000 });
   const card = app.page.getByTestId('feed.card.32');
   assert.match(await card.getByTestId('feed.card.date').innerText(), /^Сегодня в 09:05$/);
   for (const label of ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты']) {
