@@ -197,6 +197,9 @@ export class RouterController implements AppNavigator {
     const resolution = await this.safeResolve(location, extra);
     const root = this.rootState();
     if (!root) return;
+    // Going to the one page already shown keeps it, so nothing typed there is lost
+    // (a rejected sign-in answers 401, whose handler goes to the sign-in page).
+    if (extra === undefined && root.routes.length === 1 && this.currentLocation() === location) return;
     const bottom = root.routes[0];
     if (resolution.kind === 'route' && resolution.match.route.isTab && bottom?.name === SHELL_ROUTE) {
       if (root.routes.length > 1) this.navigation.dispatch(StackActions.popToTop());

@@ -21,7 +21,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
  * A cubit owned by one screen: created once on mount (usually from the locator)
  * and closed when the screen goes away.
  */
-export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useScreenCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(
     () => () => {

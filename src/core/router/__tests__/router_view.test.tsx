@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 import { appNavigator, navigatorKey } from '../app_navigator';
 import { RouterController } from '../router_controller';
@@ -183,5 +184,28 @@ describe('navigation', () => {
     await start(fixture(), 'dorvik://auth-screen');
     await act(() => appNavigator.go('/placeholder-screen'));
     expect(screen.getByTestId('router.placeholder.name').props.children).toBe('placeholderScreen');
+  });
+});
+
+describe('going to the page already shown', () => {
+  it('keeps that page instead of building it again', async () => {
+    const mounts = jest.fn();
+    function Auth() {
+      useEffect(() => mounts(), []);
+      return <Page label="auth" />;
+    }
+    const controller = new RouterController(
+      new RouteTable([
+        route({ path: '/auth-screen', name: 'authScreen', screen: Auth }),
+        route({ path: '/menu-screen', name: 'menuScreen', screen: page('menu') }),
+      ]),
+    );
+    await start(controller, 'https://app.test/auth-screen');
+    await act(() => appNavigator.go('/auth-screen'));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    await act(() => appNavigator.go('/menu-screen'));
+    await act(() => appNavigator.go('/auth-screen'));
+    expect(shown()).toBe('auth');
+    expect(mounts).toHaveBeenCalledTimes(2);
   });
 });
