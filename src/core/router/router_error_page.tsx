@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { removeSplash } from '../splash';
 import { appNavigator } from './app_navigator';
+import { mulish } from '../theme/fonts';
 
 /** The router's page for a location that matches no route or cannot be built. */
 export function RouterErrorPage({ location, message }: { location: string; message: string }) {
@@ -24,8 +25,8 @@ export function RouterErrorPage({ location, message }: { location: string; messa
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#1f1f1f', marginBottom: 12 },
-  location: { fontSize: 14, color: '#4f4f4f', marginBottom: 8 },
-  message: { fontSize: 12, color: '#828282', textAlign: 'center', marginBottom: 24 },
-  back: { fontSize: 16, color: '#2f80ed' },
+  title: { fontSize: 20, fontFamily: mulish(600), color: '#1f1f1f', marginBottom: 12 },
+  location: { fontFamily: mulish(400), fontSize: 14, color: '#4f4f4f', marginBottom: 8 },
+  message: { fontFamily: mulish(400), fontSize: 12, color: '#828282', textAlign: 'center', marginBottom: 24 },
+  back: { fontFamily: mulish(400), fontSize: 16, color: '#2f80ed' },
 });

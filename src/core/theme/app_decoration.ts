@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { ThemeHelper } from './theme_helper';
 
 /** The kit's recurring corner radii. */
@@ -28,3 +28,7 @@ export class BorderRadiusStyle {
     return { borderRadius: 17 };
   }
 }
+
+/** Browsers draw their own focus ring around inputs; the app's fields show focus themselves. */
+export const noWebFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {};

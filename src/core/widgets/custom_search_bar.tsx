@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { noWebFocusRing } from '../theme/app_decoration';
 import { mulishStyle } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     padding: 0,
-    outlineWidth: 0,
+    ...noWebFocusRing,
   },
   inputAfterIcon: { marginLeft: 8 },
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppTextStyles } from '../theme/custom_text_style';
+import { noWebFocusRing } from '../theme/app_decoration';
 import { mulishStyle } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 
@@ -151,8 +152,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: verticalPadding,
     paddingHorizontal: 0,
-    // The web draws a focus outline around inputs; the field has no line.
-    outlineWidth: 0,
+    ...noWebFocusRing,
   },
   multiline: { lineHeight: textLine },
   suffixText: { ...AppTextStyles.medium16, color: appTheme.blueGray800, marginLeft: 8 },

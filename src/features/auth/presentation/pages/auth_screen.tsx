@@ -28,6 +28,7 @@ import { AuthTextField } from '../widgets/auth_text_field';
 import { QrScannerIcon } from '../widgets/auth_icons';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { QrHelpDialog } from '../widgets/qr_help_dialog';
+import { mulish } from '../../../../core/theme/fonts';
 
 /** Taps on the logo that open the developer screen (the same count as the bottom bar's). */
 export const developerUnlockTaps = 7;
@@ -168,16 +169,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: appTheme.blueGray800, marginTop: 16, marginBottom: 8 },
+  label: { fontSize: 14, fontFamily: mulish(600), color: appTheme.blueGray800, marginTop: 16, marginBottom: 8 },
   centre: { alignSelf: 'center', marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  plain: { fontSize: 14, color: appTheme.blueGray800 },
-  link: { fontSize: 14, color: appTheme.blue, textDecorationLine: 'underline' },
+  plain: { fontFamily: mulish(400), fontSize: 14, color: appTheme.blueGray800 },
+  link: { fontFamily: mulish(400), fontSize: 14, color: appTheme.blue, textDecorationLine: 'underline' },
   flex: { flex: 1, minHeight: 24 },
-  consent: { fontSize: 12, color: appTheme.black, textAlign: 'center', marginBottom: 16 },
+  consent: { fontFamily: mulish(400), fontSize: 12, color: appTheme.black, textAlign: 'center', marginBottom: 16 },
   consentLink: { color: appTheme.blue, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   submit: { height: 48, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: appTheme.white, fontSize: 16, fontWeight: '600' },
+  submitText: { color: appTheme.white, fontSize: 16, fontFamily: mulish(600) },
   qr: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
 });

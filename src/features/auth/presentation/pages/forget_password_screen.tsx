@@ -12,6 +12,7 @@ import { isCodeStage, isResetLoading, type ResetPasswordState } from '../cubit/r
 import { AuthTextField } from '../widgets/auth_text_field';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { mulish } from '../../../../core/theme/fonts';
 
 export interface ForgetPasswordScreenProps {
   /** True for a signed-in user changing the password, false for recovery. */
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  intro: { fontSize: 15, color: appTheme.blueGray800, marginTop: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: appTheme.blueGray800, marginTop: 16, marginBottom: 8 },
+  intro: { fontFamily: mulish(400), fontSize: 15, color: appTheme.blueGray800, marginTop: 16 },
+  label: { fontSize: 14, fontFamily: mulish(600), color: appTheme.blueGray800, marginTop: 16, marginBottom: 8 },
   flex: { flex: 1, minHeight: 24 },
   button: {
     alignSelf: 'center',
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: appTheme.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: appTheme.white, fontSize: 16, fontFamily: mulish(600) },
 });

@@ -7,6 +7,7 @@ import { logger } from '../../../../core/utils/logger';
 import { appQrLoginDeps } from '../sign_in/app_qr_login_deps';
 import { QrLoginHandler } from '../sign_in/qr_login_handler';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { mulish } from '../../../../core/theme/fonts';
 
 function openSettings(): void {
   Linking.openSettings().catch((error: unknown) => logger.error('Opening the settings failed', error));
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 16, color: appTheme.blueGray800, textAlign: 'center', marginBottom: 16 },
+  refusedText: { fontFamily: mulish(400), fontSize: 16, color: appTheme.blueGray800, textAlign: 'center', marginBottom: 16 },
   button: { height: 52, borderRadius: 20, paddingHorizontal: 24, backgroundColor: appTheme.blue, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: appTheme.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: appTheme.white, fontSize: 16, fontFamily: mulish(600) },
 });

@@ -10,6 +10,7 @@ import { authToasts } from '../auth_toasts';
 import { VerifyEmailCubit } from '../cubit/verify_email_cubit';
 import type { VerifyEmailState } from '../cubit/verify_email_state';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { mulish } from '../../../../core/theme/fonts';
 
 const boxes = [0, 1, 2, 3] as const;
 
@@ -80,18 +81,18 @@ export function VerifyEmailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { fontSize: 16, color: appTheme.blueGray800, textAlign: 'center' },
+  text: { fontFamily: mulish(400), fontSize: 16, color: appTheme.blueGray800, textAlign: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 24 },
   box: {
     width: 50,
     height: 56,
-    fontSize: 24,
+    fontFamily: mulish(400), fontSize: 24,
     textAlign: 'center',
     borderWidth: 1,
     borderColor: appTheme.gray400,
     borderRadius: 8,
     color: appTheme.blueGray800,
   },
-  grey: { fontSize: 14, color: appTheme.gray700 },
-  link: { fontSize: 14, color: appTheme.blue, marginTop: 8, padding: 8 },
+  grey: { fontFamily: mulish(400), fontSize: 14, color: appTheme.gray700 },
+  link: { fontFamily: mulish(400), fontSize: 14, color: appTheme.blue, marginTop: 8, padding: 8 },
 });

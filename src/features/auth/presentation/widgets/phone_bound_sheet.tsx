@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appTheme } from '../../../../core/theme';
 import { SuccessAnimation } from './success_animation';
+import { mulish } from '../../../../core/theme/fonts';
 
 export function PhoneBoundSheet({ onClose }: { onClose(): void }) {
   const { width } = useWindowDimensions();
@@ -20,8 +21,8 @@ export function PhoneBoundSheet({ onClose }: { onClose(): void }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingBottom: 24, paddingTop: 8, alignSelf: 'stretch' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: appTheme.gray400, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: appTheme.blueGray800 },
-  text: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: appTheme.blueGray800, marginBottom: 16 },
+  title: { fontSize: 20, fontFamily: mulish(600), textAlign: 'center', color: appTheme.blueGray800 },
+  text: { fontSize: 16, fontFamily: mulish(500), textAlign: 'center', color: appTheme.blueGray800, marginBottom: 16 },
   button: { height: 52, borderRadius: 20, backgroundColor: appTheme.blue, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: appTheme.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: appTheme.white, fontSize: 16, fontFamily: mulish(600) },
 });

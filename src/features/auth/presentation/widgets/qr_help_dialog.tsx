@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTheme } from '../../../../core/theme';
+import { mulish } from '../../../../core/theme/fonts';
 
 export function qrHelpText(base: string): string {
   return `1. Войдите на сайте ${base} в свой аккаунт\n\n2. Перейдите в настройки профиля\n\n3. В разделе "Доп информация" перейдите на "QR Login"`;
@@ -29,9 +30,9 @@ export function QrHelpDialog({ visible, base, onCancel, onGo }: { visible: boole
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#ffffff', borderRadius: 20, padding: 24, alignSelf: 'stretch' },
-  title: { fontSize: 20, fontWeight: '600', color: appTheme.blueGray800 },
-  body: { fontSize: 15, color: appTheme.blueGray800 },
+  title: { fontSize: 20, fontFamily: mulish(600), color: appTheme.blueGray800 },
+  body: { fontFamily: mulish(400), fontSize: 15, color: appTheme.blueGray800 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: appTheme.blue },
+  actionText: { fontSize: 15, fontFamily: mulish(600), color: appTheme.blue },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { appTheme } from '../../../../core/theme';
 import { authNavigation } from '../auth_navigation';
+import { mulish } from '../../../../core/theme/fonts';
 
 /** The app bar of the account screens: a back arrow and the title. */
 export function ScreenAppBar({ title, centred = true }: { title: string; centred?: boolean }) {
@@ -23,6 +24,6 @@ export function ScreenAppBar({ title, centred = true }: { title: string; centred
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: appTheme.blueGray800, marginLeft: 4 },
+  title: { flex: 1, fontSize: 18, fontFamily: mulish(600), color: appTheme.blueGray800, marginLeft: 4 },
   centred: { textAlign: 'center', marginLeft: 0 },
 });
