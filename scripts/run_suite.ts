@@ -1,11 +1,12 @@
 // The whole suite: type-check, lint, Jest, the web export and the end-to-end run,
 // then one line of totals.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 const tmp = join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
 const results: { step: string; ok: boolean; seconds: number }[] = [];
 let passed = 0;
 let failed = 0;
