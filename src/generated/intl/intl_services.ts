@@ -38,13 +38,13 @@ export function setDefaultLocale(name: string): void {
   setDefaultOptions({ locale: DATE_FNS_LOCALES[language] ?? enUS });
 }
 
-/** "ru-RU", "ru_ru" → "ru_RU"; names shorter than five characters or without a separator stay. */
+/** "ru-RU", "ru_ru", "RU-ru" → "ru_RU"; names shorter than five characters or without a separator stay. */
 export function canonicalizedLocale(name: string): string {
   if (name.length < 5) return name;
   if (name[2] !== '-' && name[2] !== '_') return name;
   let region = name.substring(3);
   if (region.length <= 3) region = region.toUpperCase();
-  return `${name.substring(0, 2)}_${region}`;
+  return `${name.substring(0, 2).toLowerCase()}_${region}`;
 }
 
 /** The language part alone: "ru_RU" → "ru". */

@@ -104,6 +104,7 @@ describe('S.load', () => {
     [{ languageCode: 'ru', countryCode: '' }, 'ru', false],
     [{ languageCode: 'ru', scriptCode: 'Cyrl', countryCode: '' }, 'ru', false],
     [{ languageCode: 'ru', countryCode: 'RU' }, 'ru_RU', false],
+    [{ languageCode: 'RU', countryCode: 'ru' }, 'ru_RU', false],
     [{ languageCode: 'sr', scriptCode: 'Latn', countryCode: 'RS' }, 'sr_Latn_RS', true],
     [{ languageCode: 'en' }, 'en', true],
     [{ languageCode: 'de' }, 'de', true],
