@@ -43,6 +43,11 @@ test('a wrong password shows the refusal toast and stores no token', async (t) =
   await app.page.getByText('Неверный адрес электронной почты или пароль').waitFor({ timeout: 10_000 });
   await app.screenshot('sign_in_wrong_password');
   assert.equal(await storedToken(app), null);
+  // The refusal's 401 sends the app to the page already shown: what the user typed stays.
+  await app.page.waitForTimeout(500);
+  assert.equal(await app.page.getByTestId('auth.form.email').inputValue(), 'klient@dorvik.example');
+  assert.equal(await app.page.getByTestId('auth.form.password').inputValue(), 'wrong-password');
+  assert.equal(await app.page.getByTestId('auth.form.submit').isEnabled(), true);
   const [login] = await requests(app, '/api/login');
   assert.deepEqual(login?.body, { email: 'klient@dorvik.example', password: 'wrong-password' });
   assert.equal(login?.headers.authorization, undefined);
