@@ -10,8 +10,14 @@ const digit = /\d/;
 /** "+7 (###) ### ## ##": the mask writes everything but the ten digits itself. */
 export const PHONE_MASK = ['+', '7', ' ', '(', digit, digit, digit, ')', ' ', digit, digit, digit, ' ', digit, digit, ' ', digit, digit];
 
+/**
+ * The field's text in the mask's form. Only the ten digits after the country
+ * code are taken from the input, so a first digit 7 is a digit, not the "7" of
+ * "+7"; a text without such digits empties the field.
+ */
 export function maskPhone(text: string): string {
-  return formatWithMask({ text, mask: PHONE_MASK }).masked;
+  const digits = (text.startsWith('+7') ? text.slice(2) : text).replace(/\D/g, '').slice(0, 10);
+  return digits === '' ? '' : formatWithMask({ text: `+7${digits}`, mask: PHONE_MASK }).masked;
 }
 
 export function PhoneScreen({ sheet }: { sheet: UserRegistrationSheet }) {

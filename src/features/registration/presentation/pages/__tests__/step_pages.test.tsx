@@ -79,6 +79,25 @@ describe('phone page', () => {
     expect(cubit.state.sheet.phone).toBe('+7 (916) 123 45 67');
     expect(cubit.state.sheet.phone).toHaveLength(18);
   });
+
+  it.each([
+    ['a first digit 7 typed key by key', '7771234567', '+7 (777) 123 45 67'],
+    ['an operator code 916 typed key by key', '9161234567', '+7 (916) 123 45 67'],
+  ])('%s keeps all ten digits', (_name, keys, expected) => {
+    const { cubit } = show(PhoneScreen);
+    const field = screen.getByTestId('registration.phone.input');
+    for (const key of keys) fireEvent.changeText(field, `${field.props.value as string}${key}`);
+    expect(cubit.state.sheet.phone).toBe(expected);
+  });
+
+  it.each([
+    ['a pasted number with its country code', '+7 916 123-45-67', '+7 (916) 123 45 67'],
+    ['the mask left without digits', '+7 (', ''],
+  ])('reads %s', (_name, text, expected) => {
+    const { cubit } = show(PhoneScreen);
+    fireEvent.changeText(screen.getByTestId('registration.phone.input'), text);
+    expect(cubit.state.sheet.phone).toBe(expected);
+  });
 });
 
 describe('additional information', () => {
