@@ -52,3 +52,33 @@ test('an answer asking for a bound phone shows the dialog, then opens the phone-
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 405')));
   assertNoProblems(app);
 });
+
+test('browser back returns to the sign-in page from registration, and a blog-post link opens its post', async (t) => {
+  const app = await startApp(t);
+  await app.open('/auth-screen');
+  await app.page.getByTestId('auth.screen').waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('auth.link.register').click();
+  await app.page.waitForURL((url) => url.pathname === '/auth-screen/registration-screen', { timeout: 10_000 });
+  await app.screenshot('router_registration_before_back');
+  await app.page.goBack();
+  await app.page.waitForURL((url) => url.pathname === '/auth-screen', { timeout: 10_000 });
+  await app.page.getByTestId('auth.screen').waitFor({ timeout: 10_000 });
+  await app.screenshot('router_back_to_sign_in');
+
+  await app.open('/ru/blog_post/12');
+  await app.page.waitForURL((url) => url.pathname === '/blog-post-screen' && url.searchParams.get('id') === '12', {
+    timeout: 20_000,
+  });
+  await app.screenshot('router_deep_link_blog_post');
+  assert.equal(await app.page.getByTestId('router.error').count(), 0);
+  assertNoProblems(app);
+});
+
+test('a location no route has shows the error page with that location', async (t) => {
+  const app = await startApp(t);
+  await app.open('/no-such-screen?x=1');
+  await app.page.getByTestId('router.error').waitFor({ timeout: 20_000 });
+  assert.equal(await app.page.getByTestId('router.error.location').textContent(), '/no-such-screen?x=1');
+  await app.screenshot('router_no_such_screen');
+  assertNoProblems(app);
+});

@@ -191,6 +191,31 @@ export class RouterController implements AppNavigator {
     return true;
   }
 
+  /**
+   * When the target's pages only add to the shown stack (sign-in → its
+   * registration child), pushes the added pages: the lower ones keep their
+   * state, and on the web each gets a history entry, so browser back returns.
+   */
+  private pushOnto(root: NavigationState, resolution: Resolution): boolean {
+    const target = this.routesFor(resolution);
+    if (target.length <= root.routes.length || root.index !== root.routes.length - 1) return false;
+    const extendsShown = root.routes.every((shown, i) => {
+      const wanted = target[i];
+      return (
+        wanted !== undefined &&
+        shown.name !== SHELL_ROUTE &&
+        shown.name === wanted.name &&
+        paramsOf(shown).location === (wanted.params as PageParams).location &&
+        this.extras.get(paramsOf(shown).pageId ?? '') === undefined
+      );
+    });
+    if (!extendsShown) return false;
+    for (const added of target.slice(root.routes.length)) {
+      this.navigation.dispatch(StackActions.push(added.name, added.params));
+    }
+    return true;
+  }
+
   // --- navigation
 
   async go(location: string, extra?: unknown): Promise<void> {
@@ -205,6 +230,7 @@ export class RouterController implements AppNavigator {
       if (root.routes.length > 1) this.navigation.dispatch(StackActions.popToTop());
       if (this.switchTab(bottom, resolution)) return;
     }
+    if (this.pushOnto(root, resolution)) return;
     this.navigation.dispatch(CommonActions.reset(this.stateFor(resolution) as Parameters<typeof CommonActions.reset>[0]));
   }
 

@@ -208,4 +208,32 @@ describe('going to the page already shown', () => {
     expect(shown()).toBe('auth');
     expect(mounts).toHaveBeenCalledTimes(2);
   });
+
+  it('going to a child of the shown page keeps the page below it', async () => {
+    const mounts = jest.fn();
+    function Auth() {
+      useEffect(() => mounts(), []);
+      return <Page label="auth" />;
+    }
+    const controller = new RouterController(
+      new RouteTable([
+        route({
+          path: '/auth-screen',
+          name: 'authScreen',
+          screen: Auth,
+          children: [route({ path: 'registration-screen', name: 'registrationScreen', screen: page('registration') })],
+        }),
+      ]),
+    );
+    await start(controller, 'https://app.test/auth-screen');
+    const keyBefore = controller.navigation.getRootState().routes[0]?.key;
+    await act(() => appNavigator.goNamed('registrationScreen'));
+    expect(shown()).toBe('registration');
+    const state = controller.navigation.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['authScreen', 'registrationScreen']);
+    expect(state.routes[0]?.key).toBe(keyBefore);
+    await act(async () => appNavigator.pop());
+    expect(shown()).toBe('auth');
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
 });
