@@ -48,7 +48,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
       this.update({ state: BaseState.error, errorMessage: 'The chats list has not been loaded yet', isLoadingMoreChats: false });
       return;
     }
-    if (this.nextPage === this.lastPage) return;
+    // Every page is loaded; past the bound only when a reload shrank it under a running request.
+    if (this.nextPage >= this.lastPage) return;
     const generation = this.generation;
     this.update({ isLoadingMoreChats: true });
     try {
@@ -145,7 +146,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
       if (generation !== this.generation) return;
       this.lastPage = page.meta.lastPage + 1;
       this.update({ state: BaseState.success, chatsWithUnreadMessagesCount: page.unreadChatsCount, chatRooms: page.data });
-      this.nextPage += 1;
+      // Set, not raised: after overlapping reloads the next page is still page 2.
+      this.nextPage = 2;
     } catch (error) {
       if (generation !== this.generation) return;
       if (logFailure) logger.error('Loading the chats list failed', error);

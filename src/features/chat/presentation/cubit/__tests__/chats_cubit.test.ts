@@ -65,6 +65,27 @@ describe('ChatsCubit paging', () => {
     expect(cubit.state.isLoadingMoreChats).toBe(false);
   });
 
+  it('after overlapping reloads asks for page 2 next, and nothing past the last page', async () => {
+    const { cubit, getChatRooms } = setUp(page([['room-a', 0]], 0, 2));
+    // The realtime reload and the open room's reload after a send can be in flight together.
+    await Promise.all([cubit.getChatRooms(), cubit.getChatRooms(), cubit.getChatRoomsWithLoading()]);
+    await cubit.loadMoreChatRooms();
+    await cubit.loadMoreChatRooms();
+    expect(getChatRooms.mock.calls.map(([p]) => p)).toEqual([1, 1, 1, 2]);
+
+    // A reload that shrinks the list to one page while page 2 is still coming.
+    const slow = deferred<ChatRoomPaginationModel>();
+    getChatRooms.mockResolvedValueOnce(page([['room-a', 0]], 0, 3));
+    await cubit.getChatRooms();
+    getChatRooms.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([['room-a', 0]], 0, 1));
+    const more = cubit.loadMoreChatRooms();
+    await cubit.getChatRooms();
+    slow.resolve(page([['room-b', 0]], 0, 3));
+    await more;
+    await cubit.loadMoreChatRooms();
+    expect(getChatRooms.mock.calls.map(([p]) => p)).toEqual([1, 1, 1, 2, 1, 2, 1]);
+  });
+
   it('keeps the rooms on a failed reload and shows the error text; getChatRooms() forgets the search', async () => {
     const { cubit, getChatRooms } = setUp();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
