@@ -165,4 +165,48 @@ describe('live lists against the sandbox realtime server', () => {
     expect(cubit.state).toMatchObject({ currentPage: 2, hasNextPage: false, notificationsCount: 13 });
     await cubit.close();
   });
+
+  it('a second sign-in without logout leaves one live subscription per list, on the new user\'s channels', async () => {
+    const chats = new ChatsCubit(new ChatRepository(new ChatService(http)), ws);
+    const notifications = new NotificationsCubit(ws, new NotificationsRepository(new NotificationsService(http)));
+    const signedIn = async () => {
+      await ws.clear();
+      await ws.initialize();
+      chats.reset();
+      notifications.reset();
+      await chats.getChatRoomsWithLoading();
+      await chats.connectToWebSocket();
+      await notifications.getNotifications();
+      await notifications.connectToWebSocket();
+      // The feed route connects the notifications once more on arrival.
+      await notifications.connectToWebSocket();
+    };
+    const channelsOnServer = async () =>
+      (await axios.get<{ channels: string[] }[]>(`${sandbox.url}/__test/realtime/connections`)).data.map((c) => c.channels);
+    await signedIn();
+    await until(channelsOnServer, (c) => c.length === 1 && c[0]!.length === 2);
+
+    const { token } = await hook<{ token: string }>('/__test/token', { email: 'konsultant@dorvik.example' });
+    await TokenStorage.saveTokenInStorage(token);
+    await signedIn();
+    expect(await until(channelsOnServer, (c) => c.length === 1 && c[0]!.includes('private-new-chat-messages.2'))).toEqual([
+      ['private-message-events.2', 'private-new-chat-messages.2'],
+    ]);
+    await new Promise((r) => setTimeout(r, 100));
+    const room = () => chats.state.chatRooms.find((r) => r.id === clientRoom)!;
+    const before = { unread: room().unreadMessagesCount, rooms: chats.state.chatsWithUnreadMessagesCount };
+    const count = () => (notifications.state as NotificationsStateLoaded).notificationsCount;
+    const notificationsBefore = count();
+
+    await hook('/__test/notifications/send', { user_id: 1, payload: { notification_class_name: 'App\\Notifications\\DiaryReminderNotification' } });
+    await hook('/__test/chat/message', { room_id: clientRoom, from_user_id: 1, data: 'Добрый день!' });
+    await hook('/__test/notifications/send', { user_id: 2, payload: { notification_class_name: 'App\\Notifications\\DiaryReminderNotification' } });
+    await until(() => room().unreadMessagesCount, (n) => n > before.unread);
+    await until(count, (n) => n > notificationsBefore);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(room()).toMatchObject({ unreadMessagesCount: before.unread + 1, lastMessage: { data: 'Добрый день!' } });
+    expect(count()).toBe(notificationsBefore + 1);
+    await chats.close();
+    await notifications.close();
+  });
 });
