@@ -79,7 +79,8 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 
   const like = async () => {
     const nowLiked = !isLiked;
-    setOptimistic({ forPost: post, isLiked: nowLiked, totalLikes: totalLikes + (nowLiked ? 1 : -1) });
+    const mine: Optimistic = { forPost: post, isLiked: nowLiked, totalLikes: totalLikes + (nowLiked ? 1 : -1) };
+    setOptimistic(mine);
     if (nowLiked) {
       await cubit.likePost(post.id);
     } else {
@@ -93,7 +94,10 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
       }
     }
     // Reload with the search that is on screen, so the list keeps matching the field.
-    if (mounted.current) await cubit.loadFeedBlogPostList({ query: cubit.query });
+    if (!mounted.current) return;
+    await cubit.loadFeedBlogPostList({ query: cubit.query });
+    // An unchanged list publishes no new state: show its values all the same.
+    if (mounted.current) setOptimistic((current) => (current === mine ? null : current));
   };
 
   const likeColor = isLiked ? withOpacity(likedRed, 0.8) : grey;

@@ -109,6 +109,14 @@ describe('BlogPostWidget likes', () => {
     expect(likeLabel()).toHaveTextContent('4');
     expect(repository.getFeedBlogPosts).not.toHaveBeenCalled();
   });
+
+  it("shows the server's values after the reload when the like failed and the list came back unchanged", async () => {
+    const { repository } = await renderCard(fakeBlogPost({ totalLikes: 3, wasLikedByMe: false }));
+    repository.likeBlogPost.mockRejectedValueOnce(new Error('500'));
+    await act(async () => fireEvent.press(likeLabel()));
+    expect(repository.getFeedBlogPosts).toHaveBeenCalledTimes(1);
+    expect(likeLabel()).toHaveTextContent('3');
+  });
 });
 
 describe('SubscribeButtonWidget', () => {
