@@ -226,12 +226,12 @@ describe('going to the page already shown', () => {
       ]),
     );
     await start(controller, 'https://app.test/auth-screen');
-    const keyBefore = controller.navigation.getRootState().routes[0]?.key;
+    const keyBefore = controller.navigation.getRootState()?.routes[0]?.key;
     await act(() => appNavigator.goNamed('registrationScreen'));
     expect(shown()).toBe('registration');
-    const state = controller.navigation.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['authScreen', 'registrationScreen']);
-    expect(state.routes[0]?.key).toBe(keyBefore);
+    const routes = controller.navigation.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['authScreen', 'registrationScreen']);
+    expect(routes[0]?.key).toBe(keyBefore);
     await act(async () => appNavigator.pop());
     expect(shown()).toBe('auth');
     expect(mounts).toHaveBeenCalledTimes(1);
