@@ -11,10 +11,10 @@ interface LogEntry {
   at: number;
 }
 
-/** A signed-in client opening the feed. */
-async function openFeed(app: AppSession): Promise<void> {
+/** A signed-in client (or the given account) opening the feed. */
+async function openFeed(app: AppSession, email = 'klient@dorvik.example'): Promise<void> {
   await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
-  await app.signInAs('klient@dorvik.example');
+  await app.signInAs(email);
   await app.open('/feed-screen');
   await app.page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
   await app.page.getByTestId('feed.card.32').waitFor({ timeout: 20_000 });
@@ -172,3 +172,22 @@ test('a failed load shows the error block and its retry brings the posts', async
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
   assertNoProblems(app);
 });
+
+for (const [role, email, dietsTarget] of [
+  ['client', 'klient@dorvik.example', '/blog-post-create-screen'],
+  ['consultant', 'konsultant@dorvik.example', '/create-diet-screen'],
+] as const) {
+  test(`the add button of a ${role} opens the post editor on "Все" and ${dietsTarget} on "Диеты"`, async (t) => {
+    const app = await startApp(t);
+    await openFeed(app, email);
+    for (let i = 0; i < 50 && (await log(app, '/api/profile/index')).length === 0; i++) await app.page.waitForTimeout(100);
+    await app.page.waitForTimeout(300);
+    await app.page.getByTestId('feed.header.add').click();
+    await app.page.waitForURL((url) => url.pathname === '/blog-post-create-screen', { timeout: 10_000 });
+    await app.page.goBack();
+    await app.page.getByTestId('feed.chips.2').click({ timeout: 30_000 });
+    await app.page.getByTestId('feed.header.add').click();
+    await app.page.waitForURL((url) => url.pathname === dietsTarget, { timeout: 10_000 });
+    assertNoProblems(app);
+  });
+}
