@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { removeSplash } from '../splash';
+import { mulish } from '../theme/fonts';
 
 function describe(value: unknown): string {
   const seen = new WeakSet<object>();
@@ -43,8 +44,8 @@ export function RoutePlaceholderPage({ name, args }: { name: string; args: objec
 
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#1f1f1f', marginBottom: 12 },
-  name: { fontSize: 16, color: '#2f80ed', marginBottom: 12 },
+  title: { fontFamily: mulish(600), fontSize: 20, color: '#1f1f1f', marginBottom: 12 },
+  name: { fontFamily: mulish(400), fontSize: 16, color: '#2f80ed', marginBottom: 12 },
   args: { flexGrow: 0 },
   code: { fontFamily: 'monospace', fontSize: 13, color: '#4f4f4f' },
 });
