@@ -53,37 +53,37 @@ export async function init(): Promise<void> {
 
   // --- screen state holders (factories)
   sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
-  sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
-  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
-  sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
   sl.registerFactory(
     RegistrationCubit,
     () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),
   );
+  sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
+  sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
-  sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
+  sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
+  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
+  sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
-  sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
 
   // --- REST services
+  sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
+  sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
   sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
   sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
