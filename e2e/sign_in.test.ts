@@ -129,6 +129,14 @@ test('a forgotten password is reset with the mailed code and the new one signs i
 
 test('the QR button explains where to get a code and leads to the scanner, which explains a refused camera', async (t) => {
   const app = await startApp(t);
+  // A browser with its own code detector (as on Android); headless Chromium has none.
+  await app.context.addInitScript(() => {
+    (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+      async detect(): Promise<unknown[]> {
+        return [];
+      }
+    };
+  });
   await openSignIn(app);
   await app.page.getByTestId('auth.form.qr').click();
   await app.page.getByText('Где взять QR-код?').waitFor({ timeout: 10_000 });
@@ -139,6 +147,16 @@ test('the QR button explains where to get a code and leads to the scanner, which
   await app.page.getByText('Сканирование QR-кода').waitFor({ timeout: 10_000 });
   await app.page.getByTestId('scanQr.permission').waitFor({ timeout: 10_000 });
   await app.screenshot('qr_camera_refused');
+  assertNoProblems(app);
+});
+
+test('in a browser without a code detector the scanner says so and asks for no camera', async (t) => {
+  const app = await startApp(t);
+  await openSignIn(app);
+  await app.open('/auth-screen/scan-qr-code-screen');
+  await app.page.getByTestId('scanQr.unsupported').waitFor({ timeout: 10_000 });
+  await app.page.getByText('Этот браузер не умеет читать QR-коды. Войдите с помощью логина и пароля.').waitFor();
+  assert.equal(await app.page.getByTestId('scanQr.permission').count(), 0);
   assertNoProblems(app);
 });
 

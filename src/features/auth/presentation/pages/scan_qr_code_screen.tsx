@@ -1,4 +1,4 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,23 @@ import { appQrLoginDeps } from '../sign_in/app_qr_login_deps';
 import { QrLoginHandler } from '../sign_in/qr_login_handler';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { mulish } from '../../../../core/theme/fonts';
+
+// The camera reads every format; only a code whose text is an accepted backend's address is used.
+const nativeBarcodeTypes: BarcodeType[] = [
+  'qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14',
+];
+
+/**
+ * The formats the camera looks for; none means it cannot scan here. The web camera
+ * scans only with the browser's own code detector: without one the camera library
+ * would fetch a decoder from a CDN at run time.
+ */
+export function scannerBarcodeTypes(os: string, hasBrowserDetector: boolean): BarcodeType[] {
+  if (os !== 'web') return nativeBarcodeTypes;
+  return hasBrowserDetector ? ['qr'] : [];
+}
+
+const barcodeTypes = scannerBarcodeTypes(Platform.OS, typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'function');
 
 function openSettings(): void {
   Linking.openSettings().catch((error: unknown) => logger.error('Opening the settings failed', error));
@@ -38,14 +55,20 @@ export function ScanQRCodeScreen() {
   // Ask once on arrival; a refusal is explained below with a way to the settings.
   const asked = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain && !asked.current) {
+    if (barcodeTypes.length > 0 && permission && !permission.granted && permission.canAskAgain && !asked.current) {
       asked.current = true;
       void requestPermission();
     }
   }, [permission, requestPermission]);
 
   let body;
-  if (!permission) {
+  if (barcodeTypes.length === 0) {
+    body = (
+      <View style={styles.refused} testID="scanQr.unsupported">
+        <Text style={styles.refusedText}>Этот браузер не умеет читать QR-коды. Войдите с помощью логина и пароля.</Text>
+      </View>
+    );
+  } else if (!permission) {
     body = <View style={styles.fill} />;
   } else if (!permission.granted) {
     body = (
@@ -73,6 +96,7 @@ export function ScanQRCodeScreen() {
         style={styles.fill}
         facing="back"
         testID="scanQr.camera"
+        barcodeScannerSettings={{ barcodeTypes }}
         onBarcodeScanned={scanning ? onScanned : undefined}
       />
     );
