@@ -17,7 +17,12 @@ export function WelcomeScreen() {
     } catch (error) {
       logger.error('Saving the welcome flag failed', error);
     }
-    await navigator.go(await landingLocation());
+    try {
+      await navigator.go(await landingLocation());
+    } catch (error) {
+      // The button stays; the user can tap it again.
+      logger.error('Leaving the welcome screen failed', error);
+    }
   };
 
   return (
