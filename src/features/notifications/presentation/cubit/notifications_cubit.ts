@@ -57,12 +57,12 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       const page = await this.repository.getNotifications(remembered.currentPage + 1);
       if (generation !== this.generation) return;
       if (!page) {
-        this.safeEmit({ ...remembered, isLoadingMore: false });
+        this.safeEmit({ ...this.latest(remembered), isLoadingMore: false });
         return;
       }
       this.notifications.push(...page.notifications);
       this.safeEmit({
-        ...remembered,
+        ...this.latest(remembered),
         notifications: [...this.notifications],
         notificationsCount: this.notifications.length,
         currentPage: page.pagination.current_page,
@@ -72,7 +72,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     } catch (error) {
       if (generation !== this.generation) return;
       logger.error('Loading more notifications failed', error);
-      this.safeEmit({ ...remembered, isLoadingMore: false });
+      this.safeEmit({ ...this.latest(remembered), isLoadingMore: false });
     }
   }
 
@@ -84,7 +84,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       await this.repository.markNotificationsAsRead();
     } catch (error) {
       logger.error('Marking notifications read failed', error);
-      this.safeEmit({ ...remembered, isLoading: false });
+      this.safeEmit({ ...this.latest(remembered), isLoading: false });
       return;
     }
     await this.getNotifications();
@@ -139,6 +139,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   _parseNotification(payload: Record<string, unknown>, type: NotificationType): BaseNotificationModel {
     return notificationFromRealtimePayload(payload, type);
+  }
+
+  /**
+   * The loaded state as it is now, else the remembered one: live notifications that
+   * arrived meanwhile (and their dot) must survive the end of a request.
+   */
+  private latest(remembered: NotificationsStateLoaded): NotificationsStateLoaded {
+    return isNotificationsLoaded(this.state) ? this.state : remembered;
   }
 
   private safeEmit(state: NotificationsStateLoaded): void {

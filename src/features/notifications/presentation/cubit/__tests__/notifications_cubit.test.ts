@@ -92,6 +92,36 @@ describe('NotificationsCubit', () => {
     expect(loaded(cubit)).toMatchObject({ currentPage: 2, notificationsCount: 5, hasUnreadNotifications: true, isLoadingMore: false });
   });
 
+  it.each([
+    ['a further page', page(2, 3, [true]), 4, 2],
+    ['a non-200 page', null, 3, 1],
+  ])('keeps a live notification that arrives while %s is fetched, with its dot', async (_, next, count, currentPage) => {
+    const { cubit, getNotifications, push } = setUp([page(1, 3, [true, true])]);
+    await cubit.getNotifications();
+    await cubit.connectToWebSocket();
+    let answer!: (p: NotificationsPage | null) => void;
+    getNotifications.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const more = cubit.loadMoreNotifications();
+    push(livePayload);
+    answer(next);
+    await more;
+    expect(loaded(cubit)).toMatchObject({ notificationsCount: count, currentPage, hasUnreadNotifications: true, isLoadingMore: false });
+    expect(loaded(cubit).notifications[0]).toMatchObject({ planName: 'Детокс' });
+  });
+
+  it('keeps a live notification that arrives while a failing mark-all-read runs', async () => {
+    const { cubit, markNotificationsAsRead, push } = setUp([page(1, 1, [true])]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await cubit.getNotifications();
+    await cubit.connectToWebSocket();
+    markNotificationsAsRead.mockImplementationOnce(async () => {
+      push(livePayload);
+      throw new Error('500');
+    });
+    await cubit.markNotificationsAsRead();
+    expect(loaded(cubit)).toMatchObject({ notificationsCount: 2, hasUnreadNotifications: true, isLoading: false });
+  });
+
   it('mark-all-read reloads page 1 and clears the dot; a failed POST keeps list and dot', async () => {
     const { cubit, getNotifications, markNotificationsAsRead } = setUp();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
