@@ -1,4 +1,4 @@
-import { baseUrl } from '../../core/const';
+import { resolveImageUrl } from '../../core/utils/image_url';
 
 /** Taps on the menu item that open the developer screen (the sign-in logo uses the same count). */
 export const DEV_TOOLS_UNLOCK_COUNT = 7;
@@ -32,5 +32,5 @@ export function selectedTabIndex(locations: readonly string[], currentPath: stri
 /** An absolute "https" address is used as it is; a path is put after the current base URL. */
 export function avatarPhotoUrl(profilePhotoUrl: string | null | undefined): string | null {
   if (!profilePhotoUrl) return null;
-  return profilePhotoUrl.includes('https') ? profilePhotoUrl : baseUrl() + profilePhotoUrl;
+  return resolveImageUrl(profilePhotoUrl);
 }

@@ -7,6 +7,7 @@ describe('avatarPhotoUrl', () => {
   it.each([
     ['/storage/a.jpg', 'https://backend.test/storage/a.jpg'],
     ['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['/avatar?from=https', 'https://backend.test/avatar?from=https'],
     ['', null],
     [null, null],
   ])('%p → %p', (photo, expected) => {
