@@ -30,7 +30,7 @@ export function CustomDropDown({ items, value, hintText = '', onChanged, testID 
       onSelected={(item) => onChanged?.(item)}
       field={
         <View style={styles.row}>
-          <Text style={selected ? styles.entry : styles.hint} numberOfLines={1}>
+          <Text style={[selected ? styles.entry : styles.hint, styles.fieldText]} numberOfLines={1}>
             {selected ? selected.title : hintText}
           </Text>
           <AppImage source="assets/icons/arrow_down.svg" width={24} height={24} color={appTheme.gray600} />
@@ -46,9 +46,12 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.inputFill,
     borderRadius: 20,
     paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingVertical: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  entry: { ...mulishStyle(16, 400, 1.255), color: appTheme.black, flex: 1 },
-  hint: { ...mulishStyle(16, 400, 1.0), color: appTheme.gray400Hint, flex: 1 },
+  entry: { ...mulishStyle(16, 400, 1.255), color: appTheme.black },
+  hint: { ...mulishStyle(16, 400, 1.0), color: appTheme.gray400Hint },
+  // Only in the closed field: the text takes the row beside the arrow. In the menu it would
+  // stretch to the entry's height and sit at its top instead of its middle.
+  fieldText: { flex: 1 },
 });
