@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { setBaseUrl } from '../../../core/const';
 import { sl } from '../../../core/locator_service';
 import { LocalizationScope } from '../../../generated/l10n/localization_scope';
@@ -87,6 +88,33 @@ describe('AuthScreen', () => {
     fireEvent.press(await screen.findByTestId('auth.form.submit'));
     await waitFor(() => expect(navigation.feed).toHaveBeenCalled());
     expect(order).toEqual(['Успешный вход', 'feed']);
+  });
+
+  it.each<[string, number, number, number]>([
+    // [device, width, height, header height with the keyboard hidden]
+    ['a phone', 412, 915, 412 - 64],
+    ['a tablet', 800, 1280, 64],
+  ])('on %s the header is compact while the keyboard shows, and always on a large screen', async (_device, width, height, hiddenHeight) => {
+    const listeners = new Map<string, () => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as () => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
+    try {
+      withRepository(jest.fn());
+      renderScreen(<AuthScreen />);
+      const headerHeight = () => StyleSheet.flatten(screen.getByTestId('auth.header.logo').props.style).height as number;
+      await waitFor(() => expect(headerHeight()).toBe(hiddenHeight));
+      act(() => listeners.get('keyboardDidShow')?.());
+      expect(headerHeight()).toBe(64);
+      act(() => listeners.get('keyboardDidHide')?.());
+      expect(headerHeight()).toBe(hiddenHeight);
+    } finally {
+      Dimensions.set(original);
+      jest.mocked(Keyboard.addListener).mockRestore();
+    }
   });
 
   it('"Забыли пароль?" opens the reset screen in recovery mode', async () => {
