@@ -53,16 +53,19 @@ test('an answer asking for a bound phone shows the dialog, then opens the phone-
   assertNoProblems(app);
 });
 
-test('browser back returns to the sign-in page from registration, and a blog-post link opens its post', async (t) => {
+test('browser back returns from registration to the sign-in page as it was; a blog-post link opens its post', async (t) => {
   const app = await startApp(t);
   await app.open('/auth-screen');
   await app.page.getByTestId('auth.screen').waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('auth.form.email').fill('klient@dorvik.example');
   await app.page.getByTestId('auth.link.register').click();
   await app.page.waitForURL((url) => url.pathname === '/auth-screen/registration-screen', { timeout: 10_000 });
   await app.screenshot('router_registration_before_back');
   await app.page.goBack();
   await app.page.waitForURL((url) => url.pathname === '/auth-screen', { timeout: 10_000 });
   await app.page.getByTestId('auth.screen').waitFor({ timeout: 10_000 });
+  // The sign-in page stayed under registration, with what was typed.
+  assert.equal(await app.page.getByTestId('auth.form.email').inputValue(), 'klient@dorvik.example');
   await app.screenshot('router_back_to_sign_in');
 
   await app.open('/ru/blog_post/12');
