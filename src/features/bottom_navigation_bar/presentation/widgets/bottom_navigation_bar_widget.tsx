@@ -119,9 +119,11 @@ export function BottomNavigationBarWidget({
             style={label ? styles.item : styles.pictureItem}
           >
             <View style={styles.icon}>{picture}</View>
-            <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
-              {label}
-            </Text>
+            <View style={styles.labelBox}>
+              <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -141,5 +143,8 @@ const styles = StyleSheet.create({
   // The avatar and the logo carry no label, so the labelled items get their room.
   pictureItem: { width: 44, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   icon: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500) },
+  // Wider than its item, centred over it: with seven tabs on a narrow phone the longest
+  // labels ("Консультации") would be cut, and their neighbours' labels are short.
+  labelBox: { width: 80, alignItems: 'center' },
+  label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500), textAlign: 'center' },
 });
