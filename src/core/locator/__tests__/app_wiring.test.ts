@@ -1,0 +1,35 @@
+import type { AxiosInstance } from 'axios';
+import { NewMessagesCubit } from '../../../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
+import { ProfileAvatarCubit } from '../../../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
+import { ChatsCubit } from '../../../features/chat/presentation/cubit/chats_cubit';
+import { FeedCubit } from '../../../features/feed/presentation/cubit/feed_cubit';
+import { NotificationsCubit } from '../../../features/notifications/presentation/cubit/notifications_cubit';
+import { ResetPasswordRepository } from '../../../features/auth/repositories/reset_password_repository';
+import { DotEnv } from '../../env_config';
+import { init, sl } from '../../locator_service';
+import { HTTP_CLIENT } from '../tokens';
+
+beforeAll(async () => {
+  await DotEnv.load(async () => 'BASE_URL=https://api.dorvik.example');
+  await init();
+});
+
+describe('the app wiring', () => {
+  it('shares the app-wide holders and the HTTP client, and builds screen holders anew', () => {
+    for (const key of [NewMessagesCubit, NotificationsCubit, ProfileAvatarCubit, ChatsCubit] as const) {
+      expect(sl.get<unknown>(key)).toBe(sl.get<unknown>(key));
+    }
+    const feed = sl.get(FeedCubit);
+    expect(sl.get(FeedCubit)).not.toBe(feed);
+    const client = sl.get<AxiosInstance>(HTTP_CLIENT);
+    expect(sl.get(HTTP_CLIENT)).toBe(client);
+    expect(client.defaults.baseURL).toBe('https://api.dorvik.example');
+  });
+
+  it('gives each reset screen its own repository over one shared service', () => {
+    const first = sl.get(ResetPasswordRepository) as unknown as { service: unknown };
+    const second = sl.get(ResetPasswordRepository) as unknown as { service: unknown };
+    expect(second).not.toBe(first);
+    expect(second.service).toBe(first.service);
+  });
+});
