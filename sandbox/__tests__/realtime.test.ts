@@ -69,6 +69,13 @@ describe('realtime sandbox', () => {
     expect(await published.json()).toEqual({ delivered: 1 });
     await waitFor(() => frames.length >= 5);
     expect(frames[4]).toEqual({ event: 'demo', channel: 'private-message-events.1', data: '{"a":1}' });
+
+    // A signature belongs to its socket: another connection cannot reuse it.
+    const other = await open(sandbox);
+    other.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-message-events.1', auth } }));
+    await waitFor(() => other.frames.length >= 2);
+    expect(other.frames[1]).toMatchObject({ event: 'pusher:subscription_error', channel: 'private-message-events.1' });
+    other.socket.close();
     socket.close();
   });
 });
