@@ -15,6 +15,8 @@ export class FeedCubit extends Cubit<FeedState> {
   private currentQuery: string | null = null;
   /** Bumped by every reload; answers of loads started before the latest reload are dropped. */
   private generation = 0;
+  /** The latest reload has not answered yet: the list on screen is about to be replaced. */
+  private isReloading = false;
 
   constructor(private readonly repository: FeedRepository) {
     super(FeedState.loading());
@@ -29,13 +31,16 @@ export class FeedCubit extends Cubit<FeedState> {
     this.currentQuery = query ?? null;
     this.page = 1;
     const generation = ++this.generation;
+    this.isReloading = true;
     try {
       const answer = await this.repository.getFeedBlogPosts(this.currentQuery);
       if (generation !== this.generation || this.isClosed) return;
+      this.isReloading = false;
       this.lastPage = answer.meta.lastPage;
       this.emit(FeedState.loaded(answer.feedBlogPostList));
     } catch (error) {
       if (generation !== this.generation || this.isClosed) return;
+      this.isReloading = false;
       logger.error('FeedCubit.loadFeedBlogPostList', error);
       this.emit(FeedState.error(errorText(error)));
     }
@@ -43,7 +48,8 @@ export class FeedCubit extends Cubit<FeedState> {
 
   async loadNextPage(): Promise<void> {
     const state = this.state;
-    if (this.isClosed || this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage || state.kind !== 'loaded') {
+    // A page asked while a reload runs would be laid under the list that reload replaces.
+    if (this.isClosed || this.isReloading || this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage || state.kind !== 'loaded') {
       return;
     }
     this.isLoadingNextPage = true;

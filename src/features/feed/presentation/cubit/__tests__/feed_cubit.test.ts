@@ -137,6 +137,27 @@ describe('FeedCubit drops answers that a later reload superseded', () => {
     expect(cubit.state).toEqual(expect.objectContaining({ isLoading: false }));
     expect(ids(cubit)).toEqual([1]);
   });
+
+  it('asks no next page of a list that a running reload is about to replace', async () => {
+    const { calls, cubit } = controlledRepository();
+    void cubit.loadFeedBlogPostList();
+    calls[0]!.resolve(fakePage([1, 2], 3));
+    await flush();
+    void cubit.loadFeedBlogPostList({ query: 'суп' });
+    void cubit.loadNextPage(); // would fetch page 2 of the search and lay it under the old list
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve(fakePage([7, 8], 3));
+    await flush();
+    void cubit.loadNextPage();
+    expect(calls.map((c) => [c.query ?? null, c.page])).toEqual([
+      [null, 1],
+      ['суп', 1],
+      ['суп', 2],
+    ]);
+    calls[2]!.resolve(fakePage([9], 3, 2));
+    await flush();
+    expect(ids(cubit)).toEqual([7, 8, 9]);
+  });
 });
 
 describe('FeedCubit likes and outside updates', () => {
