@@ -40,3 +40,36 @@ test('the web build opens the realtime socket on its own origin and the chat bad
   await app.screenshot('realtime_chat_badge');
   assertNoProblems(app);
 });
+
+test('after a start with a stored login the bell lights up for a live notification', async (t) => {
+  const app = await startApp(t);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  const token = await app.signInAs('klient@dorvik.example');
+  // Everything read beforehand, so only the live notification can light the dot.
+  const marked = await fetch(`${app.sandbox.url}/api/profile/mark_notifications_as_readed`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  assert.equal(marked.status, 200);
+  await app.open('/feed-screen');
+  await app.page.getByTestId('bottomBar.chatBadge').waitFor({ timeout: 30_000 });
+  const dot = app.page.getByTestId('bottomBar.notificationDot');
+  let connections: Connection[] = [];
+  for (let i = 0; i < 100 && !(connections[0]?.channels.length === 2); i += 1) {
+    connections = (await app.testHook('/__test/realtime/connections', undefined, 'GET')) as Connection[];
+    await app.page.waitForTimeout(100);
+  }
+  // The first page is in: the dot can now only come from the live event.
+  assert.ok(app.sandbox.store.log.some((entry) => entry.path === '/api/profile/notifications'));
+  await app.page.waitForTimeout(300);
+  assert.equal(await dot.count(), 0);
+
+  await app.testHook('/__test/notifications/send', {
+    user_id: 1,
+    payload: { notification_class_name: 'App\\Notifications\\Plan\\ChosenPlanFinishedToClient', plan_name: 'Детокс за неделю' },
+  });
+  await dot.waitFor({ timeout: 10_000 });
+  await app.page.waitForTimeout(500);
+  await app.screenshot('realtime_notification_dot');
+  assertNoProblems(app);
+});
