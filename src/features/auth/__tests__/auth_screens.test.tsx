@@ -126,14 +126,24 @@ describe('AuthScreen', () => {
 });
 
 describe('ForgetPasswordScreen', () => {
-  it('carries the e-mail of the first stage into the confirmation, with the new passwords obscured', async () => {
+  it.each<[string, boolean, string, string, string]>([
+    [
+      'recovery',
+      false,
+      'Восстановление пароля',
+      'Забыли пароль? Укажите свой email,\nи мы пришлём код для сброса.',
+      'Пароль успешно сменён. Войдите в аккаунт',
+    ],
+    ['change', true, 'Смена пароля', 'Укажите свой email,\nи мы пришлём код для сброса.', 'Пароль успешно сменён. '],
+  ])('in %s mode carries the e-mail of the first stage into the confirmation, with the new passwords obscured', async (_mode, changeMode, title, intro, doneToast) => {
     const repository = {
       sendEmailCodeForPasswordChange: jest.fn(async () => true),
       confirmPasswordChange: jest.fn(async () => true),
     };
     sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(repository as unknown as ResetPasswordRepository));
-    renderScreen(<ForgetPasswordScreen fromSettings={false} />);
-    expect(await screen.findByText('Восстановление пароля')).toBeTruthy();
+    renderScreen(<ForgetPasswordScreen fromSettings={changeMode} />);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByTestId('resetPassword.intro').props.children).toBe(intro);
     fireEvent.changeText(screen.getByTestId('resetPassword.form.email'), 'klient@dorvik.example');
     fireEvent.press(screen.getByTestId('resetPassword.form.submit'));
 
@@ -149,7 +159,7 @@ describe('ForgetPasswordScreen', () => {
 
     await waitFor(() => expect(navigation.pop).toHaveBeenCalled());
     expect(repository.confirmPasswordChange).toHaveBeenCalledWith('1234', 'newpass1', 'newpass1', 'klient@dorvik.example');
-    expect(toasts.success).toHaveBeenLastCalledWith('Пароль успешно сменён. Войдите в аккаунт');
+    expect(toasts.success).toHaveBeenLastCalledWith(doneToast);
   });
 });
 
