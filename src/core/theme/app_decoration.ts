@@ -32,3 +32,7 @@ export class BorderRadiusStyle {
 /** Browsers draw their own focus ring around inputs; the app's fields show focus themselves. */
 export const noWebFocusRing: TextStyle =
   Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+/** Browsers ignore `cursorColor`; on the web the caret takes the brand blue from the style. */
+export const webCursorColor: TextStyle =
+  Platform.OS === 'web' ? ({ caretColor: new ThemeHelper()._getThemeColors().blue } as unknown as TextStyle) : {};

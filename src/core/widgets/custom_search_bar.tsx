@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { noWebFocusRing } from '../theme/app_decoration';
+import { noWebFocusRing, webCursorColor } from '../theme/app_decoration';
 import { mulishStyle } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 0,
     ...noWebFocusRing,
+    ...webCursorColor,
   },
   inputAfterIcon: { marginLeft: 8 },
 });

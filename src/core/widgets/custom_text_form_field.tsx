@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppTextStyles } from '../theme/custom_text_style';
-import { noWebFocusRing } from '../theme/app_decoration';
+import { noWebFocusRing, webCursorColor } from '../theme/app_decoration';
 import { mulishStyle } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 
@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalPadding,
     paddingHorizontal: 0,
     ...noWebFocusRing,
+    ...webCursorColor,
   },
   multiline: { lineHeight: textLine },
   suffixText: { ...AppTextStyles.medium16, color: appTheme.blueGray800, marginLeft: 8 },
