@@ -86,7 +86,8 @@ export function AuthScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="auth.screen">
       <Pressable testID="auth.header.logo" onPress={onLogoTap} style={[styles.header, { height: headerHeight }]}>
-        <AppImage source={ImageConstant.imgLogoDorvik} width={headerHeight} height={headerHeight} />
+        {/* The wide logo fits the header's height, or the width where that is less. */}
+        <AppImage source={ImageConstant.imgLogoDorvik} width={width - 32} height={headerHeight} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{s.email}</Text>
