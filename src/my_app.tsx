@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppRouter } from './core/app_router';
 import { sl } from './core/locator_service';
 import { RouterView } from './core/router/router_view';
@@ -15,6 +15,10 @@ import { LocalizationScope } from './generated/l10n/localization_scope';
 function OfflineWrapper({ children }: { children: ReactNode }) {
   return <InternetConnectionCheckerScreen>{children}</InternetConnectionCheckerScreen>;
 }
+
+// A browser moves the focus away from a field by itself when something else is
+// clicked; dismissing on every press there would also blur the field just clicked.
+const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
 // Toasts and dialogs sit inside the offline wrapper, so being offline covers them too.
 function pageWrapper(content: ReactNode): ReactNode {
@@ -33,7 +37,7 @@ export function MyApp() {
       <LocalizationScope>
         <AnchoredOverlayLayer>
           {/* Taps that no control takes close the keyboard; drags do not. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <View style={styles.root} testID="app.root">
               <FontGate>
                 <RouterView controller={AppRouter.appRouter} pageWrapper={pageWrapper} />
