@@ -11,6 +11,7 @@ import { VerifyEmailCubit } from '../cubit/verify_email_cubit';
 import type { VerifyEmailState } from '../cubit/verify_email_state';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { mulish } from '../../../../core/theme/fonts';
+import { noWebFocusRing } from '../../../../core/theme/app_decoration';
 
 const boxes = [0, 1, 2, 3] as const;
 
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.gray400,
     borderRadius: 8,
     color: appTheme.blueGray800,
+    ...noWebFocusRing,
   },
   grey: { fontFamily: mulish(400), fontSize: 14, color: appTheme.gray700 },
   link: { fontFamily: mulish(400), fontSize: 14, color: appTheme.blue, marginTop: 8, padding: 8 },
