@@ -12,10 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { baseUrl } from '../../../../core/const';
-import { useOwnedCubit } from '../use_owned_cubit';
+import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { sl } from '../../../../core/locator_service';
 import { removeSplash } from '../../../../core/splash';
-import { useCubitState } from '../../../../core/state/use_cubit';
 import { appTheme, ImageConstant, withOpacity } from '../../../../core/theme';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { logger } from '../../../../core/utils/logger';
@@ -39,7 +38,7 @@ function openDocument(path: string): void {
 
 export function AuthScreen() {
   const s = useS();
-  const cubit = useOwnedCubit(() => sl.get(AuthCubit));
+  const cubit = useScreenCubit(() => sl.get(AuthCubit));
   const state = useCubitState(cubit);
   const loading = state.kind === 'loading';
   const { width, height } = useWindowDimensions();

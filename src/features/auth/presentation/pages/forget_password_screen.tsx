@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useOwnedCubit } from '../use_owned_cubit';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { sl } from '../../../../core/locator_service';
-import { useCubitListener, useCubitState } from '../../../../core/state/use_cubit';
 import { appTheme } from '../../../../core/theme';
 import { authNavigation } from '../auth_navigation';
 import { authToasts } from '../auth_toasts';
@@ -20,7 +19,7 @@ export interface ForgetPasswordScreenProps {
 }
 
 export function ForgetPasswordScreen({ fromSettings: changeMode }: ForgetPasswordScreenProps) {
-  const cubit = useOwnedCubit(() => sl.get(ResetPasswordCubit));
+  const cubit = useScreenCubit(() => sl.get(ResetPasswordCubit));
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState('');

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useOwnedCubit } from '../use_owned_cubit';
+import { useCubitListener, useScreenCubit } from '../../../../core/state/use_cubit';
 import { sl } from '../../../../core/locator_service';
-import { useCubitListener } from '../../../../core/state/use_cubit';
 import { appTheme } from '../../../../core/theme';
 import { authNavigation } from '../auth_navigation';
 import { authToasts } from '../auth_toasts';
@@ -16,7 +15,7 @@ import { noWebFocusRing } from '../../../../core/theme/app_decoration';
 const boxes = [0, 1, 2, 3] as const;
 
 export function VerifyEmailScreen() {
-  const cubit = useOwnedCubit(() => sl.get(VerifyEmailCubit));
+  const cubit = useScreenCubit(() => sl.get(VerifyEmailCubit));
   const [codes, setCodes] = useState(['', '', '', '']);
   const [email, setEmail] = useState('');
   const inputs = useRef<(TextInput | null)[]>([]);

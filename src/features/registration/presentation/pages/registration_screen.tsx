@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWind
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { useCubitListener, useCubitState } from '../../../../core/state/use_cubit';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { ImageConstant } from '../../../../core/theme/image_constant';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -58,13 +58,7 @@ export function RegistrationScreen() {
   const s = useS();
   const navigator = useAppNavigator();
   // A new state holder per wizard, closed with it: leaving drops everything entered.
-  const [cubit] = useState(() => sl.get(RegistrationCubit));
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
+  const cubit = useScreenCubit(() => sl.get(RegistrationCubit));
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
 
