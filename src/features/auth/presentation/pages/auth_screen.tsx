@@ -23,7 +23,7 @@ import { authNavigation } from '../auth_navigation';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { appSignedInUserSteps } from '../sign_in/app_signed_in_user_steps';
 import { runPasswordSignInSequence } from '../sign_in/sign_in_sequence';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { QrScannerIcon } from '../widgets/auth_icons';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { QrHelpDialog } from '../widgets/qr_help_dialog';
@@ -90,19 +90,19 @@ export function AuthScreen() {
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{s.email}</Text>
-        <AuthTextField
+        <CustomTextFormField
           testID="auth.form.email"
           value={email}
-          onChangeText={setEmail}
+          onChanged={setEmail}
           hintText="Введите email"
           keyboardType="email-address"
           textInputAction="next"
         />
         <Text style={styles.label}>{s.password}</Text>
-        <AuthTextField
+        <CustomTextFormField
           testID="auth.form.password"
           value={password}
-          onChangeText={setPassword}
+          onChanged={setPassword}
           hintText="Введите пароль"
           obscureText={passwordHidden}
           suffix={<PasswordEyeButton testID="auth.form.eye" hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}

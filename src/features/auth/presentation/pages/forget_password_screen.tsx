@@ -8,7 +8,7 @@ import { authNavigation } from '../auth_navigation';
 import { authToasts } from '../auth_toasts';
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 import { isCodeStage, isResetLoading, type ResetPasswordState } from '../cubit/reset_password_state';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { mulish } from '../../../../core/theme/fonts';
@@ -67,21 +67,21 @@ export function ForgetPasswordScreen({ fromSettings: changeMode }: ForgetPasswor
           {state.kind === 'resetPasswordSuccess' ? null : codeStage ? (
             <>
               <Text style={styles.label}>Код</Text>
-              <AuthTextField testID="resetPassword.form.code" value={code} onChangeText={setCode} hintText="Введите код" />
+              <CustomTextFormField testID="resetPassword.form.code" value={code} onChanged={setCode} hintText="Введите код" />
               <Text style={styles.label}>Пароль</Text>
-              <AuthTextField
+              <CustomTextFormField
                 testID="resetPassword.form.password"
                 value={password}
-                onChangeText={setPassword}
+                onChanged={setPassword}
                 hintText="Введите новый пароль"
                 obscureText={passwordHidden}
                 suffix={<PasswordEyeButton testID="resetPassword.form.passwordEye" hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
               />
               <Text style={styles.label}>Подтвердите пароль</Text>
-              <AuthTextField
+              <CustomTextFormField
                 testID="resetPassword.form.confirmation"
                 value={confirmation}
-                onChangeText={setConfirmation}
+                onChanged={setConfirmation}
                 hintText="Введите новый пароль"
                 obscureText={confirmationHidden}
                 suffix={
@@ -99,10 +99,10 @@ export function ForgetPasswordScreen({ fromSettings: changeMode }: ForgetPasswor
                 {`${changeMode ? '' : 'Забыли пароль? '}Укажите свой email,\nи мы пришлём код для сброса.`}
               </Text>
               <Text style={styles.label}>E-mail</Text>
-              <AuthTextField
+              <CustomTextFormField
                 testID="resetPassword.form.email"
                 value={email}
-                onChangeText={setEmail}
+                onChanged={setEmail}
                 hintText="Введите e-mail"
                 keyboardType="email-address"
               />
