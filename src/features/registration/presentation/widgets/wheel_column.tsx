@@ -25,6 +25,9 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
   const offset = useRef(selectedIndex * WHEEL_ITEM_HEIGHT);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
+  // The row a tap is scrolling to: the rows passed on the way there are not selections.
+  const tapTarget = useRef<number | null>(null);
+  const tapRelease = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Follow a selection changed from outside (a clamped day, a date limit).
   useEffect(() => {
@@ -36,6 +39,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
+      if (tapRelease.current) clearTimeout(tapRelease.current);
     },
     [],
   );
@@ -45,6 +49,10 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     offset.current = y;
+    if (tapTarget.current !== null) {
+      if (Math.abs(y - tapTarget.current * WHEEL_ITEM_HEIGHT) < 1) tapTarget.current = null;
+      return;
+    }
     const index = indexAt(y);
     if (index !== reported.current) {
       reported.current = index;
@@ -67,6 +75,9 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          tapTarget.current = null;
+        }}
         onLayout={() => scroll.current?.scrollTo({ y: selectedIndex * WHEEL_ITEM_HEIGHT, animated: false })}
         contentContainerStyle={styles.content}
       >
@@ -78,6 +89,14 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
             accessibilityState={{ selected: index === selectedIndex }}
             style={styles.item}
             onPress={() => {
+              if (settle.current) clearTimeout(settle.current);
+              if (tapRelease.current) clearTimeout(tapRelease.current);
+              tapTarget.current = index;
+              // Should the scroll never arrive exactly (an edge, an interrupted animation),
+              // the wheel goes back to following its scrolling.
+              tapRelease.current = setTimeout(() => {
+                tapTarget.current = null;
+              }, 1000);
               reported.current = index;
               onSelect(index);
               scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: true });
