@@ -28,6 +28,28 @@ async function next(app: AppSession, expectedStep: number): Promise<void> {
   await app.page.getByTestId('registration.counter').getByText(`шаг ${expectedStep} из 15`).waitFor({ timeout: 5_000 });
 }
 
+/**
+ * Taps a wheel row. The click first scrolls the row into view, and on a loaded machine that
+ * scroll can land while the button is held, which the wheel takes for a drag: so wait for the
+ * scroll to settle and tap again until the row is the selection.
+ */
+async function pickRow(app: AppSession, testId: string): Promise<void> {
+  const row = app.page.getByTestId(testId);
+  const selected = app.page.locator(`[data-testid="${testId}"][aria-selected="true"]`);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await row.scrollIntoViewIfNeeded();
+    await app.page.waitForTimeout(300);
+    await row.click();
+    try {
+      await selected.waitFor({ timeout: 2_000 });
+      return;
+    } catch {
+      // tap again
+    }
+  }
+  throw new Error(`${testId} never became the selection`);
+}
+
 /** Presses "Продолжить" and expects the refusal dialog with `text`, then closes it. */
 async function refused(app: AppSession, text: string): Promise<void> {
   await app.page.getByTestId('registration.next').click();
@@ -81,9 +103,9 @@ test('a new client goes through the fifteen steps, registers and confirms the e-
 
   // Step 5: today at first; the wheels pick 17 May 1990.
   await page.getByTestId('registration.birthdate.tile').click();
-  await page.getByTestId('registration.birthdate.year.1990').click();
-  await page.getByTestId('registration.birthdate.month.мая').click();
-  await page.getByTestId('registration.birthdate.day.17').click();
+  await pickRow(app, 'registration.birthdate.year.1990');
+  await pickRow(app, 'registration.birthdate.month.мая');
+  await pickRow(app, 'registration.birthdate.day.17');
   await app.screenshot('registration_date_picker');
   await page.getByTestId('registration.birthdate.save').click();
   await page.getByTestId('registration.birthdate.value').getByText('17 мая 1990').waitFor();

@@ -86,7 +86,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, flex = 1 }
             key={label}
             testID={`${testID}.${label}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
             style={styles.item}
             onPress={() => {
               if (settle.current) clearTimeout(settle.current);
