@@ -7,7 +7,7 @@ import { setBaseUrl } from '../../../core/const';
 import type { RealtimeClientOptions } from '../../../core/platform/realtime_client';
 import { SocketIdStorage, TokenStorage } from '../../../core/token_storage';
 import { Debouncer } from '../../../core/utils/debouncer';
-import { WsManager } from '../../../core/websockets/ws_manager';
+import { WsManager, chatsReloadTag } from '../../../core/websockets/ws_manager';
 import { WsService } from '../../../core/websockets/ws_service';
 import { NotificationsCubit } from '../../notifications/presentation/cubit/notifications_cubit';
 import type { NotificationsStateLoaded } from '../../notifications/presentation/cubit/notifications_state';
@@ -208,5 +208,30 @@ describe('live lists against the sandbox realtime server', () => {
     expect(count()).toBe(notificationsBefore + 1);
     await chats.close();
     await notifications.close();
+  });
+});
+
+describe('the realtime reload of the chats list', () => {
+  it('keeps the search that the field shows when an event arrives within 300 ms of the keystroke', async () => {
+    const port = Number(new URL(sandbox.url).port);
+    const chats: ChatsCubit = new ChatsCubit(new ChatRepository(new ChatService(http)), ws);
+    // Wired as in the locator.
+    ws = new WsManager(new WsService(http), () => chats.reloadChatRooms(), (key: string, host: string, options: RealtimeClientOptions) =>
+      new NodePusher(key, { ...options, wsHost: host, wsPort: port, wssPort: port, forceTLS: false }),
+    );
+    const settled = () => !Debouncer.isPending(chatsReloadTag) && !Debouncer.isPending('searchChatRoom');
+    await ws.initialize();
+    // The reload that the subscription events schedule has answered.
+    await until(() => settled() && chats.state.chatRooms.length, (n) => n === 4);
+    const before = requests('/api/v2/chat/index').length;
+
+    // What the search field does for "Еле", then a message for a room the search leaves out.
+    Debouncer.debounce('searchChatRoom', 300, () => void chats.getChatRooms({ query: 'Еле' }));
+    await hook('/__test/chat/message', { room_id: 'c7a9e3d4-2b5f-4c8a-9e16-3f7d1b0a8e03', from_user_id: 102, data: 'Добрый вечер!' });
+    await until(() => settled() && requests('/api/v2/chat/index').length - before, (n) => n === 2);
+    await until(() => chats.state.chatRooms.map((r) => r.id).join(), (ids) => ids === clientRoom);
+
+    expect(requests('/api/v2/chat/index').slice(before).map((e) => e.query['filters[data][$conversation_name]'])).toEqual(['Еле', 'Еле']);
+    await chats.close();
   });
 });

@@ -34,6 +34,15 @@ export class ChatsCubit extends Cubit<ChatsState> {
     await this.loadFirstPage(true);
   }
 
+  /**
+   * Reloads the first page with the search of the last reload. The realtime manager
+   * reloads through it: an unfiltered reload would replace the results of a search
+   * that the search field still shows.
+   */
+  async reloadChatRooms(): Promise<void> {
+    await this.getChatRooms({ query: this.searchText });
+  }
+
   /** Reloads the first page unfiltered, showing the loading state first. */
   async getChatRoomsWithLoading(): Promise<void> {
     this.nextPage = 1;
