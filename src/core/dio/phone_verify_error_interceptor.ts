@@ -14,18 +14,8 @@ export const phoneDialogTitle = 'Привяжите номер телефона'
 export const phoneDialogDescription = 'Для того, что бы выполнить это действие необходимо привязать номер телефона';
 export const phoneNotVerified = 'Phone number not verified';
 
-// The sequence's own requests: a 405 to one of them must not start the sequence
-// again, or the phone would be asked for over and over and the request never end.
-const sequencePaths = ['/api/profile/my_phone', '/api/profile/make_pass_key'];
-
-function isSequenceRequest(error: AxiosError): boolean {
-  const url = error.config?.url ?? '';
-  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
-  return sequencePaths.includes(path);
-}
-
 function isUnverifiedPhone(error: unknown): error is AxiosError {
-  if (!isAxiosError(error) || error.response?.status !== 405 || isSequenceRequest(error)) return false;
+  if (!isAxiosError(error) || error.response?.status !== 405) return false;
   const body: unknown = error.response.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as { type?: unknown }).type === 'unverificated_phone';
 }

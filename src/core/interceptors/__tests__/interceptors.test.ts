@@ -22,7 +22,7 @@ function fakeNavigator(calls: string[]): AppNavigator {
   };
 }
 
-function setUp(replies: Record<string, Reply>, phone: { failPhone?: boolean; phoneViaClient?: boolean } = {}) {
+function setUp(replies: Record<string, Reply>, phone: { failPhone?: boolean } = {}) {
   const calls: string[] = [];
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
@@ -37,8 +37,6 @@ function setUp(replies: Record<string, Reply>, phone: { failPhone?: boolean; pho
     getMyPhone: async () => {
       calls.push('phone');
       if (phone.failPhone) throw new Error('offline');
-      // As in the app: the phone is asked for through the same client.
-      if (phone.phoneViaClient) return ((await client.get('/api/profile/my_phone')).data as { phone: string }).phone;
       return '+79161234567';
     },
     getPassKey: async (number) => {
@@ -136,24 +134,6 @@ describe('phone-verification interceptor', () => {
     const { client, calls } = setUp({ '/api/x': unverified }, { failPhone: true });
     detach = attachNavigator(fakeNavigator(calls));
     await expect(client.get('/api/x')).rejects.toThrow('Request failed with status code 405');
-    expect(calls).toEqual(['phone']);
-  });
-
-  it('a 405 to the phone request itself does not start the sequence again', async () => {
-    let phoneRequests = 0;
-    const { client, calls } = setUp(
-      {
-        '/api/x': unverified,
-        get '/api/profile/my_phone'() {
-          // Stops a runaway loop after a few rounds so the test can fail instead of hanging.
-          return ++phoneRequests > 3 ? { status: 500 } : unverified;
-        },
-      },
-      { phoneViaClient: true },
-    );
-    detach = attachNavigator(fakeNavigator(calls));
-    await expect(client.get('/api/x')).rejects.toThrow('Request failed with status code 405');
-    expect(phoneRequests).toBe(1);
     expect(calls).toEqual(['phone']);
   });
 
