@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { loadNewContent } from '../../../../core/utils/pagination_utils';
@@ -50,6 +50,12 @@ export const BlogPosts = forwardRef<BlogPostsHandle, BlogPostsProps>(function Bl
   );
 
   const renderItem = useCallback(({ index }: { index: number }) => <BlogPostWidget index={index} />, []);
+
+  // Without the list nothing scrolls: report the top, so a header that scrolled away comes back.
+  const listShown = state.kind === 'loaded';
+  useEffect(() => {
+    if (!listShown) onScrollOffset?.(0);
+  }, [listShown, onScrollOffset]);
 
   if (state.kind === 'loading') {
     return (

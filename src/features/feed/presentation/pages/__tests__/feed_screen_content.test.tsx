@@ -104,3 +104,28 @@ describe('feed frame', () => {
     expect(screen.getByTestId('feed.posts.list')).toBeTruthy();
   });
 });
+
+describe('feed header', () => {
+  const headerShift = () => {
+    const style = [screen.getByTestId('feed.header').props.style].flat(Infinity) as { transform?: { translateY: number }[] }[];
+    return style.find((s) => s?.transform)?.transform?.[0]?.translateY;
+  };
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('feed.posts.list'), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 4000 }, layoutMeasurement: { height: 800 } },
+    });
+
+  it('comes back when a failed reload replaces the scrolled list by the error block', async () => {
+    const load = await renderFeed();
+    fireEvent(screen.getByTestId('feed.header'), 'layout', { nativeEvent: { layout: { height: 100 } } });
+    scrollTo(0);
+    scrollTo(300);
+    expect(headerShift()).toBe(-100);
+    load.mockRejectedValueOnce(new Error('Server Error'));
+    type('');
+    await wait(500);
+    expect(screen.getByTestId('feed.posts.error')).toBeTruthy();
+    await wait(200);
+    expect(headerShift()).toBeCloseTo(0);
+  });
+});
