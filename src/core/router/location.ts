@@ -6,14 +6,17 @@ export interface ParsedLocation {
   query: Record<string, string>;
 }
 
-function decode(text: string): string {
+function decodePiece(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     // A malformed escape stays as written rather than breaking navigation.
     return text;
   }
 }
+
+// In a query "+" stands for a space; in a path it is a plus sign.
+const decode = (text: string): string => decodePiece(text.replace(/\+/g, ' '));
 
 export function parseQuery(search: string): Record<string, string> {
   const query: Record<string, string> = {};
@@ -46,7 +49,7 @@ export function parseLocation(location: string): ParsedLocation {
   const search = q < 0 ? '' : withoutHash.substring(q + 1);
   if (path === '') path = '/';
   if (!path.startsWith('/')) path = `/${path}`;
-  const segments = path.substring(1).split('/').map(decode);
+  const segments = path.substring(1).split('/').map(decodePiece);
   return { path, segments, query: parseQuery(search) };
 }
 
