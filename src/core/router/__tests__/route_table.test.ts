@@ -25,6 +25,8 @@ describe('deep-link rewrite', () => {
     ['/ru/diet/keto', '/about-diet-screen?slug=keto'],
     // The decoded third segment is encoded again: it cannot add a query parameter.
     ['/ru/diet/a%26admin%3D1', '/about-diet-screen?slug=a%26admin%3D1'],
+    // A plus sign in a path is itself, not a space.
+    ['/ru/recipe/c++', '/about-recipes-screen?slug=c%2B%2B'],
     ['/ru/plan', null],
     ['/ru/plan/', '/about-plan-screen?slug='],
     ['/ru/profile/anna', null],
@@ -59,6 +61,77 @@ describe('route table', () => {
     expect(table.match('/create-Plan-screen')?.route.name).toBe('createPlanScreen');
     expect(table.match('/create-plan-screen')).toBeNull();
     expect(table.match('/create-diet-screen/preview')?.route.name).toBe('createDietScreenPreview');
+  });
+
+  it('keeps every path and name of the table, in order', () => {
+    const entries = appRoutes.map((e) => (isShell(e) ? 'shell' : `${e.path} ${e.name}`));
+    expect(entries).toEqual([
+      '/auth-screen authScreen',
+      'shell',
+      '/blocked-users-screen blockedUsersScreen',
+      '/welcome-screen welcomeScreen',
+      '/update-screen updateScreen',
+      '/consultations-archive-screen consultationsArchiveScreen',
+      '/consultant-finances-screen consultantFinancesScreen',
+      '/user-purchases-screen userPurchasesScreen',
+      '/user-finance-screen userFinanceScreen',
+      '/card-settings-screen cardSettingsScreen',
+      '/about-plan-screen aboutPlanScreen',
+      '/glossary-screen glossaryScreen',
+      '/about-recipes-screen aboutRecipesScreen',
+      '/recipe-create-screen recipeCreateScreen',
+      '/profile-screen profileScreen',
+      '/subs-screen/:slug subsScreen',
+      '/about-diet-screen aboutDietScreen',
+      '/blog-post-create-screen blogPostCreateScreen',
+      '/blog-post-screen blogPostScreen',
+      '/chat-screen chatScreen',
+      '/empty-chat-screen emptyChatScreen',
+      '/settings-screen settingsScreen',
+      '/become-consultant-screen becomeConsultantScreen',
+      '/stepper-become-consultant-screen stepperBecomeConsultantScreen',
+      '/calendar-screen calendarScreen',
+      '/support-screen supportScreen',
+      '/photo-view-screen/:index photoViewScreen',
+      '/create-diet-screen createDietScreen',
+      '/create-diet-screen/preview createDietScreenPreview',
+      '/create-Plan-screen createPlanScreen',
+      '/my-diets-screen myDietsScreen',
+      '/my-plans-screen myPlansScreen',
+      '/user-details-screen userDetailsScreen',
+      '/dev-tools-screen devToolsScreen',
+      '/consultant-rating-screen consultantRatingScreen',
+      '/info-by-order-screen infoByOrderScreen',
+      '/payment-screen paymentScreen',
+      '/user-diary-screen userDiaryScreen',
+      '/verify-screen verifyScreen',
+      '/verify-email-screen verifyEmailScreen',
+      '/my-recipes-screen myRecipesScreen',
+    ]);
+    const children = (name: string) => table.routes.filter((r) => r.parent?.name === name).map((r) => `${r.fullPath} ${r.name}`);
+    expect(children('authScreen')).toEqual([
+      '/auth-screen/registration-screen registrationScreen',
+      '/auth-screen/forget-password-screen forgetPasswordScreen',
+      '/auth-screen/scan-qr-code-screen scanQRCodeScreen',
+    ]);
+    expect(children('settingsScreen')).toEqual([
+      '/settings-screen/general-info-screen generalInfoScreen',
+      '/settings-screen/other-info-screen otherInfoScreen',
+      '/settings-screen/physical-activity-screen physicalActivityScreen',
+      '/settings-screen/physical-form-screen physicalFormScreen',
+      '/settings-screen/pressure-screen pressureScreen',
+      '/settings-screen/change-password-screen changePasswordScreen',
+      '/settings-screen/change-email-screen changeEmailScreen',
+    ]);
+    expect(table.tabs.map((r) => r.name)).toEqual([
+      'myProfileScreen',
+      'feedScreen',
+      'diaryScreen',
+      'consultationsScreen',
+      'chatSelectScreen',
+      'notificationsScreen',
+      'menuScreen',
+    ]);
   });
 
   it('builds locations from names with encoded path parameters and query', () => {
