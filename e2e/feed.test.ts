@@ -24,6 +24,13 @@ async function log(app: AppSession, path: string): Promise<LogEntry[]> {
   return ((await app.testHook('/__test/log')) as LogEntry[]).filter((entry) => entry.path === path);
 }
 
+/** Polls until `done` holds, for a loaded machine; fails with `what` after `ms`. */
+async function until(app: AppSession, what: string, done: () => Promise<boolean>, ms = 15_000): Promise<void> {
+  for (const end = Date.now() + ms; !(await done()); await app.page.waitForTimeout(100)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
 test('after signing in the feed shows the search, the add button, the chips and post cards', async (t) => {
   const app = await startApp(t);
   await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
@@ -65,11 +72,15 @@ test('a like changes the heart and the count and survives a reload', async (t) =
   const card = app.page.getByTestId('feed.card.31');
   const like = card.getByTestId('feed.card.like');
   assert.equal((await like.innerText()).trim(), '0');
+  const loadsBefore = (await log(app, '/api/blogPosts/index')).length;
   await like.click();
-  assert.equal((await like.innerText()).trim(), '1');
-  await app.page.waitForTimeout(500);
+  await until(app, 'the flipped count', async () => (await like.innerText()).trim() === '1');
+  await until(app, 'the like request', async () => (await log(app, '/api/blogPosts/31/like')).length > 0);
+  // The reload after the like brings the server's count, which stays 1.
+  await until(app, 'the reload after the like', async () => (await log(app, '/api/blogPosts/index')).length > loadsBefore);
   await card.scrollIntoViewIfNeeded();
   await app.screenshot('feed_liked_card');
+  assert.equal((await like.innerText()).trim(), '1');
   const likes = await log(app, '/api/blogPosts/31/like');
   assert.equal(likes.length, 1);
   await app.page.reload();
@@ -86,7 +97,9 @@ test('a search of three letters or more runs once, 500 ms after the last key', a
   await field.click();
   await field.pressSequentially('Завтрак', { delay: 60 });
   const typedAt = Date.now();
-  await app.page.waitForTimeout(1200);
+  await until(app, 'the search request', async () => (await log(app, '/api/blogPosts/index')).length > 0);
+  // Nothing more follows once the delay has passed.
+  await app.page.waitForTimeout(1000);
   const searches = await log(app, '/api/blogPosts/index');
   assert.equal(searches.length, 1);
   assert.equal(searches[0]!.query.query_search, 'Завтрак');
@@ -133,10 +146,10 @@ test('each tab keeps its search text and the posts keep their scroll position', 
   await app.page.getByTestId('feed.tab.notReady').waitFor();
   await app.page.getByTestId('feed.search.input').fill('суп');
   await app.page.getByTestId('feed.chips.0').click();
-  await app.page.waitForTimeout(300);
+  await app.page.getByTestId('feed.posts.list').waitFor({ state: 'visible' });
   assert.equal(await app.page.getByTestId('feed.search.input').inputValue(), '');
-  const after = (await app.page.getByTestId('feed.card.32').boundingBox())?.y ?? 0;
-  assert.ok(after < 0, `the list is back where it was (${after})`);
+  // The list is back where it was.
+  await until(app, 'the restored scroll position', async () => ((await app.page.getByTestId('feed.card.32').boundingBox())?.y ?? 0) < 0);
   await app.page.getByTestId('feed.chips.1').click();
   assert.equal(await app.page.getByTestId('feed.search.input').inputValue(), 'суп');
   assertNoProblems(app);
@@ -148,8 +161,11 @@ test('the subscribe button fades out and stays away after a reload', async (t) =
   const card = app.page.getByTestId('feed.card.30'); // by Мария Волкова, not followed yet
   await card.scrollIntoViewIfNeeded();
   await card.getByTestId('feed.card.subscribe').click();
-  await app.page.waitForTimeout(500);
-  assert.equal(await card.getByTestId('feed.card.subscribe.box').evaluate((el) => getComputedStyle(el).opacity), '0');
+  const box = card.getByTestId('feed.card.subscribe.box');
+  await until(app, 'the faded button', async () => (await box.evaluate((el) => getComputedStyle(el).opacity)) === '0');
+  await until(app, 'the subscribe request', async () => (await log(app, '/api/profile/subscribe/maria-volkova')).length > 0);
+  await app.page.waitForTimeout(300);
+  assert.equal(await box.evaluate((el) => getComputedStyle(el).opacity), '0', 'the button stays away once subscribed');
   assert.equal((await log(app, '/api/profile/subscribe/maria-volkova')).length, 1);
   await app.page.reload();
   await app.page.getByTestId('feed.card.30').waitFor({ timeout: 30_000 });

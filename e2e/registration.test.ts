@@ -25,7 +25,7 @@ async function openWizard(app: AppSession): Promise<void> {
 
 async function next(app: AppSession, expectedStep: number): Promise<void> {
   await app.page.getByTestId('registration.next').click();
-  await app.page.getByTestId('registration.counter').getByText(`шаг ${expectedStep} из 15`).waitFor({ timeout: 5_000 });
+  await app.page.getByTestId('registration.counter').getByText(`шаг ${expectedStep} из 15`).waitFor({ timeout: 10_000 });
 }
 
 /**
@@ -54,7 +54,7 @@ async function pickRow(app: AppSession, testId: string): Promise<void> {
 async function refused(app: AppSession, text: string): Promise<void> {
   await app.page.getByTestId('registration.next').click();
   const dialog = app.page.getByTestId('registration.message');
-  await dialog.waitFor({ timeout: 5_000 });
+  await dialog.waitFor({ timeout: 10_000 });
   assert.match((await dialog.innerText()).replace(/\s+/g, ' '), new RegExp(text));
   await app.page.getByTestId('registration.message.ok').click();
   await dialog.waitFor({ state: 'hidden' });

@@ -189,6 +189,8 @@ test('after a sign-in the bar shows the seeded unread chats and a new notificati
   await app.page.getByTestId('auth.form.email').fill('klient@dorvik.example');
   await app.page.getByTestId('auth.form.password').fill('demo1234');
   await app.page.getByTestId('auth.form.submit').click();
+  // The toast ends the sign-in's steps, the live subscriptions included; watch for it from the start.
+  const signInDone = app.page.getByText('Успешный вход').waitFor({ timeout: 30_000 });
   await app.page.getByTestId('bottomBar').waitFor({ timeout: 20_000 });
   // The client's bar: a diary tab and no consultations tab.
   assert.equal(await app.page.getByTestId('bottomBar.item.diary').count(), 1);
@@ -196,6 +198,12 @@ test('after a sign-in the bar shows the seeded unread chats and a new notificati
   await app.page.getByTestId('bottomBar.chatBadge').waitFor({ timeout: 10_000 });
   assert.equal(await app.page.getByTestId('bottomBar.chatBadge').textContent(), '2');
   assert.equal(await app.page.getByTestId('bottomBar.notificationDot').count(), 0);
+  await signInDone;
+  for (let i = 0; i < 150; i++) {
+    const connections = (await app.testHook('/__test/realtime/connections', undefined, 'GET')) as { channels: string[] }[];
+    if (connections.some((c) => c.channels.includes('private-message-events.1'))) break;
+    await app.page.waitForTimeout(100);
+  }
 
   await app.testHook('/__test/notifications/send', {
     user_id: 1,
