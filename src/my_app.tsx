@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppRouter } from './core/app_router';
 import { sl } from './core/locator_service';
 import { RouterView } from './core/router/router_view';
@@ -7,6 +7,7 @@ import { AnchoredOverlayLayer } from './core/state/anchored_overlay_layer';
 import { appCubits } from './core/state/app_cubits';
 import { AppCubitsProvider } from './core/state/app_cubits_provider';
 import { FontGate } from './core/theme/app_fonts';
+import { theme } from './core/theme/theme_helper';
 import { UiKitHost } from './core/widgets/ui_kit_host';
 import { InternetConnectionCheckerScreen } from './features/internet_connection_checker/internet_connection_checker_screen';
 import { LocalizationScope } from './generated/l10n/localization_scope';
@@ -29,6 +30,8 @@ function pageWrapper(content: ReactNode): ReactNode {
   );
 }
 
+const barStyle = theme.systemBars.statusBarStyle === 'dark' ? 'dark-content' : 'light-content';
+
 /** The root view: app-wide state holders, overlays, keyboard dismissal, theme, locale and the router. */
 export function MyApp() {
   return (
@@ -39,6 +42,7 @@ export function MyApp() {
           {/* Taps that no control takes close the keyboard; drags do not. */}
           <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <View style={styles.root} testID="app.root">
+              <StatusBar barStyle={barStyle} backgroundColor={theme.systemBars.statusBarColor} />
               <FontGate>
                 <RouterView controller={AppRouter.appRouter} pageWrapper={pageWrapper} />
               </FontGate>
