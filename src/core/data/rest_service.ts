@@ -2,7 +2,12 @@ import type { AxiosInstance, AxiosRequestConfig, Method, ResponseType } from 'ax
 import type { z } from 'zod';
 import { readJson } from './json_reader';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryScalar = string | number | boolean;
+
+/** A list value repeats its key once per element, in order; an empty list sends no key. */
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+
+export type BuiltQuery = Record<string, QueryScalar | readonly QueryScalar[]>;
 
 /** A text field or a file of a multipart form, in declaration order. */
 export type FormPart =
@@ -39,11 +44,31 @@ export function buildPath(path: string, params: Record<string, string | number> 
   });
 }
 
-export function buildQuery(query: RestRequest['query']): Record<string, string | number | boolean> | undefined {
+export function buildQuery(query: RestRequest['query']): BuiltQuery | undefined {
   if (!query) return undefined;
-  const entries = Array.isArray(query) ? query : Object.entries(query);
-  const kept = entries.filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined);
+  const entries: [string, QueryValue][] = Array.isArray(query) ? query : Object.entries(query);
+  const kept = entries.filter(
+    (entry): entry is [string, QueryScalar | readonly QueryScalar[]] =>
+      entry[1] !== null && entry[1] !== undefined && !(Array.isArray(entry[1]) && entry[1].length === 0),
+  );
   return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+// The same escaping as the HTTP client's own query writer, so scalar values go out as before.
+const encodeQueryPart = (text: string) =>
+  encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+/**
+ * Writes the query string. Keys go out exactly as given: the client's own writer
+ * would add "[]" to a list's key, or strip one the backend expects.
+ */
+export function serializeQuery(params: BuiltQuery): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const values: readonly QueryScalar[] = Array.isArray(value) ? value : [value as QueryScalar];
+    for (const element of values) parts.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(element))}`);
+  }
+  return parts.join('&');
 }
 
 /** The request's base URL: the client's, or the service's own (absolute or relative to the client's). */
@@ -84,6 +109,7 @@ export abstract class RestService {
       method: request.method,
       url: buildPath(request.path, request.pathParams),
       params: buildQuery(request.query),
+      paramsSerializer: { serialize: (params) => serializeQuery(params as BuiltQuery) },
       headers: { ...request.headers },
       baseURL: combineBaseUrls(this.client.defaults.baseURL, this.ownBaseUrl),
       responseType: request.responseType ?? 'json',

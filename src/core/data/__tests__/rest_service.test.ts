@@ -1,7 +1,7 @@
 import { create } from 'axios';
 import { z } from 'zod';
 import { JsonReadError } from '../json_reader';
-import { buildPath, buildQuery, combineBaseUrls, RestService } from '../rest_service';
+import { buildPath, buildQuery, combineBaseUrls, RestService, type QueryValue } from '../rest_service';
 
 describe('REST conventions', () => {
   it('encodes each path parameter as one segment', () => {
@@ -13,6 +13,33 @@ describe('REST conventions', () => {
     expect(buildQuery([['page', 2], ['query_search', null], ['sort', 'new'], ['x', undefined]])).toEqual({ page: 2, sort: 'new' });
     expect(Object.keys(buildQuery([['b', 1], ['a', 2]]) ?? {})).toEqual(['b', 'a']);
     expect(buildQuery({ only: null })).toBeUndefined();
+  });
+
+  it('repeats a list value\'s key once per element, in order, exactly as written', async () => {
+    const client = create({ baseURL: 'https://api.test' });
+    const urls: string[] = [];
+    client.defaults.adapter = async (config) => {
+      urls.push(client.getUri(config));
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    class ListService extends RestService {
+      list(query: [string, QueryValue][]) {
+        return this.send({ method: 'GET', path: '/api/recipes/index', query });
+      }
+    }
+    const service = new ListService(client);
+    await service.list([['page', 1], ['filters[tags][tags.id][$in][]', [5, 3]], ['filters[title][$contains]', 'суп дня']]);
+    await service.list([['page', 1], ['ids', [7, 7]], ['none', []], ['q', null]]);
+    await service.list([['tags', []]]);
+    expect(urls).toEqual([
+      'https://api.test/api/recipes/index?page=1' +
+        '&filters%5Btags%5D%5Btags.id%5D%5B$in%5D%5B%5D=5&filters%5Btags%5D%5Btags.id%5D%5B$in%5D%5B%5D=3' +
+        '&filters%5Btitle%5D%5B$contains%5D=%D1%81%D1%83%D0%BF+%D0%B4%D0%BD%D1%8F',
+      'https://api.test/api/recipes/index?page=1&ids=7&ids=7',
+      'https://api.test/api/recipes/index',
+    ]);
+    const [first] = urls;
+    expect([...new URL(first!).searchParams.getAll('filters[tags][tags.id][$in][]')]).toEqual(['5', '3']);
   });
 
   it.each<[string | null, string]>([
