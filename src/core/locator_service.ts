@@ -33,6 +33,8 @@ import { FeedProfileCubit } from '../features/feed/presentation/cubit/feed_profi
 import { FeedRepository } from '../features/feed/repositories/feed_repository';
 import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
+import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
+import { CardsService } from '../features/my_finance/services/cards_service';
 
 export const sl = new ServiceLocator();
 
@@ -71,6 +73,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
+  sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -84,6 +87,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
   sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CardsService, () => new CardsService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
   sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
