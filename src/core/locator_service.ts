@@ -35,6 +35,8 @@ import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
+import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
+import { ConsultantService } from '../features/consultant/services/consultant_service';
 
 export const sl = new ServiceLocator();
 
@@ -74,6 +76,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
+  sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -88,6 +91,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CardsService, () => new CardsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ConsultantService, () => new ConsultantService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
   sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
