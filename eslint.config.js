@@ -25,6 +25,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler keeps every export of a package's root: date-fns and semver are imported per function.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function's own path, e.g. 'date-fns/format'.", allowTypeImports: true },
+            { name: 'date-fns/locale', message: "Import the locale's own path, e.g. 'date-fns/locale/ru'.", allowTypeImports: true },
+            { name: 'semver', message: "Import the function's own path, e.g. 'semver/functions/parse'.", allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Secrets never reach the log.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

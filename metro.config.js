@@ -32,4 +32,16 @@ config.resolver = {
   ],
 };
 
+// zod's root re-exports every locale's messages; the bundler cannot drop them, so its
+// index of locales resolves to a stand-in with the one (default) locale the app uses.
+const zodLocalesIndex = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
+const zodLocalesStandIn = path.join(__dirname, 'src', 'core', 'bundling', 'zod_locales.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === zodLocalesIndex) {
+    return { type: 'sourceFile', filePath: zodLocalesStandIn };
+  }
+  return resolved;
+};
+
 module.exports = config;

@@ -44,7 +44,10 @@ if (!only || only === 'unit') {
 
 if (!only || only === 'e2e') {
   rmSync(join(root, 'dist'), { recursive: true, force: true });
-  if (run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' })) {
+  // Source maps let the bundle budget name the largest packages when it is exceeded.
+  if (run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'], { CI: '1' })) {
+    if (run('bundle budget', 'npx', ['tsx', 'scripts/bundle_budget.ts', 'dist'])) passed += 1;
+    else failed += 1;
     const report = join(tmp, 'e2e.txt');
     run('end to end', 'node', [
       '--import', 'tsx', '--test', '--test-concurrency=4',

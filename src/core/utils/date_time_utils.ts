@@ -1,5 +1,10 @@
-import { format, isSameDay, startOfDay, subHours } from 'date-fns';
-import { enUS, ru, type Locale } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subHours } from 'date-fns/subHours';
 import { getDefaultLocale, shortLocale } from '../../generated/intl/intl_services';
 
 // Date symbols bundled with the app; Hermes has no usable Intl month names.

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { parse, type SemVer } from 'semver';
+import type { SemVer } from 'semver';
+import parse from 'semver/functions/parse';
 import { z } from 'zod';
 import { readJson } from '../../core/data/json_reader';
 

@@ -1,4 +1,5 @@
-import { setDefaultOptions, type Locale as DateFnsLocale } from 'date-fns';
+import type { Locale as DateFnsLocale } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 

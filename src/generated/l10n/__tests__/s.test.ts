@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import * as intl from '../../intl/intl_services';
 import { S } from '../s';
