@@ -70,15 +70,20 @@ export interface AppSession {
   testHook(path: string, body?: unknown, method?: string): Promise<unknown>;
 }
 
+export interface StartAppOptions {
+  /** The browser's time zone, e.g. "America/New_York"; the machine's when absent. */
+  timezoneId?: string;
+}
+
 /**
  * One sandbox and one fresh browser profile per test, at the phone viewport.
  * Console errors and uncaught page errors fail the test; a screenshot is kept.
  */
-export async function startApp(t: TestContext): Promise<AppSession> {
+export async function startApp(t: TestContext, options: StartAppOptions = {}): Promise<AppSession> {
   ensureWebBuild();
   const sandbox = await createSandbox({ testMode: true, distDir });
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'ru-RU' });
+  const context = await b.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'ru-RU', timezoneId: options.timezoneId });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
