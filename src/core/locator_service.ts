@@ -33,6 +33,8 @@ import { FeedProfileCubit } from '../features/feed/presentation/cubit/feed_profi
 import { FeedRepository } from '../features/feed/repositories/feed_repository';
 import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
+import { ConsultationsRepository } from '../features/consultations/repositories/consultations_repository';
+import { ConsultationService } from '../features/consultations/services/consultation_service';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
 import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
@@ -77,6 +79,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
   sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
+  sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -92,6 +95,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CardsService, () => new CardsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ConsultantService, () => new ConsultantService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ConsultationService, () => new ConsultationService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
   sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));

@@ -5,6 +5,7 @@ import { ChatsCubit } from '../../../features/chat/presentation/cubit/chats_cubi
 import { FeedCubit } from '../../../features/feed/presentation/cubit/feed_cubit';
 import { NotificationsCubit } from '../../../features/notifications/presentation/cubit/notifications_cubit';
 import { ResetPasswordRepository } from '../../../features/auth/repositories/reset_password_repository';
+import { ConsultationsRepository } from '../../../features/consultations/repositories/consultations_repository';
 import { CardsRepository } from '../../../features/my_finance/repositories/cards_repository';
 import { DotEnv } from '../../env_config';
 import { init, sl } from '../../locator_service';
@@ -17,7 +18,7 @@ beforeAll(async () => {
 
 describe('the app wiring', () => {
   it('shares the app-wide holders and the HTTP client, and builds screen holders anew', () => {
-    for (const key of [NewMessagesCubit, NotificationsCubit, ProfileAvatarCubit, ChatsCubit, CardsRepository] as const) {
+    for (const key of [NewMessagesCubit, NotificationsCubit, ProfileAvatarCubit, ChatsCubit, CardsRepository, ConsultationsRepository] as const) {
       expect(sl.get<unknown>(key)).toBe(sl.get<unknown>(key));
     }
     const feed = sl.get(FeedCubit);
