@@ -175,13 +175,13 @@ test('the subscribe button fades out and stays away after a reload', async (t) =
 
 test('a failed load shows the error block and its retry brings the posts', async (t) => {
   const app = await startApp(t);
-  await app.testHook('/__test/settings', { feedFail: 'index' });
+  await app.fail({ method: 'GET', path: '/api/blogPosts/index' });
   await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
   await app.signInAs('klient@dorvik.example');
   await app.open('/feed-screen');
   await app.page.getByTestId('feed.posts.error').waitFor({ timeout: 30_000 });
   await app.page.getByText('Упс! Что-то пошло не так').waitFor();
-  await app.testHook('/__test/settings', { feedFail: null });
+  await app.clearFail();
   await app.page.getByText('Попробовать снова').click();
   await app.page.getByTestId('feed.card.32').waitFor({ timeout: 10_000 });
   // The browser reports the refused request in the console; that refusal is what this test asks for.

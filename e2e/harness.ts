@@ -68,6 +68,23 @@ export interface AppSession {
   /** Stores a login token for the demo account before the app starts. */
   signInAs(email: string): Promise<string>;
   testHook(path: string, body?: unknown, method?: string): Promise<unknown>;
+  /** Makes matching backend requests fail or answer late (the sandbox's fail switch). */
+  fail(rule: FailRuleInput): Promise<void>;
+  /** Removes every fail rule. */
+  clearFail(): Promise<void>;
+}
+
+export interface FailRuleInput {
+  /** Any method when left out. */
+  method?: string;
+  /** Exact, or with ":name" segments matching one segment each: "/api/blogPosts/:id/like". */
+  path: string;
+  /** 500 unless given; left out together with a delay, the request is only delayed. */
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests fail; every one when left out. */
+  times?: number;
 }
 
 export interface StartAppOptions {
@@ -119,6 +136,17 @@ export async function startApp(t: TestContext, options: StartAppOptions = {}): P
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return response.json();
+    },
+    async fail(rule: FailRuleInput) {
+      const response = await fetch(sandbox.url + '/__test/fail', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      if (!response.ok) throw new Error(`fail rule refused: ${await response.text()}`);
+    },
+    async clearFail() {
+      await fetch(sandbox.url + '/__test/fail', { method: 'DELETE' });
     },
   };
 

@@ -38,7 +38,7 @@ test('an answer asking for a bound phone shows the dialog, then opens the phone-
   const app = await startApp(t);
   await app.signInAs('klient@dorvik.example');
   await app.page.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
-  await app.testHook('/__test/force405', { path: '/api/blogPosts/index' });
+  await app.fail({ path: '/api/blogPosts/index', status: 405, body: { type: 'unverificated_phone' } });
   await app.open('/');
   const dialog = app.page.getByTestId('core.error_dialog');
   await dialog.waitFor({ timeout: 20_000 });

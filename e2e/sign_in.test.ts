@@ -74,7 +74,7 @@ test('the demo client signs in, sees "Успешный вход" and lands on th
 test('a refusal for an unbound phone leads through the dialog to the binding page, whose end shows the sheet', async (t) => {
   const app = await startApp(t);
   await app.signInAs('klient@dorvik.example');
-  await app.testHook('/__test/auth/require_phone', { paths: ['/api/blogPosts/index'] });
+  await app.fail({ path: '/api/blogPosts/index', status: 405, body: { type: 'unverificated_phone', message: 'Необходимо подтвердить номер телефона' } });
   await app.open('/feed-screen');
   await app.page.getByText('Привяжите номер телефона').waitFor({ timeout: 20_000 });
   await app.screenshot('phone_binding_dialog');

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { FailSwitch, readFailRule } from './fail_switch';
 import type { SandboxContext } from './feature';
 import { features } from './features';
 import { Store } from './store';
@@ -9,7 +10,7 @@ import { Store } from './store';
 export interface SandboxOptions {
   port?: number;
   host?: string;
-  /** Enables /__test/ hooks (reset, request log, settings). */
+  /** Enables /__test/ hooks (reset, request log, settings, fail rules). */
   testMode?: boolean;
   /** The exported web build to serve; none for an API-only sandbox. */
   distDir?: string | null;
@@ -41,8 +42,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const testMode = options.testMode ?? false;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   let origin = '';
+  const fails = new FailSwitch();
 
   const reset = () => {
+    fails.clear();
     store.users = [];
     store.tokens.clear();
     store.settings = {};
@@ -95,12 +98,36 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     });
   });
 
+  if (testMode) {
+    // After the log, so a failed request is still seen as sent.
+    app.addHook('preHandler', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? request.url;
+      if (path.startsWith('/__test/')) return;
+      const outcome = fails.take(request.method, path);
+      if (!outcome) return;
+      if (outcome.delayMs > 0) await new Promise((done) => setTimeout(done, outcome.delayMs));
+      if (outcome.reply) return reply.code(outcome.reply.status).send(outcome.reply.body);
+    });
+  }
+
   for (const feature of features) feature.routes(app, ctx);
 
   if (testMode) {
     app.post('/__test/reset', async () => {
       reset();
       return { ok: true };
+    });
+    app.post('/__test/fail', async (request, reply) => {
+      try {
+        fails.add(readFailRule(request.body));
+      } catch (error) {
+        return reply.code(400).send({ message: (error as Error).message });
+      }
+      return { rules: fails.list() };
+    });
+    app.delete('/__test/fail', async () => {
+      fails.clear();
+      return { rules: [] };
     });
     app.get('/__test/log', async () => store.log);
     app.delete('/__test/log', async () => {

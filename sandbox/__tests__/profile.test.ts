@@ -49,15 +49,4 @@ describe('profile sandbox', () => {
     expect(key.key_is).toMatch(/^[0-9a-f]{32}$/);
     expect((await call('/api/profile/make_pass_key', { body: { route_params: {} }, token })).status).toBe(422);
   });
-
-  it('makes a chosen endpoint answer as for an unbound phone until reset', async () => {
-    const token = await tokenOf('klient@dorvik.example');
-    await call('/__test/force405', { body: { path: '/api/profile/index' } });
-    const forced = await call('/api/profile/index', { token });
-    expect(forced.status).toBe(405);
-    expect(await forced.json()).toEqual({ type: 'unverificated_phone' });
-    expect((await call('/api/profile/my_phone', { token })).status).toBe(200);
-    await call('/__test/force405', { method: 'DELETE' });
-    expect((await call('/api/profile/index', { token })).status).toBe(200);
-  });
 });

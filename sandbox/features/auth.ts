@@ -41,19 +41,9 @@ export const authFeature: SandboxFeature = {
       resetCodesSent: new Set<string>(),
       verifiedEmails: new Set<number>(),
     } satisfies AuthCollections;
-    store.settings.requirePhoneFor = [];
   },
   routes(app, ctx) {
     const { store } = ctx;
-
-    // Answers 405 "unverificated_phone" for the paths a test names (POST /__test/auth/require_phone).
-    app.addHook('onRequest', async (request, reply) => {
-      const paths = store.settings.requirePhoneFor as string[] | undefined;
-      const path = request.url.split('?')[0] ?? '';
-      if (paths?.includes(path)) {
-        return reply.code(405).send({ type: 'unverificated_phone', message: 'Необходимо подтвердить номер телефона' });
-      }
-    });
 
     app.post('/api/login', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -149,11 +139,6 @@ export const authFeature: SandboxFeature = {
         const key = `qr-${user.id}-${auth(store).qrLogins.size + 1}`;
         auth(store).qrLogins.set(key, user.id);
         return { url: `${ctx.origin()}/api/qr_login/${key}` };
-      });
-      app.post('/__test/auth/require_phone', async (request) => {
-        const { paths } = (request.body ?? {}) as { paths?: string[] };
-        store.settings.requirePhoneFor = paths ?? [];
-        return { paths: store.settings.requirePhoneFor };
       });
     }
   },

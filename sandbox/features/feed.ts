@@ -188,7 +188,6 @@ export const feedFeature: SandboxFeature = {
     app.get('/api/blogPosts/index', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      if (store.settings.feedFail === 'index') return reply.code(500).send({ message: 'Server Error' });
       const query = request.query as { page?: string; query_search?: string };
       const search = (query.query_search ?? '').trim().toLowerCase();
       const matching = search
@@ -212,7 +211,6 @@ export const feedFeature: SandboxFeature = {
         if (!user) return reply;
         const post = findPost((request.params as { id: string }).id);
         if (!post) return reply.code(404).send({ message: 'Not found' });
-        if (store.settings.feedFail === path.split('/').pop()) return reply.code(500).send({ message: 'Server Error' });
         change(post, user);
         return { message: 'ok' };
       });

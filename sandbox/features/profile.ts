@@ -104,17 +104,9 @@ export const profileFeature: SandboxFeature = {
   seed(store) {
     store.collections.profiles = structuredClone(profileSeed);
     store.collections.passKeys = new Map<string, { userId: number; phone: string }>();
-    store.settings.force405 = [];
   },
   routes(app, ctx) {
     const { store } = ctx;
-
-    // Test switch: the chosen paths answer as for a user without a bound phone.
-    app.addHook('onRequest', async (request, reply) => {
-      const paths = store.settings.force405 as string[] | undefined;
-      const path = request.url.split('?')[0] ?? '';
-      if (paths?.includes(path)) return reply.code(405).send({ type: 'unverificated_phone' });
-    });
 
     app.get('/api/profile/index', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
@@ -140,18 +132,5 @@ export const profileFeature: SandboxFeature = {
       store.collection<Map<string, { userId: number; phone: string }>>('passKeys').set(key, { userId: user.id, phone });
       return { key_is: key };
     });
-
-    if (ctx.testMode) {
-      app.post('/__test/force405', async (request) => {
-        const { path } = request.body as { path: string };
-        const paths = store.settings.force405 as string[];
-        if (!paths.includes(path)) paths.push(path);
-        return { force405: paths };
-      });
-      app.delete('/__test/force405', async () => {
-        store.settings.force405 = [];
-        return { force405: [] };
-      });
-    }
   },
 };

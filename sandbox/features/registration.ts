@@ -55,7 +55,6 @@ export const registrationFeature: SandboxFeature = {
   name: 'registration',
   seed(store) {
     // 'ok' | 'fail': a failing lookup answers 500.
-    store.settings.locationLookup = 'ok';
   },
   routes(app, { store }) {
     app.post('/api/register', async (request, reply) => {
@@ -111,7 +110,6 @@ export const registrationFeature: SandboxFeature = {
     });
 
     app.get('/api/location_by_address', async (request, reply) => {
-      if (store.settings.locationLookup === 'fail') return reply.code(500).send({ message: 'Server Error' });
       const query = text((request.query as Record<string, unknown>).user_address).trim().toLowerCase();
       const locations = query ? SANDBOX_PLACES.filter((place) => place.toLowerCase().includes(query)) : [];
       return {

@@ -56,13 +56,7 @@ describe('sandbox accounts', () => {
     expect((await post('/api/profile/verificate_email_code', { code: '1234' }, token)).status).toBe(200);
   });
 
-  it('answers 405 unverificated_phone for the paths a test names, and leads the binding pages to the end address', async () => {
-    // A path of a module registered before this one.
-    await post('/__test/auth/require_phone', { paths: ['/api/app_versions'] });
-    const refused = await fetch(`${sandbox.url}/api/app_versions`);
-    expect(refused.status).toBe(405);
-    expect(await refused.json()).toEqual(expect.objectContaining({ type: 'unverificated_phone' }));
-
+  it('leads the phone-binding pages to the end address', async () => {
     const start = await (await fetch(`${sandbox.url}/login_with_pass_key?id=k`)).text();
     expect(start).toContain('action="/user_detailz/change-phone-verify"');
     const end = await fetch(`${sandbox.url}/user_detailz/confirm?code=1234`, { redirect: 'manual' });
