@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { FailSwitch, readFailRule } from './fail_switch';
 import type { SandboxContext } from './feature';
 import { features } from './features';
+import { logParts, readMultipart } from './multipart';
 import { Store } from './store';
 
 export interface SandboxOptions {
@@ -94,6 +95,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
       body: Buffer.isBuffer(request.body) ? '<multipart>' : request.body,
+      ...(Buffer.isBuffer(request.body) ? { parts: logParts(readMultipart(request)) } : {}),
       at: Date.now(),
     });
   });

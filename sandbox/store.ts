@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { LoggedPart } from './multipart';
 
 export type Role = 'client' | 'consultant';
 
@@ -19,6 +20,8 @@ export interface RequestLogEntry {
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The parts of a multipart body, in order. */
+  parts?: LoggedPart[];
   at: number;
 }
 

@@ -5,6 +5,7 @@ import type { SandboxUser, Store } from '../store';
 import { slugOf } from './feed';
 import { acceptEmptyBodies } from './notifications';
 import { addChannelRule, publish } from './realtime';
+import { readMultipart } from '../multipart';
 
 export const CHAT_ROOMS = 'chat.rooms';
 export const CHAT_PEOPLE = 'chat.people';
@@ -217,24 +218,11 @@ export function deliverMessage(store: Store, room: ChatRoomRow, authorId: number
 }
 
 /** The "data" field and the file names of a multipart message upload. */
-function readMultipart(request: FastifyRequest): { data: string | null; files: string[] } {
-  const type = request.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
-  if (!Buffer.isBuffer(request.body) || !boundary) return { data: null, files: [] };
-  const parts = request.body.toString('latin1').split(`--${boundary[1] ?? boundary[2]}`);
-  let data: string | null = null;
-  const files: string[] = [];
-  for (const part of parts) {
-    const header = part.split('\r\n\r\n')[0] ?? '';
-    const name = /name="([^"]*)"/.exec(header)?.[1];
-    const filename = /filename="([^"]*)"/.exec(header)?.[1];
-    if (name === 'data' && filename === undefined) {
-      data = Buffer.from(part.substring(header.length + 4).replace(/\r\n$/, ''), 'latin1').toString('utf8');
-    } else if (name === 'media_data[]' && filename) {
-      files.push(filename);
-    }
-  }
-  return { data, files };
+function readMessageForm(request: FastifyRequest): { data: string | null; files: string[] } {
+  const parts = readMultipart(request);
+  const data = parts.find((p) => p.name === 'data' && p.filename === undefined);
+  const files = parts.filter((p) => p.name === 'media_data[]' && p.filename).map((p) => p.filename as string);
+  return { data: data ? data.data.toString('utf8') : null, files };
 }
 
 function routes(app: FastifyInstance, ctx: SandboxContext) {
@@ -299,7 +287,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const recipient = personBySlug((request.params as { slug: string }).slug);
     if (!recipient || recipient.id === user.id) return reply.code(404).send({ message: 'User not found.' });
-    const { data, files } = readMultipart(request);
+    const { data, files } = readMessageForm(request);
     if (!data && files.length === 0) return reply.code(422).send({ message: 'The data field is required.', errors: { data: ['The data field is required.'] } });
     let room = roomWith(user.id, recipient.id);
     if (!room) {
