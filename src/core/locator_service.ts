@@ -39,6 +39,12 @@ import { CardsRepository } from '../features/my_finance/repositories/cards_repos
 import { CardsService } from '../features/my_finance/services/cards_service';
 import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
 import { ConsultantService } from '../features/consultant/services/consultant_service';
+import { BlogPostCreateCubit } from '../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
+import { BlogPostRepository } from '../features/blog_post_create/repositories/blog_post_repository';
+import { BlogPostService } from '../features/blog_post_create/services/blog_post_service';
+import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
+import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
+import { BlockedUserService } from '../features/menu/services/blocked_user_service';
 
 export const sl = new ServiceLocator();
 
@@ -68,6 +74,8 @@ export async function init(): Promise<void> {
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
   sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
+  sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
+  sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
@@ -80,12 +88,16 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
   sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
   sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
+  sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
+  sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
   // --- REST services
   sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));

@@ -72,3 +72,6 @@ export function showErrorToast(text: string): void {
 export function showInfoToast(text: string): void {
   toastStore.show(text, appTheme.blue, 'top', TOAST_SHORT_MS);
 }
+
+/** The error toast's text after an action that the user may simply repeat later. */
+export const TRY_AGAIN_LATER_TEXT = 'Произошла ошибка. Попробуйте ещё раз через некоторое время';

@@ -7,6 +7,8 @@ import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { AppImage } from '../../../../core/widgets/app_image';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { HtmlText } from '../../../../core/widgets/html_text';
@@ -116,6 +118,15 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
           </Text>
         </View>
         {!author.authorIsMe && author.isEntitySubscribedByMe !== true ? <SubscribeButtonWidget authorSlug={author.authorSlug} /> : null}
+        <CustomPopup
+          isAuthor={author.authorIsMe}
+          contentType={ComplainedContent.posts}
+          link={`blog_post/${post.id}`}
+          id={post.id}
+          blogPost={post}
+          authorSlug={author.authorSlug}
+          testID="feed.card.menu"
+        />
       </View>
 
       {post.title !== '' ? (

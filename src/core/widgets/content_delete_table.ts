@@ -1,0 +1,47 @@
+import { BlogPostCreateCubit } from '../../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
+import { S } from '../../generated/l10n/s';
+import { ComplainedContent } from '../enums/complained_content';
+import type { LocatorKey } from '../locator/service_locator';
+import { sl } from '../locator_service';
+
+/**
+ * How the actions menu deletes one kind of content: the key the operation
+ * needs, the operation itself (on a fresh state holder, answering true when
+ * the item is gone) and what the user is told.
+ */
+export type ContentDeleteRow =
+  | {
+      readonly key: 'id';
+      readonly remove: (id: number) => Promise<boolean>;
+      readonly successToast: string;
+      readonly errorTitle: () => string;
+    }
+  | {
+      readonly key: 'slug';
+      readonly remove: (slug: string) => Promise<boolean>;
+      readonly successToast: string;
+      readonly errorTitle: () => string;
+    };
+
+/** Runs `action` on a new state holder of `token` and closes it afterwards. */
+export async function withFreshCubit<C extends { close(): Promise<void> }>(
+  token: LocatorKey<C>,
+  action: (cubit: C) => Promise<boolean>,
+): Promise<boolean> {
+  const cubit = sl.get(token);
+  try {
+    return await action(cubit);
+  } finally {
+    void cubit.close();
+  }
+}
+
+/** One row per kind that the menu can delete; a kind without a row offers no "Удалить". */
+export const contentDeleteTable: Partial<Record<ComplainedContent, ContentDeleteRow>> = {
+  [ComplainedContent.posts]: {
+    key: 'id',
+    remove: (id) => withFreshCubit(BlogPostCreateCubit, (cubit) => cubit.deleteBlogPost(id)),
+    successToast: 'Пост удален, обновите ленту',
+    errorTitle: () => S.current.could_not_delete_blog_post,
+  },
+};
