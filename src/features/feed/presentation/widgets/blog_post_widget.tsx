@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
-import { baseUrl } from '../../../../core/const';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -15,6 +14,7 @@ import { HtmlText } from '../../../../core/widgets/html_text';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
 import { logger } from '../../../../core/utils/logger';
+import { shareLink } from '../../../../core/utils/share_link';
 import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
 import { makeAuthor } from '../../models/author';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
@@ -74,10 +74,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
       extra: makeAuthor({ authorSlug: author.authorSlug, authorName: author.authorName, authorIsMe: author.authorIsMe, authorProfileIcon: avatarUrl }),
     });
   const openPicture = () => void openPhotoViewer([pictureUrl], 0);
-  const share = () => {
-    const link = `${baseUrl()}/ru/blog_post/${post.id}`;
-    Share.share({ message: link, url: link }).catch((error: unknown) => logger.error('BlogPostWidget.share', error));
-  };
+  const share = () => void shareLink('blog_post', post.id);
 
   const like = async () => {
     const nowLiked = !isLiked;
