@@ -45,6 +45,14 @@ import { BlogPostService } from '../features/blog_post_create/services/blog_post
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
+import { DietsCubit } from '../features/feed/presentation/cubit/diets_cubit';
+import { RecipesCubit } from '../features/feed/presentation/cubit/recipes_cubit';
+import { DietRepository } from '../features/diets/repositories/diet_repository';
+import { DietService } from '../features/diets/services/diet_service';
+import { AboutRecipeRepository } from '../features/recipe/repositories/about_recipe_repository';
+import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
+import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
+import { CreateRecipeService } from '../features/create_recipe/services/create_recipe_service';
 
 export const sl = new ServiceLocator();
 
@@ -71,6 +79,11 @@ export async function init(): Promise<void> {
   );
   sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
+  sl.registerFactory(
+    RecipesCubit,
+    () => new RecipesCubit(sl.get(FeedRepository), sl.get(RecipeRepository), sl.get(AboutRecipeRepository)),
+  );
   sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
   sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
@@ -80,6 +93,9 @@ export async function init(): Promise<void> {
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
+  sl.registerLazySingleton(DietRepository, () => new DietRepository(sl.get(DietService)));
+  sl.registerLazySingleton(AboutRecipeRepository, () => new AboutRecipeRepository(sl.get(AboutRecipeService)));
+  sl.registerLazySingleton(RecipeRepository, () => new RecipeRepository(sl.get(CreateRecipeService)));
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
@@ -98,6 +114,9 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));

@@ -1,6 +1,16 @@
 import type { FeedBlogPostModel } from '../models/feed_blog_post_model';
 import type { FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
+import type { DietsPagination } from '../models/diets_pagination_model';
+import type { Recipe } from '../models/recipes_model';
 import type { FeedService } from '../services/feed_service';
+
+export interface DietsQuery {
+  readonly duration?: number | null;
+  readonly query?: string | null;
+  readonly sorting?: string | null;
+  readonly types?: string | null;
+  readonly page?: number;
+}
 
 /** What the feed's state holders call; supplies the default page. */
 export class FeedRepository {
@@ -8,6 +18,16 @@ export class FeedRepository {
 
   getFeedBlogPosts(query?: string | null, page = 1): Promise<FeedBlogPostSettingsModel> {
     return this.service.getBlogPostList(page, query);
+  }
+
+  getDiets({ duration, query, sorting, types, page = 1 }: DietsQuery = {}): Promise<DietsPagination> {
+    return this.service.getDiets(page, query, types, duration, sorting);
+  }
+
+  /** Only the page's recipes: the answer has no envelope to page by. */
+  async getRecipes(query: string | null | undefined, tags: readonly number[], page = 1): Promise<readonly Recipe[]> {
+    const answer = await this.service.getRecipes(page, query, tags);
+    return answer.recipesList;
   }
 
   getBlogPost(id: number): Promise<FeedBlogPostModel> {

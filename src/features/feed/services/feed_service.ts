@@ -1,6 +1,8 @@
 import { RestService } from '../../../core/data/rest_service';
 import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
+import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
+import { RecipesPaginationSchema, type RecipesPagination } from '../models/recipes_pagination_model';
 
 /** REST client of the discovery feed: one method per endpoint. */
 export class FeedService extends RestService {
@@ -15,6 +17,38 @@ export class FeedService extends RestService {
         ],
       },
       FeedBlogPostSettingsSchema,
+    );
+  }
+
+  getDiets(page: number, query?: string | null, types?: string | null, duration?: number | null, sorting?: string | null): Promise<DietsPagination> {
+    return this.fetch(
+      {
+        method: 'GET',
+        path: '/api/diets/index',
+        query: [
+          ['page', page],
+          ['filters[name][$startsWith]', query ?? null],
+          ['filters[type][$contains]', types ?? null],
+          ['filters[duration][$eq]', duration ?? null],
+          ['sort', sorting ?? null],
+        ],
+      },
+      DietsPaginationSchema,
+    );
+  }
+
+  getRecipes(page: number, query: string | null | undefined, tags: readonly number[]): Promise<RecipesPagination> {
+    return this.fetch(
+      {
+        method: 'GET',
+        path: '/api/recipes/index',
+        query: [
+          ['page', page],
+          ['filters[tags][tags.id][$in][]', tags],
+          ['filters[title][$contains]', query ?? null],
+        ],
+      },
+      RecipesPaginationSchema,
     );
   }
 

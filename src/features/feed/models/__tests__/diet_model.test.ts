@@ -1,0 +1,108 @@
+import { dequal } from 'dequal';
+import { JsonReadError } from '../../../../core/data/json_reader';
+import { dietJson } from '../../test_support/fake_diet';
+import { metaJson } from '../../test_support/fake_blog_post';
+import { CreatedDiet, DailySchedule, Diet, DietState, DietType, parseQuantity } from '../diet_model';
+import { DietsPagination } from '../diets_pagination_model';
+
+const line = (fields: Record<string, unknown>) => ({ name: 'Сыр', portion: 'gr', quantity: 30, ...fields });
+const links = { first: 'a', last: 'b', prev: null, next: null };
+
+describe('Diet record', () => {
+  it('reads a diet: truncated counters, renamed fields, schedule in integer order, nutrition per line', () => {
+    const diet = Diet.fromJson(dietJson());
+    expect(diet).toMatchObject({ id: 4, slug: 'keto-14', totalLikes: 3, details: '<p>Мало углеводов</p>', state: 'active', wasLikedByMe: true });
+    expect(Object.keys(diet.dailySchedule)).toEqual(['1', '2']);
+    expect(Object.keys(diet.dailySchedule[1]![3]!)).toEqual(['0', '1']);
+    expect(diet.dailySchedule[2]![1]![0]).toEqual({
+      name: 'Яйца',
+      portion: 'pcs',
+      quantity: 2,
+      dailyNutrition: { energy: 150, proteins: 12.5, fats: 10, carbohydrates: 1 },
+      productNutritionalValueId: null,
+    });
+    expect(diet.dailySchedule[1]![3]![1]!.dailyNutrition).toBeNull();
+    expect(diet.dailySchedule[1]![3]![0]!.portion).toBe('milliliters');
+    expect(diet.author.authorIsMe).toBe(true);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['integer', 150, 150],
+    ['decimal text', '150', 150],
+    ['fraction text', '1.5', null],
+    ['fraction', 1.5, null],
+    ['word', 'сто', null],
+    ['null', null, null],
+  ])('parseQuantity of a %s', (_name, value, expected) => {
+    if (expected === null) expect(() => parseQuantity(value)).toThrow();
+    else expect(parseQuantity(value)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['"drafted" as the state', { state: 'drafted' }, 'state'],
+    ['an unknown portion', { daily_schedule: { '1': { '1': { '0': line({ portion: 'kg' }) } } } }, 'portion'],
+    ['a real quantity', { daily_schedule: { '1': { '1': { '0': line({ quantity: 1.5 }) } } } }, 'quantity'],
+    ['a day key that is no integer', { daily_schedule: { first: {} } }, 'first'],
+    ['a meal that is no object', { daily_schedule: { '1': { '1': 5 } } }, 'daily_schedule'],
+    ['a missing name', { name: undefined }, 'name'],
+    ['null likes', { total_likes: null }, 'total_likes'],
+    ['nutrition as text', { daily_nutrition: ['много'] }, 'daily_nutrition'],
+  ])('fails the whole diet on %s', (_name, fields, path) => {
+    expect(() => Diet.fromJson(dietJson(fields))).toThrow(JsonReadError);
+    expect(() => Diet.fromJson(dietJson(fields))).toThrow(path);
+  });
+
+  it('fails the whole page when one diet is unreadable', () => {
+    const page = { data: [dietJson(), dietJson({ id: 5, state: 'drafted' })], links, meta: metaJson };
+    expect(() => DietsPagination.fromJson(page)).toThrow('data.1.state');
+    expect(DietsPagination.fromJson({ ...page, data: [dietJson()] }).meta.lastPage).toBe(2);
+  });
+
+  it('writes the table keys in order; read and written again, the schedule keys are texts and lines lose "nutrition"', () => {
+    const json = Diet.toJson(Diet.fromJson(dietJson()));
+    expect(Object.keys(json)).toEqual([
+      'id', 'slug', 'name', 'image', 'duration', 'state', 'type', 'description_md', 'daily_schedule',
+      'author', 'total_likes', 'total_views', 'total_comments', 'was_liked_by_me', 'is_favorite', 'daily_nutrition',
+    ]);
+    expect(json.daily_schedule).toEqual({
+      '1': { '3': { '0': { name: 'Кефир', portion: 'milliliters', quantity: 200 }, '1': { name: 'Сыр', portion: 'gr', quantity: 30 } } },
+      '2': { '1': { '0': { name: 'Яйца', portion: 'pcs', quantity: 2 } } },
+    });
+    expect(Diet.toJson(Diet.fromJson(JSON.parse(JSON.stringify(json))))).toEqual(json);
+  });
+
+  it('writes a glossary line with its product id, and a type without keys as four nulls', () => {
+    const read = DailySchedule.fromJson(line({ product_nutritional_value_id: '77' }));
+    expect(read.productNutritionalValueId).toBeNull();
+    expect(Object.keys(DailySchedule.toJson({ ...read, productNutritionalValueId: '77' }))).toEqual([
+      'name', 'portion', 'quantity', 'product_nutritional_value_id',
+    ]);
+    expect(DietType.toJson(DietType.fromJson({}))).toEqual({ light: null, veg: null, carb: null, meat: null });
+    expect(CreatedDiet.fromJson({ id: 8.0 })).toEqual({ id: 8 });
+  });
+
+  it('keeps the JSON value "draft" apart from its text form "drafted"', () => {
+    expect(DietState.values.map(DietState.text)).toEqual(['active', 'drafted', 'personal']);
+    expect(Diet.fromJson(dietJson({ state: 'draft' })).state).toBe('draft');
+  });
+
+  it('exposes its collections read-only; a copy can be changed', () => {
+    const diet = Diet.fromJson(dietJson());
+    const page = DietsPagination.fromJson({ data: [dietJson()], links, meta: metaJson });
+    expect(() => (diet.dailyNutrition as unknown[]).push({})).toThrow(TypeError);
+    expect(() => (page.data as unknown[]).pop()).toThrow(TypeError);
+    expect(Reflect.set(diet.dailySchedule, 9, {})).toBe(false);
+    expect(() => Object.defineProperty(diet.dailySchedule, 9, { value: {} })).toThrow(TypeError);
+    expect(Object.keys(diet.dailySchedule)).toEqual(['1', '2']);
+    const copy = [...diet.dailyNutrition];
+    copy.pop();
+    expect(copy).toHaveLength(1);
+  });
+
+  it('compares by value: separately built schedules are equal, one changed counter is not', () => {
+    const a = Diet.fromJson(dietJson());
+    const b = Diet.fromJson(JSON.parse(JSON.stringify(dietJson())));
+    expect(dequal(a, b)).toBe(true);
+    expect(dequal(a, { ...b, totalLikes: 4 })).toBe(false);
+  });
+});
