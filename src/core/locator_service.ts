@@ -35,6 +35,8 @@ import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
 import { ConsultationsRepository } from '../features/consultations/repositories/consultations_repository';
 import { ConsultationService } from '../features/consultations/services/consultation_service';
+import { ConsultationsCubit } from '../features/consultations/presentation/cubit/consultations_cubit';
+import { UserCardsCubit } from '../features/my_finance/presentation/cubit/user_cards_cubit';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
 import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
@@ -89,6 +91,8 @@ export async function init(): Promise<void> {
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
+  sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
