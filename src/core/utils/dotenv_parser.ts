@@ -2,7 +2,9 @@
 // $VAR expansion of earlier keys. The first definition of a key wins.
 
 const trailingComment = /#[^'"]*$/;
-const variable = /(?<!\\)\$\{?([A-Za-z0-9_]+)\}?/g;
+// One pass over the written text: an escaped dollar, or a name (a closing brace
+// belongs to it only after "${"). Inserted values are never rescanned.
+const dollar = /\\\$|\$(?:\{([A-Za-z0-9_]+)\}?|([A-Za-z0-9_]+))/g;
 
 function closingQuoteIndex(value: string, quote: string): number {
   for (let i = 1; i < value.length; i++) {
@@ -12,7 +14,10 @@ function closingQuoteIndex(value: string, quote: string): number {
 }
 
 function expand(value: string, known: ReadonlyMap<string, string>): string {
-  return value.replace(variable, (_, name: string) => known.get(name) ?? '').replace(/\\\$/g, '$');
+  return value.replace(dollar, (_match, braced: string | undefined, bare: string | undefined) => {
+    const name = braced ?? bare;
+    return name === undefined ? '$' : (known.get(name) ?? '');
+  });
 }
 
 export function parseDotEnvLine(
@@ -22,8 +27,9 @@ export function parseDotEnvLine(
   const line = rawLine.replace(trailingComment, '').trim();
   if (line === '' || !line.includes('=')) return null;
   const eq = line.indexOf('=');
-  let key = line.substring(0, eq).trim();
-  if (key.startsWith('export ')) key = key.substring('export '.length).trim();
+  let rawKey = line.substring(0, eq);
+  if (rawKey.startsWith('export ')) rawKey = rawKey.substring('export '.length);
+  const key = rawKey.trim();
   if (key === '') return null;
   const value = line.substring(eq + 1).trim();
 

@@ -25,4 +25,21 @@ describe('parseDotEnv', () => {
   ])('%s', (_name, text, expected) => {
     expect(Object.fromEntries(parseDotEnv(text))).toEqual(expected);
   });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a closing brace without an opening one stays text', 'B=x\nA=$B}', { B: 'x', A: 'x}' }],
+    ['braces around a name, then a brace', 'B=x\nA=${B}}', { B: 'x', A: 'x}' }],
+    ['a brace after an unknown bare name', 'A=$NOPE}', { A: '}' }],
+    ['a quoted value, the same', 'B=x\nA="$B}"', { B: 'x', A: 'x}' }],
+    ['an inserted value keeps its backslash-dollar', "B='p\\$q'\nA=$B", { B: 'p\\$q', A: 'p\\$q' }],
+    ['an inserted value keeps its backslash-dollar in double quotes', "B='\\$HOME'\nA=\"[$B]\"", { B: '\\$HOME', A: '[\\$HOME]' }],
+    ['an inserted value holding a name is not expanded again', "C=c\nB='$C'\nA=$B", { C: 'c', B: '$C', A: '$C' }],
+    ['the written escape is undone once', 'A=\\$\\$B', { A: '$$B' }],
+    ['"export " then blanks, with an empty key', 'export =1', {}],
+    ['"export " and blanks only', 'export    =1', {}],
+    ['"export" is a key when no blank follows', 'export=1', { export: '1' }],
+    ['"export " with extra blanks before the key', 'export   K=1', { K: '1' }],
+  ])('hostile: %s', (_name, text, expected) => {
+    expect(Object.fromEntries(parseDotEnv(text))).toEqual(expected);
+  });
 });
