@@ -234,7 +234,8 @@ export const feedFeature: SandboxFeature = {
     app.get('/storage/avatars/:file', async (request, reply) => {
       const match = /^([\w-]+)\.(?:svg|jpg|png)$/.exec((request.params as { file: string }).file);
       const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
-      const index = match ? authors.findIndex((a) => a.slug === match[1]) : -1;
+      // By the slug, or by the picture's own name once a test has renamed the author.
+      const index = match ? authors.findIndex((a) => a.slug === match[1] || a.icon.includes(`/avatars/${match[1]}.`)) : -1;
       const author = authors[index];
       if (!author) return reply.code(404).send({ message: 'Not found' });
       const initials = author.name
@@ -245,5 +246,16 @@ export const feedFeature: SandboxFeature = {
       return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(avatarSvg(index, initials));
     });
 
+    if (ctx.testMode) {
+      // Gives an author a hostile slug (".." and the like) for one test, leaving the seed alone.
+      app.post('/__test/feed/author_slug', async (request, reply) => {
+        const { from, to } = (request.body ?? {}) as { from?: unknown; to?: unknown };
+        const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === from);
+        if (!author || typeof to !== 'string') return reply.code(404).send({ message: 'no such author' });
+        author.slug = to;
+        for (const post of posts()) if (post.authorSlug === from) post.authorSlug = to;
+        return { slug: to };
+      });
+    }
   },
 };

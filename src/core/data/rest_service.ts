@@ -35,12 +35,31 @@ export interface RestRequest {
   responseType?: ResponseType;
 }
 
+/** A path parameter that cannot stand as one segment; raised before anything is sent. */
+export class PathParameterError extends Error {
+  constructor(
+    readonly parameter: string,
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`Path parameter "${parameter}" for ${path} ${reason}`);
+    this.name = 'PathParameterError';
+  }
+}
+
+// URL parsers drop "." and ".." segments (and their "%2e" spellings), so such a
+// value would send the request to another endpoint instead of naming an item.
+const dotsOnly = /^(?:\.|%2e)+$/i;
+
 /** Percent-encodes each path parameter as exactly one segment. */
 export function buildPath(path: string, params: Record<string, string | number> = {}): string {
   return path.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = params[name];
-    if (value === undefined) throw new Error(`Missing path parameter "${name}" for ${path}`);
-    return encodeURIComponent(String(value));
+    if (value === undefined || value === null) throw new PathParameterError(name, path, 'is missing');
+    const text = String(value);
+    if (text === '') throw new PathParameterError(name, path, 'is empty');
+    if (dotsOnly.test(text)) throw new PathParameterError(name, path, `is only dots: ${JSON.stringify(text)}`);
+    return encodeURIComponent(text);
   });
 }
 
