@@ -55,6 +55,7 @@ import { AboutRecipeRepository } from '../features/recipe/repositories/about_rec
 import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
 import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
 import { CreateRecipeService } from '../features/create_recipe/services/create_recipe_service';
+import { RegisterConsultantCubit } from '../features/consultant/presentation/cubit/register_consultant_cubit';
 
 export const sl = new ServiceLocator();
 
@@ -80,6 +81,7 @@ export async function init(): Promise<void> {
     () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),
   );
   sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
   sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
   sl.registerFactory(

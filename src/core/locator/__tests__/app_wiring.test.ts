@@ -7,6 +7,9 @@ import { NotificationsCubit } from '../../../features/notifications/presentation
 import { ResetPasswordRepository } from '../../../features/auth/repositories/reset_password_repository';
 import { ConsultationsRepository } from '../../../features/consultations/repositories/consultations_repository';
 import { CardsRepository } from '../../../features/my_finance/repositories/cards_repository';
+import { ConsultantRepository } from '../../../features/consultant/repositories/consultant_repository';
+import { RegisterConsultantCubit } from '../../../features/consultant/presentation/cubit/register_consultant_cubit';
+import { initialRegisterConsultantState } from '../../../features/consultant/presentation/cubit/register_consultant_state';
 import { DotEnv } from '../../env_config';
 import { init, sl } from '../../locator_service';
 import { HTTP_CLIENT } from '../tokens';
@@ -18,11 +21,14 @@ beforeAll(async () => {
 
 describe('the app wiring', () => {
   it('shares the app-wide holders and the HTTP client, and builds screen holders anew', () => {
-    for (const key of [NewMessagesCubit, NotificationsCubit, ProfileAvatarCubit, ChatsCubit, CardsRepository, ConsultationsRepository] as const) {
+    for (const key of [NewMessagesCubit, NotificationsCubit, ProfileAvatarCubit, ChatsCubit, CardsRepository, ConsultationsRepository, ConsultantRepository] as const) {
       expect(sl.get<unknown>(key)).toBe(sl.get<unknown>(key));
     }
     const feed = sl.get(FeedCubit);
     expect(sl.get(FeedCubit)).not.toBe(feed);
+    const wizard = sl.get(RegisterConsultantCubit);
+    expect(sl.get(RegisterConsultantCubit)).not.toBe(wizard);
+    expect([wizard.state, wizard.isUpdate]).toEqual([initialRegisterConsultantState, false]);
     const client = sl.get<AxiosInstance>(HTTP_CLIENT);
     expect(sl.get(HTTP_CLIENT)).toBe(client);
     expect(client.defaults.baseURL).toBe('https://api.dorvik.example');
