@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appTheme } from '../../../../core/theme';
-import { SuccessAnimation } from './success_animation';
+import { SuccessAnimation } from '../../../../core/widgets/success_animation';
 import { mulish } from '../../../../core/theme/fonts';
 
 export function PhoneBoundSheet({ onClose }: { onClose(): void }) {

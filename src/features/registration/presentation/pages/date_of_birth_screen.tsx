@@ -12,7 +12,7 @@ import { RegistrationIcon } from '../widgets/registration_icon';
 import { useSheetWriter } from '../widgets/registration_scope';
 import { StepLabel } from '../widgets/step_label';
 import { StepPage } from '../widgets/step_page';
-import { WheelDatePicker } from '../widgets/wheel_date_picker';
+import { WheelDatePicker } from '../../../../core/widgets/wheel_date_picker';
 
 const earliest = new Date(1900, 0, 1);
 
@@ -57,6 +57,7 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
           <Pressable style={styles.panel} onPress={() => {}}>
             {latest ? (
               <WheelDatePicker
+                testID="registration.birthdate"
                 value={selectedDate}
                 minimum={earliest}
                 maximum={latest}

@@ -35,10 +35,12 @@ interface WheelDatePickerProps {
   maximum: Date;
   /** Called with each new date the wheels settle on, at local midnight. */
   onDateChanged(date: Date): void;
+  /** Prefix of the wheels' ids: "<prefix>.day", ".month", ".year". */
+  testID: string;
 }
 
 /** Day, month and year wheels; the selection never leaves the limits. */
-export function WheelDatePicker({ value, minimum, maximum, onDateChanged }: WheelDatePickerProps) {
+export function WheelDatePicker({ value, minimum, maximum, onDateChanged, testID }: WheelDatePickerProps) {
   const year = value.getFullYear();
   const month = value.getMonth();
   const day = value.getDate();
@@ -55,17 +57,17 @@ export function WheelDatePicker({ value, minimum, maximum, onDateChanged }: Whee
   };
 
   return (
-    <View style={styles.row} testID="registration.birthdate.picker">
-      <WheelColumn testID="registration.birthdate.day" items={days} selectedIndex={day - 1} onSelect={(i) => change(year, month, i + 1)} />
+    <View style={styles.row} testID={`${testID}.picker`}>
+      <WheelColumn testID={`${testID}.day`} items={days} selectedIndex={day - 1} onSelect={(i) => change(year, month, i + 1)} />
       <WheelColumn
-        testID="registration.birthdate.month"
+        testID={`${testID}.month`}
         items={monthNames}
         selectedIndex={month}
         onSelect={(i) => change(year, i, day)}
         flex={2}
       />
       <WheelColumn
-        testID="registration.birthdate.year"
+        testID={`${testID}.year`}
         items={years}
         selectedIndex={year - minimum.getFullYear()}
         onSelect={(i) => change(minimum.getFullYear() + i, month, day)}

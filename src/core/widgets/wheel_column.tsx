@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { mulish } from '../../../../core/theme/fonts';
+import { mulish } from '../theme/fonts';
 
 export const WHEEL_ITEM_HEIGHT = 36;
 export const WHEEL_HEIGHT = 216;
