@@ -1,15 +1,15 @@
 // The suite's check of the main web bundle's size (sizes are deterministic, timings are not).
 // Usage: tsx scripts/bundle_budget.ts [distDir]   (the export must have source maps for the list)
-import { formatPackages, kB, mainBundlePath, measureBundle } from './bundle_report';
+import { formatPackages, kB, mainBundlePaths, measureBundle } from './bundle_report';
 
 /**
- * The most the main web bundle (the script index.html loads) may weigh, raw, in kB of
+ * The most the main web bundle (the scripts index.html loads) may weigh, raw, in kB of
  * 1,000 bytes. Raise it only with a reason in the closing note of the issue that does.
  */
-export const MAIN_BUNDLE_BUDGET_KB = 3150;
+export const MAIN_BUNDLE_BUDGET_KB = 2600;
 
 if (require.main === module) {
-  const report = measureBundle(mainBundlePath(process.argv[2] ?? 'dist'));
+  const report = measureBundle(mainBundlePaths(process.argv[2] ?? 'dist'));
   const budget = MAIN_BUNDLE_BUDGET_KB * 1000;
   const line = `main web bundle: ${kB(report.rawBytes)} raw (${kB(report.gzipBytes)} gzip), budget ${kB(budget)}`;
   if (report.rawBytes <= budget) {

@@ -9,30 +9,33 @@ export interface PackageSize {
 }
 
 export interface BundleReport {
-  file: string;
+  files: string[];
   rawBytes: number;
   gzipBytes: number;
   /** Largest first; the app's own code is "(app)", Metro's runtime and polyfills "(runtime)". */
   packages: PackageSize[];
 }
 
-/** The script that index.html loads (the other scripts of the folder are chunks loaded on demand). */
-export function mainBundlePath(distDir: string): string {
+/**
+ * The scripts that index.html loads: the start-up bundle (the runtime, the code shared
+ * with split chunks, the entry). The other scripts of the folder are chunks loaded on demand.
+ */
+export function mainBundlePaths(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const match = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
-  if (!match?.[1]) throw new Error(`no script in ${join(distDir, 'index.html')}`);
-  return join(distDir, match[1]);
+  const files = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => join(distDir, m[1]!));
+  if (files.length === 0) throw new Error(`no script in ${join(distDir, 'index.html')}`);
+  return files;
 }
 
-/** Every script of the export, the main one first. */
+/** Every script of the export, the start-up ones first. */
 export function webScripts(distDir: string): string[] {
-  const main = mainBundlePath(distDir);
+  const main = mainBundlePaths(distDir);
   const folder = join(distDir, '_expo', 'static', 'js', 'web');
   const others = readdirSync(folder)
     .filter((f) => f.endsWith('.js'))
     .map((f) => join(folder, f))
-    .filter((f) => f !== main);
-  return [main, ...others];
+    .filter((f) => !main.includes(f));
+  return [...main, ...others];
 }
 
 export function packageOf(source: string): string {
@@ -107,16 +110,21 @@ export function bytesPerSource(code: string, map: { sources: string[]; mappings:
   return totals;
 }
 
-export function measureBundle(file: string): BundleReport {
-  const code = readFileSync(file);
-  const report: BundleReport = { file, rawBytes: code.length, gzipBytes: gzipSync(code, { level: 9 }).length, packages: [] };
-  const mapFile = `${file}.map`;
-  if (!existsSync(mapFile)) return report;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+/** The scripts' sizes together (gzip each on its own, as served), split by package where source maps exist. */
+export function measureBundle(files: string[]): BundleReport {
+  const report: BundleReport = { files, rawBytes: 0, gzipBytes: 0, packages: [] };
   const byPackage = new Map<string, number>();
-  for (const [source, bytes] of bytesPerSource(code.toString('utf8'), map)) {
-    const name = source === '(unmapped)' ? '(runtime)' : packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  for (const file of files) {
+    const code = readFileSync(file);
+    report.rawBytes += code.length;
+    report.gzipBytes += gzipSync(code, { level: 9 }).length;
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    for (const [source, bytes] of bytesPerSource(code.toString('utf8'), map)) {
+      const name = source === '(unmapped)' ? '(runtime)' : packageOf(source);
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    }
   }
   report.packages = [...byPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
   return report;
@@ -134,7 +142,7 @@ export function formatPackages(packages: PackageSize[], count = 15): string {
 }
 
 if (require.main === module) {
-  const report = measureBundle(mainBundlePath(process.argv[2] ?? 'dist'));
-  console.log(`${report.file}: ${kB(report.rawBytes)} raw, ${kB(report.gzipBytes)} gzip`);
+  const report = measureBundle(mainBundlePaths(process.argv[2] ?? 'dist'));
+  console.log(`${report.files.join(' + ')}: ${kB(report.rawBytes)} raw, ${kB(report.gzipBytes)} gzip`);
   console.log(formatPackages(report.packages, Number(process.argv[3] ?? 25)));
 }

@@ -1,13 +1,7 @@
 import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
-import { ForgetPasswordScreen } from '../features/auth/presentation/pages/forget_password_screen';
-import { ScanQRCodeScreen } from '../features/auth/presentation/pages/scan_qr_code_screen';
-import { VerifyScreen } from '../features/auth/presentation/pages/verify_screen';
-import { VerifyEmailScreen } from '../features/auth/presentation/pages/verify_email_screen';
 import { FeedScreen } from '../features/feed/presentation/pages/feed_screen';
-import { RegistrationScreen } from '../features/registration/presentation/pages/registration_screen';
 import { feedRedirect } from '../features/bottom_navigation_bar/feed_redirect';
 import { BottomNavigationShell } from '../features/bottom_navigation_bar/presentation/widgets/bottom_navigation_shell';
-import { SupportScreen } from '../features/support/presentation/pages/support_screen';
 import { UpdateScreen } from '../features/update_screen/presentation/update_screen';
 import { updateRedirect } from '../features/update_screen/update_redirect';
 import { WelcomeScreen } from '../features/welcome/presentation/pages/welcome_screen';
@@ -26,13 +20,22 @@ import {
   type RouteState,
   type ShellBuilder,
 } from './router/route_types';
-import { PhotoViewScreen } from '../features/chat/presentation/pages/photo_view_screen';
+import { lazyScreen } from './router/lazy_screen';
+import { PhotoViewScreen } from '../features/chat/presentation/pages/lazy_photo_view_screen';
 
 /*
  * The app's route table. Each screen's owner puts its component into its own
- * entry (`screen: AboutDietScreen`); `screen: null` shows the "not available
- * yet" page. Argument readers turn the query, path parameters and extra into
- * the screen's props; a missing required argument shows the router's error page.
+ * entry; `screen: null` shows the "not available yet" page. Argument readers turn
+ * the query, path parameters and extra into the screen's props; a missing required
+ * argument shows the router's error page.
+ *
+ * Only the start path (update, welcome, sign-in, feed and the bar's shell) is
+ * imported above. Every other screen is loaded on first use, so the start-up bundle
+ * stays small as screens are added; a new screen's entry reads
+ *
+ *   screen: lazyScreen(() => import('../features/diets/presentation/pages/about_diet_screen').then((m) => m.AboutDietScreen)),
+ *
+ * and nothing else imports the screen's module eagerly (overlays open it the same way).
  */
 
 /** Arguments of the diet, plan and recipe screens. */
@@ -88,14 +91,14 @@ export const appRoutes: RouteEntry[] = [
     name: 'authScreen',
     screen: AuthScreen,
     children: [
-      route({ path: 'registration-screen', name: 'registrationScreen', screen: RegistrationScreen }),
+      route({ path: 'registration-screen', name: 'registrationScreen', screen: lazyScreen(() => import('../features/registration/presentation/pages/registration_screen').then((m) => m.RegistrationScreen)) }),
       route<{ fromSettings: boolean }>({
         path: 'forget-password-screen',
         name: 'forgetPasswordScreen',
         args: (s) => ({ fromSettings: requireExtra(s, isBoolean, 'true or false') }),
-        screen: ForgetPasswordScreen,
+        screen: lazyScreen(() => import('../features/auth/presentation/pages/forget_password_screen').then((m) => m.ForgetPasswordScreen)),
       }),
-      route({ path: 'scan-qr-code-screen', name: 'scanQRCodeScreen', screen: ScanQRCodeScreen }),
+      route({ path: 'scan-qr-code-screen', name: 'scanQRCodeScreen', screen: lazyScreen(() => import('../features/auth/presentation/pages/scan_qr_code_screen').then((m) => m.ScanQRCodeScreen)) }),
     ],
   }),
   {
@@ -233,7 +236,7 @@ export const appRoutes: RouteEntry[] = [
     screen: null,
   }),
   route({ path: '/calendar-screen', name: 'calendarScreen', screen: null }),
-  route({ path: '/support-screen', name: 'supportScreen', screen: SupportScreen }),
+  route({ path: '/support-screen', name: 'supportScreen', screen: lazyScreen(() => import('../features/support/presentation/pages/support_screen').then((m) => m.SupportScreen)) }),
   route<{ images: string[]; index: number; fromFiles: boolean }>({
     path: '/photo-view-screen/:index',
     name: 'photoViewScreen',
@@ -304,8 +307,8 @@ export const appRoutes: RouteEntry[] = [
     path: '/verify-screen',
     name: 'verifyScreen',
     args: (s) => ({ passKey: requireExtra(s, isString, 'a text (the pass key)') }),
-    screen: VerifyScreen,
+    screen: lazyScreen(() => import('../features/auth/presentation/pages/verify_screen').then((m) => m.VerifyScreen)),
   }),
-  route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: VerifyEmailScreen }),
+  route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: lazyScreen(() => import('../features/auth/presentation/pages/verify_email_screen').then((m) => m.VerifyEmailScreen)) }),
   route({ path: '/my-recipes-screen', name: 'myRecipesScreen', screen: null }),
 ];
