@@ -12,9 +12,13 @@ export function parseUnformattedDate(text: string): Date {
   }
   const [year, month] = pieces.map(Number) as [number, number];
   const day = Number(pieces[pieces.length - 1]);
-  const date = new Date(year, month - 1, day);
-  // Years below 100 would otherwise be read as 19xx.
-  date.setFullYear(year);
+  const date = new Date(2000, 0, 1);
+  // Set in one call: the constructor would read years below 100 as 19xx.
+  date.setFullYear(year, month - 1, day);
+  // A day the calendar lacks (31 February, month 13) is refused, not rolled over.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    throw new TypeError(`Invalid date format: ${text}`);
+  }
   return date;
 }
 

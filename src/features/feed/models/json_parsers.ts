@@ -17,18 +17,40 @@ export function parseDate(text: string): Date {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) throw new TypeError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(fraction.padEnd(3, '0').slice(0, 3))] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  // The calendar check runs in UTC, so a local time inside a daylight-saving gap is
+  // still read, while 31 February or 24:30 are refused instead of rolling over.
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(year, month - 1, day);
+  calendar.setUTCHours(hour, minute, second, ms);
+  if (
+    calendar.getUTCFullYear() !== year ||
+    calendar.getUTCMonth() !== month - 1 ||
+    calendar.getUTCDate() !== day ||
+    calendar.getUTCHours() !== hour ||
+    calendar.getUTCMinutes() !== minute ||
+    calendar.getUTCSeconds() !== second
+  ) {
     throw new TypeError(`Invalid date format: ${text}`);
   }
-  if (zone === undefined) return new Date(...parts);
+  if (zone === undefined) {
+    // Set field by field: the Date constructor would read years below 100 as 19xx.
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
+  }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetRest = Number(digits.slice(2, 4) || '0');
+    if (offsetHours > 23 || offsetRest > 59) throw new TypeError(`Invalid date format: ${text}`);
+    offsetMinutes = sign * (offsetHours * 60 + offsetRest);
   }
-  return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+  return new Date(calendar.getTime() - offsetMinutes * 60_000);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

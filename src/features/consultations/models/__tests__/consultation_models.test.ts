@@ -88,11 +88,16 @@ describe('parseUnformattedDate', () => {
     // The day is the last piece, whatever stands between.
     ['2024-03-09-07', new Date(2024, 2, 7)],
     ['2024-03', new Date(2024, 2, 3)],
+    ['2024-02-29', new Date(2024, 1, 29)],
   ])('%s', (text, date) => {
     expect(parseUnformattedDate(text)).toEqual(date);
   });
 
-  it.each(['2024-03-07 00:00:00', '2024-03-07T00:00:00Z', '20240307', '2024--07', '2024-03-+7', '', 'a-b-c'])('fails on "%s"', (text) => {
+  it.each([
+    ...['2024-03-07 00:00:00', '2024-03-07T00:00:00Z', '20240307', '2024--07', '2024-03-+7', '', 'a-b-c'],
+    // Days that do not exist.
+    ...['2024-02-31', '2023-02-29', '2024-04-31', '2024-13-01', '2024-00-10', '2024-06-00', '2024-02-09-30', '0050-02-30'],
+  ])('fails on "%s"', (text) => {
     expect(() => parseUnformattedDate(text)).toThrow();
   });
 });

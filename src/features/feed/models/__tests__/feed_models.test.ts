@@ -95,4 +95,43 @@ describe('parseBool and parseDate', () => {
     expect(parseDate('2026-12-20 09:05:00').getTime()).toBe(new Date(2026, 11, 20, 9, 5).getTime());
     expect(() => parseDate('20.12.2026')).toThrow(TypeError);
   });
+
+  it.each([
+    ['2024-02-31T10:00:00Z', '31 February'],
+    ['2023-02-29', '29 February of a common year'],
+    ['2100-02-29T00:00:00Z', '29 February of a century year'],
+    ['2024-04-31', '31 April'],
+    ['2024-00-10', 'month 0'],
+    ['2024-13-01', 'month 13'],
+    ['2024-06-00', 'day 0'],
+    ['2024-06-10T24:30', '24:30'],
+    ['2024-06-10T24:00:00Z', '24:00'],
+    ['2024-06-10T23:60', 'minute 60'],
+    ['2024-06-10T23:59:60Z', 'second 60'],
+    ['2024-12-31T25:00:00+03:00', 'hour 25 with an offset'],
+    ['2024-06-10T10:00:00+24:00', 'an offset of 24 hours'],
+    ['2024-06-10T10:00:00+03:60', 'an offset of 60 minutes'],
+  ])('refuses %s (%s)', (text) => {
+    expect(() => parseDate(text)).toThrow(TypeError);
+  });
+
+  it.each<[string, number]>([
+    ['2024-02-29T23:59:59Z', Date.UTC(2024, 1, 29, 23, 59, 59)],
+    ['2000-02-29', new Date(2000, 1, 29).getTime()],
+    ['2024-12-31T00:00:00-12:00', Date.UTC(2024, 11, 31, 12)],
+    ['2024-01-31T23:59:59.999999+14:00', Date.UTC(2024, 0, 31, 9, 59, 59, 999)],
+  ])('reads the real moment %s', (text, time) => {
+    expect(parseDate(text).getTime()).toBe(time);
+  });
+
+  it('reads a year below 100 as written, with and without a zone', () => {
+    expect(parseDate('0050-03-01T00:00:00Z').getUTCFullYear()).toBe(50);
+    expect(parseDate('0099-12-31').getFullYear()).toBe(99);
+  });
+
+  it('names the field of an impossible date in the record\'s error', () => {
+    expect(() => readJson(FeedBlogPostSchema, blogPostJson({ updated_at: '2024-02-31T10:00:00.000000Z' }), 'post')).toThrow(
+      /post: updated_at: Invalid date-time: 2024-02-31T10:00:00.000000Z/,
+    );
+  });
 });
