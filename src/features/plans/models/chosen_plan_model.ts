@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../core/data/json_reader';
+import { readJson, readNested } from '../../../core/data/json_reader';
 import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
 import { ChosenPlanStateEnum } from './chosen_plan_state_enum';
 
@@ -10,7 +10,7 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 const PacketPriceSchema = z.looseObject({ price: z.number().nullish() });
 const packet = z
   .unknown()
-  .transform((value) => (isJsonObject(value) ? PacketPriceSchema.parse(value) : null));
+  .transform((value, ctx) => (isJsonObject(value) ? readNested(PacketPriceSchema, value, ctx) : null));
 
 /**
  * The ordered plan. Only the fields the order needs are typed; `json` keeps the whole
@@ -23,12 +23,8 @@ const OrderedPlanFieldsSchema = z.looseObject({
   packet3_options: packet,
 });
 const OrderedPlanSchema = z.record(z.string(), z.unknown()).transform((json, ctx) => {
-  const result = OrderedPlanFieldsSchema.safeParse(json);
-  if (!result.success) {
-    for (const issue of result.error.issues) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-    return z.NEVER;
-  }
-  const plan = result.data;
+  const plan = readNested(OrderedPlanFieldsSchema, json, ctx);
+  if (plan === z.NEVER) return z.NEVER;
   return {
     name: plan.name,
     packet1Options: plan.packet1_options,
@@ -91,10 +87,7 @@ export function orderedPacket(model: ChosenPlanModel) {
  */
 export const parseChosenPlanSchema = z.unknown().transform((value, ctx): ChosenPlanModel | null => {
   if (!isJsonObject(value)) return null;
-  const result = ChosenPlanModelSchema.safeParse(value);
-  if (result.success) return result.data;
-  for (const issue of result.error.issues) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-  return z.NEVER;
+  return readNested(ChosenPlanModelSchema, value, ctx);
 });
 
 export function parseChosenPlan(value: unknown): ChosenPlanModel | null {

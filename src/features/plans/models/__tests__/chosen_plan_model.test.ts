@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
+import { z } from 'zod';
+import { JsonReadError, readJson } from '../../../../core/data/json_reader';
 import { ChosenPlanStateEnum, chosenPlanStateText, chosenPlanStates, getShowableChatBadgeStates, isPaidChosenPlanState } from '../chosen_plan_state_enum';
-import { chosenPlanModelFromJson, chosenPlanModelToJson, orderedPacket, parseChosenPlan } from '../chosen_plan_model';
+import { chosenPlanModelFromJson, chosenPlanModelToJson, orderedPacket, parseChosenPlan, parseChosenPlanSchema } from '../chosen_plan_model';
 import { chosenPlanJson } from './chosen_plan_fixture';
 
 describe('ChosenPlanModel', () => {
@@ -29,6 +31,33 @@ describe('ChosenPlanModel', () => {
     ['a plan that is not an object', { plan: [] }, 'plan'],
   ])('fails on %s', (_, overrides, path) => {
     expect(() => chosenPlanModelFromJson(chosenPlanJson(overrides))).toThrow(path);
+  });
+
+  const plan = chosenPlanJson().plan;
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a text price', { plan: { ...plan, packet1_options: { price: '1500' } } }, 'plan.packet1_options.price'],
+    ['a price that is an object', { plan: { ...plan, packet2_options: { price: { value: 1 } } } }, 'plan.packet2_options.price'],
+    ['a boolean price in the third packet', { plan: { ...plan, packet3_options: { price: true } } }, 'plan.packet3_options.price'],
+    ['a plan without a name', { plan: { ...plan, name: undefined } }, 'plan.name'],
+    ['a numeric plan name', { plan: { ...plan, name: 7 } }, 'plan.name'],
+  ])('fails on %s with its own error naming the whole path', (_, overrides, path) => {
+    const error = (() => {
+      try {
+        chosenPlanModelFromJson(chosenPlanJson(overrides));
+      } catch (e) {
+        return e;
+      }
+      return null;
+    })();
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as JsonReadError).issues.map((issue) => issue.path)).toEqual([path]);
+    expect((error as JsonReadError).source).toBe('chosen plan');
+  });
+
+  it('names the path through an enclosing record too', () => {
+    const Room = z.object({ rooms: z.array(z.object({ chosen_plan: parseChosenPlanSchema })) });
+    const json = { rooms: [{ chosen_plan: chosenPlanJson() }, { chosen_plan: chosenPlanJson({ plan: { ...plan, packet1_options: { price: 'x' } } }) }] };
+    expect(() => readJson(Room, json, 'rooms')).toThrow(/^Cannot read rooms: rooms\.1\.chosen_plan\.plan\.packet1_options\.price: /);
   });
 
   it('parseChosenPlan gives none for anything but an object', () => {
