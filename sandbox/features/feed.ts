@@ -1,5 +1,6 @@
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
+import { isBlockedBy } from './blocks';
 
 export interface SandboxAuthor {
   slug: string;
@@ -190,9 +191,10 @@ export const feedFeature: SandboxFeature = {
       if (!user) return reply;
       const query = request.query as { page?: string; query_search?: string };
       const search = (query.query_search ?? '').trim().toLowerCase();
+      const visible = posts().filter((p) => !isBlockedBy(store, user, p.authorSlug));
       const matching = search
-        ? posts().filter((p) => p.title.toLowerCase().includes(search) || p.description.toLowerCase().includes(search))
-        : posts();
+        ? visible.filter((p) => p.title.toLowerCase().includes(search) || p.description.toLowerCase().includes(search))
+        : visible;
       const page = paginate(matching, Number(query.page ?? 1), BLOG_POSTS_PER_PAGE, `${ctx.origin()}/api/blogPosts/index`);
       return { ...page, data: page.data.map((p) => blogPostJson(store, p, user)) };
     });

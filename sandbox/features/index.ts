@@ -9,8 +9,9 @@ import { realtimeFeature } from './realtime';
 import { chatFeature } from './chat';
 import { notificationsFeature } from './notifications';
 import { profileFeature } from './profile';
+import { safetyFeature } from './safety';
 import { consultantFeature } from './consultant';
 import { cardsFeature } from './cards';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature];

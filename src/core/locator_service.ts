@@ -56,6 +56,9 @@ import { AboutRecipeService } from '../features/recipe/services/about_recipe_ser
 import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
 import { CreateRecipeService } from '../features/create_recipe/services/create_recipe_service';
 import { RegisterConsultantCubit } from '../features/consultant/presentation/cubit/register_consultant_cubit';
+import { ComplainingCubit } from '../features/complaining/presentation/cubit/complaining_cubit';
+import { ComplainingRepository } from '../features/complaining/repositories/complaining_repository';
+import { ComplainingService } from '../features/complaining/services/complaining_service';
 
 export const sl = new ServiceLocator();
 
@@ -95,6 +98,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
+  sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
@@ -112,6 +116,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
+  sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -123,6 +128,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
-import { Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { FeedBlogPostModel } from '../../features/feed/models/feed_blog_post_model';
+import { showComplainingBottomSheet } from '../../features/complaining/presentation/widgets/complaining_bottom_sheet';
 import { BlockedUsersCubit } from '../../features/menu/presentation/cubit/blocked_users_cubit';
 import { S } from '../../generated/l10n/s';
 import { useS } from '../../generated/l10n/use_s';
-import { baseUrl } from '../const';
 import { ComplainedContent } from '../enums/complained_content';
 import { sl } from '../locator_service';
 import { appNavigator } from '../router/app_navigator';
@@ -14,6 +14,7 @@ import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 import { logger } from '../utils/logger';
+import { shareLink, shareLinkUrl, type ShareKind } from '../utils/share_link';
 import { showErrorToast, showInfoToast, showSuccessToast, TRY_AGAIN_LATER_TEXT } from '../utils/toasts';
 import { AppImage } from './app_image';
 import { contentDeleteTable } from './content_delete_table';
@@ -22,8 +23,8 @@ import { showErrorDialog } from './show_error_dialog';
 export type CustomPopupProps = {
   readonly isAuthor: boolean;
   readonly contentType: ComplainedContent;
-  /** The item's path after "/ru/", e.g. "blog_post/12" or "diet/keto". */
-  readonly link: string;
+  /** The item's public link: the kind's path and its raw key ("blog_post" and 12, "diet" and "keto"). */
+  readonly link: { readonly kind: ShareKind; readonly key: string | number };
   readonly id?: number | null;
   readonly slug?: string | null;
   /** The post the editor opens with ("Редактировать"). */
@@ -31,8 +32,6 @@ export type CustomPopupProps = {
   readonly authorSlug: string;
   /** Told after a successful delete, so the host may drop the item. */
   readonly onDeleted?: () => void;
-  /** Opens the complaint sheet for this item. */
-  readonly onComplain?: () => void;
   readonly testID?: string;
 };
 
@@ -45,11 +44,6 @@ const MENU_MIN_WIDTH = 260;
 const MENU_VERTICAL_PADDING = 8;
 const SCREEN_PADDING = 8;
 const separatorColor = argb(0xfff1f2f6);
-
-/** The item's public address: the backend's site, "/ru/", then the link path. */
-export function publicAddress(link: string): string {
-  return `${baseUrl()}/ru/${link}`;
-}
 
 /** The three-dots button of a published item and its menu of actions. */
 export function CustomPopup(props: CustomPopupProps) {
@@ -103,13 +97,13 @@ export function CustomPopup(props: CustomPopupProps) {
 }
 
 function menuItems(props: CustomPopupProps, s: S, iconOnScreen: () => boolean): MenuItem[] {
-  const address = publicAddress(props.link);
+  const { kind, key } = props.link;
   const copy: MenuItem = {
     key: 'copy',
     label: s.copy_link,
     icon: 'assets/icons/copy2.svg',
     run: () => {
-      Clipboard.setStringAsync(address)
+      Clipboard.setStringAsync(shareLinkUrl(kind, key))
         .then(() => showInfoToast(S.current.link_was_copied))
         .catch((error: unknown) => logger.error('CustomPopup.copy', error));
     },
@@ -119,7 +113,7 @@ function menuItems(props: CustomPopupProps, s: S, iconOnScreen: () => boolean): 
     label: s.share,
     icon: 'assets/icons/share2.svg',
     run: () => {
-      Share.share({ message: address, url: address }).catch((error: unknown) => logger.error('CustomPopup.share', error));
+      void shareLink(kind, key);
     },
   };
   if (props.isAuthor) {
@@ -139,7 +133,7 @@ function menuItems(props: CustomPopupProps, s: S, iconOnScreen: () => boolean): 
   return [
     copy,
     share,
-    { key: 'complain', label: s.complain, icon: 'assets/icons/complain.svg', run: () => props.onComplain?.() },
+    { key: 'complain', label: s.complain, icon: 'assets/icons/complain.svg', run: () => void showComplainingBottomSheet(props.contentType, props.slug, props.id) },
     {
       key: 'block',
       label: 'Заблокировать автора',

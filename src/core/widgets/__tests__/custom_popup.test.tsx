@@ -51,7 +51,7 @@ afterEach(() => detach());
 const base: CustomPopupProps = {
   isAuthor: false,
   contentType: ComplainedContent.posts,
-  link: 'blog_post/12',
+  link: { kind: 'blog_post', key: 12 },
   id: 12,
   authorSlug: 'maria-volkova',
 };
@@ -73,7 +73,7 @@ describe('CustomPopup items', () => {
     ['the author, a post', { isAuthor: true }, ['copy', 'share', 'edit', 'delete']],
     ['the author, a post without its id', { isAuthor: true, id: null }, ['copy', 'share', 'edit']],
     ['the author, a diet (no delete row here)', { isAuthor: true, contentType: ComplainedContent.diet }, ['copy', 'share']],
-    ['someone else, a diet', { contentType: ComplainedContent.diet, link: 'diet/keto' }, ['copy', 'share', 'complain', 'block']],
+    ['someone else, a diet', { contentType: ComplainedContent.diet, link: { kind: 'diet', key: 'keto' } }, ['copy', 'share', 'complain', 'block']],
   ] as const)('%s', (_, props, expected) => {
     openMenu(props);
     expect(itemTexts()).toEqual(expected);
@@ -93,12 +93,12 @@ describe('CustomPopup items', () => {
 });
 
 describe('CustomPopup actions', () => {
-  it('copies the public address with nothing between its parts and shows the info toast', async () => {
-    openMenu({ contentType: ComplainedContent.diet, link: 'diet/keto-na-nedelyu' });
+  it('copies the public address, its key as one segment, and shows the info toast', async () => {
+    openMenu({ contentType: ComplainedContent.diet, link: { kind: 'diet', key: 'keto/na?nedelyu' } });
     fireEvent.press(screen.getByTestId('core.custom_popup.item.copy'));
     expect(screen.queryByTestId('core.custom_popup.menu')).toBeNull();
     await waitFor(() => expect(toastStore.current?.text).toBe('Ссылка успешно скопирована'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://dorvik.example/ru/diet/keto-na-nedelyu');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://dorvik.example/ru/diet/keto%2Fna%3Fnedelyu');
   });
 
   it('opens the editor with the post', () => {

@@ -118,7 +118,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
         <CustomPopup
           isAuthor={author.authorIsMe}
           contentType={ComplainedContent.posts}
-          link={`blog_post/${post.id}`}
+          link={{ kind: 'blog_post', key: post.id }}
           id={post.id}
           blogPost={post}
           authorSlug={author.authorSlug}
