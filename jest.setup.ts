@@ -62,3 +62,8 @@ jest.mock('react-native-reanimated', () =>
 // The developer log is noise in test output; tests that check it spy on the logger.
 jest.spyOn(console, 'info').mockImplementation(() => {});
 jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+// expo-audio's native player: one fake per created player.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn() })),
+}));

@@ -10,6 +10,8 @@ import { RegistrationService } from '../features/registration/services/registrat
 import { WsManager } from './websockets/ws_manager';
 import { WsService } from './websockets/ws_service';
 import { ChatsCubit } from '../features/chat/presentation/cubit/chats_cubit';
+import { ChatRoomCubit } from '../features/chat/presentation/cubit/chat_room_cubit';
+import { chatSounds } from '../features/chat/presentation/utils/chat_sounds';
 import { ChatRepository } from '../features/chat/repositories/chat_repository';
 import { ChatService } from '../features/chat/services/chat_service';
 import { NotificationsCubit } from '../features/notifications/presentation/cubit/notifications_cubit';
@@ -79,6 +81,10 @@ export async function init(): Promise<void> {
 
   // --- screen state holders (factories)
   sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
+  sl.registerFactory(
+    ChatRoomCubit,
+    () => new ChatRoomCubit(sl.get(CardsRepository), sl.get(ChatRepository), sl.get(WsManager), () => sl.get(ChatsCubit), chatSounds),
+  );
   sl.registerFactory(
     RegistrationCubit,
     () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),

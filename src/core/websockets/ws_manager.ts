@@ -39,6 +39,7 @@ export class WsManager {
   private initializing: Promise<void> | null = null;
   private socketIdWrites: Promise<void> = Promise.resolve();
   private readonly channelsByName = new Map<string, PrivateChannel>();
+  private readonly clientReadyListeners = new Set<() => void>();
 
   constructor(
     readonly service: WsService,
@@ -102,6 +103,17 @@ export class WsManager {
     this.directChatChannel?.unsubscribe();
   }
 
+  /**
+   * Calls `listener` once the realtime client has been created and the user's channels
+   * subscribed: a chat room opened before that subscribes its channel then.
+   */
+  onClientReady(listener: () => void): () => void {
+    this.clientReadyListeners.add(listener);
+    return () => {
+      this.clientReadyListeners.delete(listener);
+    };
+  }
+
   private async open(): Promise<void> {
     let client: Pusher | null = null;
     try {
@@ -121,6 +133,13 @@ export class WsManager {
       // Every event, protocol events included, schedules one reload of the chats list.
       client.connection.bind('message', () => this.scheduleChatsReload());
       this.subscribeUserChannels();
+      for (const listener of [...this.clientReadyListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          logger.error('A realtime client listener failed', error);
+        }
+      }
     } catch (error) {
       logger.error('Realtime connection failed', error);
       if (client) {

@@ -17,6 +17,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private lastPage: number | null = null;
   /** Bumped by `reset`, so that answers for the previous user are dropped. */
   private generation = 0;
+  /** Numbers the first-page reloads: only the latest one's answer is applied. */
+  private reloadSeq = 0;
   private readonly stopRepositoryMessages: () => void;
 
   constructor(
@@ -150,15 +152,17 @@ export class ChatsCubit extends Cubit<ChatsState> {
 
   private async loadFirstPage(logFailure: boolean): Promise<void> {
     const generation = this.generation;
+    const seq = ++this.reloadSeq;
     try {
       const page = await this.repository.getChatRooms(this.searchText, { page: 1 });
-      if (generation !== this.generation) return;
+      // A later reload (another search text) supersedes this answer.
+      if (generation !== this.generation || seq !== this.reloadSeq) return;
       this.lastPage = page.meta.lastPage + 1;
       this.update({ state: BaseState.success, chatsWithUnreadMessagesCount: page.unreadChatsCount, chatRooms: page.data });
       // Set, not raised: after overlapping reloads the next page is still page 2.
       this.nextPage = 2;
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || seq !== this.reloadSeq) return;
       if (logFailure) logger.error('Loading the chats list failed', error);
       this.update({ state: BaseState.error, errorMessage: errorText(error) });
     }

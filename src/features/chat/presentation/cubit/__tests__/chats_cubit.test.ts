@@ -86,6 +86,17 @@ describe('ChatsCubit paging', () => {
     expect(getChatRooms.mock.calls.map(([p]) => p)).toEqual([1, 1, 1, 2, 1, 2, 1]);
   });
 
+  it('drops the answer of a reload that a later one superseded', async () => {
+    const { cubit, getChatRooms } = setUp();
+    const filtered = deferred<ChatRoomPaginationModel>();
+    getChatRooms.mockReturnValueOnce(filtered.promise).mockResolvedValueOnce(page([['room-a', 0], ['room-b', 2], ['room-c', 0]], 1));
+    const search = cubit.getChatRooms({ query: 'Мар' });
+    await cubit.getChatRooms();
+    filtered.resolve(page([['room-c', 0]], 0));
+    await search;
+    expect(cubit.state.chatRooms.map((r) => r.id)).toEqual(['room-a', 'room-b', 'room-c']);
+  });
+
   it('keeps the rooms on a failed reload and shows the error text; getChatRooms() forgets the search', async () => {
     const { cubit, getChatRooms } = setUp();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
