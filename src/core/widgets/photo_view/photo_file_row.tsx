@@ -1,12 +1,14 @@
 import { useContext } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { baseUrl } from '../../const';
 import { BorderRadiusStyle } from '../../theme/app_decoration';
 import { AppTextStyles } from '../../theme/custom_text_style';
 import { mulishStyle } from '../../theme/fonts';
 import { appTheme } from '../../theme/theme_helper';
+import { resolveImageUrl } from '../../utils/image_url';
 import { logger } from '../../utils/logger';
+import { showErrorToast } from '../../utils/toasts';
 import { DownloadIcon, FileCopyIcon } from '../kit_icons';
 
 /** The entry's address without the chat-files prefix of the current backend. */
@@ -15,14 +17,51 @@ export function fileTitle(address: string): string {
   return address.startsWith(prefix) ? address.slice(prefix.length) : address;
 }
 
-/** Opens a file's address in the browser or another app; failures reach only the log. */
-export async function openFileAddress(address: string): Promise<void> {
+/** A chat attachment's address: relative paths lie on the current backend. */
+export function resolveMediaAddress(entry: string): string {
+  return /^https?:\/\//i.test(entry) ? entry : resolveImageUrl(entry);
+}
+
+/**
+ * The address when it may be opened: http or https on the current backend's origin,
+ * under "/storage/". Anything else (another site, a script address) gives null.
+ */
+export function openableFileAddress(entry: string): string | null {
+  let url: URL;
+  let backend: URL;
   try {
-    // Only web addresses leave the app; anything else is refused like an unopenable one.
-    if (!/^https?:\/\//i.test(address)) throw new Error(`Could not launch ${address}`);
+    url = new URL(resolveMediaAddress(entry));
+    backend = new URL(baseUrl());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.origin !== backend.origin || !url.pathname.startsWith('/storage/')) return null;
+  return url.href;
+}
+
+export const fileOpenErrorText = 'Произошла ошибка. Попробуйте ещё раз через некоторое время';
+
+/**
+ * Opens a stored file of the backend (a new tab on the web); anything else opens nothing
+ * and shows the error toast. Never throws.
+ */
+export async function openFileAddress(entry: string): Promise<void> {
+  const address = openableFileAddress(entry);
+  if (address === null) {
+    logger.info('Refused to open a file address outside the backend storage');
+    showErrorToast(fileOpenErrorText);
+    return;
+  }
+  try {
+    if (Platform.OS === 'web') {
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return;
+    }
     await Linking.openURL(address);
   } catch (error) {
-    logger.error('PhotoViewScreen', error instanceof Error && error.message.startsWith('Could not launch') ? error : new Error(`Could not launch ${address}`));
+    logger.error('Opening a file failed', error);
+    showErrorToast(fileOpenErrorText);
   }
 }
 

@@ -87,7 +87,8 @@ export function ZoomablePhoto({ source, fromFile, width, height, onZoomChanged }
   }));
 
   if (failed) return <PhotoFileRow address={source} width={width} />;
-  const uri = fromFile && !/^[a-z]+:\/\//i.test(source) ? `file://${source}` : source;
+  // Paths get a file scheme; blob:, data: and file: addresses (web pickers, caches) stay as they are.
+  const uri = fromFile && !/^[a-z][a-z0-9+.-]*:/i.test(source) ? `file://${source}` : source;
   return (
     <View style={{ width, height }} testID="photo_view.page">
       <GestureDetector gesture={gesture}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { setBaseUrl } from '../../../../../core/const';
+import { toastStore } from '../../../../../core/utils/toasts';
+import { fileOpenErrorText, openableFileAddress } from '../../../../../core/widgets/photo_view/photo_file_row';
 import { PhotoViewScreen } from '../photo_view_screen';
 
 const images = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg', 'https://cdn.example/c.jpg'];
@@ -38,12 +40,29 @@ describe('PhotoViewScreen', () => {
     expect(open).toHaveBeenCalledWith(address);
   });
 
-  it('logs "Could not launch" when the address cannot be opened, showing nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+  it('opens nothing outside the backend storage and shows the error toast instead', async () => {
+    setBaseUrl('https://api.dorvik.example');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<PhotoViewScreen images={['https://x.example/doc.bin']} index={0} />);
     await act(async () => screen.getByTestId('photo_view.image').props.onError({ nativeEvent: { error: 'x' } }));
     await act(async () => fireEvent.press(screen.getByTestId('photo_view.file.row')));
-    expect(warn.mock.calls.flat().join(' ')).toContain('Could not launch https://x.example/doc.bin');
+    expect(open).not.toHaveBeenCalled();
+    expect(toastStore.current?.text).toBe(fileOpenErrorText);
+  });
+});
+
+describe('openableFileAddress', () => {
+  beforeEach(() => setBaseUrl('http://127.0.0.1:8787'));
+  it.each([
+    ['/storage/chat_files/a.pdf', 'http://127.0.0.1:8787/storage/chat_files/a.pdf'],
+    ['http://127.0.0.1:8787/storage/chat_files/a.pdf', 'http://127.0.0.1:8787/storage/chat_files/a.pdf'],
+    ['/storage/chat_files/../../api/profile/index', null], // normalised out of the storage
+    ['javascript:alert(1)', null],
+    ['https://files.example/x.pdf', null],
+    ['http://127.0.0.1:9999/storage/a.pdf', null],
+    ['/api/profile/index', null],
+    ['data:text/html,<b>x</b>', null],
+  ])('%s → %s', (entry, address) => {
+    expect(openableFileAddress(entry)).toBe(address);
   });
 });
