@@ -184,7 +184,7 @@ export const appRoutes: RouteEntry[] = [
         sendInitialMessage: optionalBoolean(s, map, 'sendInitialMessage'),
       };
     },
-    screen: null,
+    screen: lazyScreen(() => import('../features/chat/presentation/pages/chat_screen').then((m) => m.ChatScreen)),
   }),
   route<{ author: unknown }>({
     path: '/empty-chat-screen',

@@ -40,3 +40,8 @@ const styles = StyleSheet.create({
   initials: { width: 40, height: 40, borderRadius: 20, backgroundColor: appTheme.chipFill, alignItems: 'center', justifyContent: 'center' },
   initialsText: { ...mulishStyle(16, 600), color: appTheme.blueGray800 },
 });
+
+/** The room header's picture: the photo when there is one, else the initials. */
+export function ChatAvatarOrInitials({ name, url }: { name: string; url: string | null }) {
+  return url ? <NetworkAvatar url={url} radius={20} label={`Фото: ${name}`} /> : <InitialsAvatar name={name} />;
+}

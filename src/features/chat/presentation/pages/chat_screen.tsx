@@ -1,0 +1,327 @@
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  AppState,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { UploadFile } from '../../../../core/data/rest_service';
+import { sl } from '../../../../core/locator_service';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { removeSplash } from '../../../../core/splash';
+import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { mulishStyle } from '../../../../core/theme/fonts';
+import { appTheme } from '../../../../core/theme/theme_helper';
+import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
+import { Loader } from '../../../../core/widgets/loader';
+import { ChosenPlanStateEnum as S } from '../../../plans/models/chosen_plan_state_enum';
+import { ChatRoomCubit, isConsultantOf } from '../cubit/chat_room_cubit';
+import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
+import { roomMessageKey, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
+import { chooseDealBanner, isActiveOrder } from '../deal_banner_choice';
+import { dateHeaderText, needsDateHeader } from '../utils/chat_texts';
+import { chooseAttachments } from '../widgets/attach_sheet';
+import { ChatAvatarOrInitials } from '../widgets/chat_avatar';
+import { ChatBubbleWidget } from '../widgets/chat_bubble_widget';
+import { ChatComposer } from '../widgets/chat_composer';
+import { BackArrowIcon } from '../widgets/chat_icons';
+import { dealSlots } from '../widgets/deal_slots';
+
+export interface ChatScreenProps {
+  readonly uuid: string;
+  readonly sendInitialMessage?: boolean | null;
+}
+
+/** The states in which the consultant may open the client's questionnaire from the room. */
+const questionnaireStates: ReadonlySet<string> = new Set([S.stateStartDateHasBeenSet, S.statePendingPayment, S.stateInCoordination]);
+
+/** Older pages load when a scroll up comes within this distance of the top. */
+const olderThreshold = 200;
+
+/** One chat room: header, messages with date headers and read marks, the deal area and the composer. */
+export function ChatScreen({ uuid }: ChatScreenProps) {
+  const cubit = useScreenCubit(() => sl.get(ChatRoomCubit));
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    removeSplash();
+    void cubit.initChat(uuid);
+    cubit.setTimer();
+    // Hidden: no re-reads; shown again: one at once, then every 5 s.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') {
+        void cubit.updateChosenPlanState();
+        cubit.setTimer();
+      } else {
+        cubit.cancelTimer();
+      }
+    });
+    return () => subscription.remove();
+  }, [cubit, uuid]);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.page} testID="chat.loading">
+        <Loader />
+      </View>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.page} testID="chat.error">
+        <StatusStrip />
+        <View style={styles.appBar}>
+          <BackButton />
+        </View>
+        <DataErrorWidget onRetry={() => cubit.initChat(uuid)} />
+      </View>
+    );
+  }
+  return (
+    <ChatRoomCubitScope cubit={cubit}>
+      <ChatRoomPage cubit={cubit} state={state} />
+    </ChatRoomCubitScope>
+  );
+}
+
+function StatusStrip() {
+  return <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: appTheme.white }} />;
+}
+
+function BackButton() {
+  const navigator = useAppNavigator();
+  return (
+    <Pressable testID="chat.appBar.back" accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={() => navigator.pop()} style={styles.back}>
+      <BackArrowIcon color={appTheme.blueGray800} />
+    </Pressable>
+  );
+}
+
+function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded }) {
+  const navigator = useAppNavigator();
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<UploadFile[]>([]);
+  const other = state.chatRoom.users.receiver;
+  const order = state.chatRoom.chosenPlan;
+  const consultant = isConsultantOf(state);
+
+  const openProfile = () =>
+    void navigator.pushNamed('profileScreen', {
+      extra: { authorSlug: other.slug, authorName: other.name, authorProfileIcon: other.profilePhotoUrl ?? '', authorIsMe: false },
+    });
+
+  const attach = async () => {
+    const picked = await chooseAttachments();
+    if (picked.length > 0) setAttachments((current) => [...current, ...picked]);
+  };
+
+  const send = () => {
+    if (text === '' && attachments.length === 0) return;
+    const trimmed = text.trim();
+    void cubit.sendMessage(text === '' ? null : trimmed, attachments.length > 0 ? [...attachments] : null, other.slug);
+    setText('');
+    setAttachments([]);
+  };
+
+  const OrderButton = dealSlots.orderButton;
+  return (
+    <View style={styles.page} testID="chat.screen">
+      <StatusStrip />
+      <View style={styles.appBar}>
+        <BackButton />
+        <Pressable style={styles.title} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${other.name}`} testID="chat.appBar.title">
+          <ChatAvatarOrInitials name={other.name} url={other.profilePhotoUrl} />
+          <View style={styles.titleText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {other.name}
+            </Text>
+            <TypingLine visible={state.isTyping} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <MessageList cubit={cubit} state={state} consultant={consultant} />
+        {OrderButton && isActiveOrder(order) ? (
+          <View style={styles.orderButton} pointerEvents="box-none">
+            <OrderButton onTap={() => void navigator.push('/info-by-order-screen', { planId: order.id })} />
+          </View>
+        ) : null}
+      </View>
+      <ChatComposer
+        text={text}
+        onText={setText}
+        onAttach={() => void attach()}
+        onSend={send}
+        attachments={attachments}
+        onRemove={(index) => setAttachments((current) => current.filter((_, i) => i !== index))}
+      />
+    </View>
+  );
+}
+
+function TypingLine({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity, visible]);
+  return (
+    <Animated.Text style={[styles.typing, { opacity }]} testID={visible ? 'chat.typing' : undefined} accessibilityElementsHidden={!visible}>
+      Печатает...
+    </Animated.Text>
+  );
+}
+
+interface RowProps {
+  readonly message: RoomMessage;
+  readonly header: boolean;
+  readonly mine: boolean;
+  readonly onRetry: (message: RoomMessage) => void;
+}
+
+function MessageRow({ message, header, mine, onRetry }: RowProps) {
+  return (
+    <View>
+      {header ? (
+        <Text style={styles.dateHeader} testID={`chat.dateHeader.${roomMessageKey(message)}`}>
+          {dateHeaderText(message.updatedAt)}
+        </Text>
+      ) : null}
+      <ChatBubbleWidget
+        time={message.updatedAt}
+        text={message.data.trim()}
+        isMine={mine}
+        media={message.mediaData ?? []}
+        sendState={message.sendState}
+        onRetry={() => onRetry(message)}
+        testID={`chat.bubble.${message.localKey ?? message.id}`}
+      />
+    </View>
+  );
+}
+
+function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded; consultant: boolean }) {
+  const navigator = useAppNavigator();
+  const roomId = state.chatRoom.id;
+  const otherId = state.chatRoom.users.receiver.id;
+  // The list runs oldest first, drawn from the bottom.
+  const messages = useMemo(() => [...state.chatMessages].reverse(), [state.chatMessages]);
+  const lastOffset = useRef(Number.POSITIVE_INFINITY);
+  const viewport = useRef(0);
+  const content = useRef(0);
+
+  const retry = useCallback((message: RoomMessage) => {
+    if (message.localKey !== null) void cubit.resendMessage(message.localKey);
+  }, [cubit]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: RoomMessage; index: number }) => (
+      <MessageRow message={item} header={needsDateHeader(messages, index)} mine={item.authorId !== otherId} onRetry={retry} />
+    ),
+    [messages, otherId, retry],
+  );
+
+  const loadOlder = useCallback(() => {
+    // A first page that does not fill the screen has nothing above to scroll to.
+    if (content.current <= viewport.current + 1) return;
+    void cubit.loadNextPage(roomId);
+  }, [cubit, roomId]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      content.current = contentSize.height;
+      viewport.current = layoutMeasurement.height;
+      const offset = contentOffset.y;
+      const up = offset < lastOffset.current;
+      lastOffset.current = offset;
+      // After a failed page the next scroll up at the top tries again.
+      if (up && offset >= -0.5 && offset <= olderThreshold) loadOlder();
+    },
+    [loadOlder],
+  );
+
+  const viewability = useRef({ itemVisiblePercentThreshold: 1 }).current;
+  const onViewable = useRef((info: { viewableItems: ViewToken<RoomMessage>[] }) => {
+    for (const token of info.viewableItems) if (token.item) cubit.reportVisible(token.item);
+  }).current;
+
+  const banner = chooseDealBanner(state.chatRoom.chosenPlan, consultant, state.hasCard);
+  const showQuestionnaire = consultant && state.chatRoom.chosenPlan !== null && questionnaireStates.has(state.chatRoom.chosenPlan.chosenPlanState);
+  const Banner = dealSlots.banner;
+
+  const footer = (
+    <View style={styles.footer}>
+      {showQuestionnaire ? (
+        <Pressable
+          style={styles.questionnaire}
+          accessibilityRole="button"
+          testID="chat.questionnaire"
+          onPress={() => void navigator.push('/user-details-screen', state.chatRoom.users.receiver.slug)}
+        >
+          <Text style={styles.questionnaireText}>Анкета пользователя</Text>
+        </Pressable>
+      ) : null}
+      {Banner && banner ? <Banner type={banner.type} price={banner.price} planName={banner.planName} orderId={banner.orderId} /> : null}
+    </View>
+  );
+
+  return (
+    <FlashList
+      testID="chat.messages"
+      data={messages}
+      keyExtractor={roomMessageKey}
+      getItemType={(item) => (item.mediaData && item.mediaData.length > 0 ? 'media' : 'text')}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false }}
+      onStartReached={loadOlder}
+      onStartReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e: LayoutChangeEvent) => {
+        viewport.current = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_, height) => {
+        content.current = height;
+      }}
+      viewabilityConfig={viewability}
+      onViewableItemsChanged={onViewable}
+      ListHeaderComponent={
+        <View style={styles.top}>
+          {state.isLoading ? (
+            <View style={styles.olderLoader} testID="chat.loadingOlder">
+              <Loader />
+            </View>
+          ) : null}
+        </View>
+      }
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.white },
+  appBar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appTheme.gray200 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  titleText: { marginLeft: 16, flex: 1 },
+  name: { ...mulishStyle(16, 600), color: appTheme.blueGray800 },
+  typing: { ...mulishStyle(12, 400), color: appTheme.blue },
+  body: { flex: 1 },
+  orderButton: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  top: { paddingTop: 16 },
+  olderLoader: { padding: 8 },
+  footer: { paddingTop: 16, paddingBottom: 8, gap: 8 },
+  dateHeader: { ...mulishStyle(12, 500), color: appTheme.gray600, textAlign: 'center', marginTop: 32 },
+  questionnaire: { height: 52, borderRadius: 12, marginHorizontal: 16, backgroundColor: appTheme.blue, alignItems: 'center', justifyContent: 'center' },
+  questionnaireText: { ...mulishStyle(16, 600), color: appTheme.white },
+});
