@@ -248,10 +248,13 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
     [loadOlder],
   );
 
-  const viewability = useRef({ itemVisiblePercentThreshold: 1 }).current;
-  const onViewable = useRef((info: { viewableItems: ViewToken<RoomMessage>[] }) => {
-    for (const token of info.viewableItems) if (token.item) cubit.reportVisible(token.item);
-  }).current;
+  const [viewability] = useState(() => ({ itemVisiblePercentThreshold: 1 }));
+  const onViewable = useCallback(
+    (info: { viewableItems: ViewToken<RoomMessage>[] }) => {
+      for (const token of info.viewableItems) if (token.item) cubit.reportVisible(token.item);
+    },
+    [cubit],
+  );
 
   const banner = chooseDealBanner(state.chatRoom.chosenPlan, consultant, state.hasCard);
   const showQuestionnaire = consultant && state.chatRoom.chosenPlan !== null && questionnaireStates.has(state.chatRoom.chosenPlan.chosenPlanState);
