@@ -110,7 +110,7 @@ export const appRoutes: RouteEntry[] = [
       route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: null }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: lazyScreen(() => import('../features/chat/presentation/pages/chats_screen').then((m) => m.ChatsScreen)) }),
-      route({ path: '/notifications-screen', name: 'notificationsScreen', screen: null }),
+      route({ path: '/notifications-screen', name: 'notificationsScreen', screen: lazyScreen(() => import('../features/notifications/presentation/pages/notifications_screen').then((m) => m.NotificationsScreen)) }),
       route({ path: '/menu-screen', name: 'menuScreen', screen: null }),
     ],
   },

@@ -18,6 +18,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   private realtimeSubscription: (() => void) | null = null;
   /** Bumped by `reset`, so that answers for the previous user are dropped. */
   private generation = 0;
+  /** A page-1 load under way. */
+  private firstPageLoad: Promise<void> | null = null;
 
   constructor(
     private readonly wsManager: WsManager,
@@ -27,7 +29,24 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   /** Loads page 1 in place of the list. Failures are only logged. */
-  async getNotifications(): Promise<void> {
+  getNotifications(): Promise<void> {
+    const load = this.loadFirstPage().finally(() => {
+      if (this.firstPageLoad === load) this.firstPageLoad = null;
+    });
+    this.firstPageLoad = load;
+    return load;
+  }
+
+  /**
+   * The tab is shown while nothing has loaded (a failed first load): asks for page 1
+   * again, unless a load is under way.
+   */
+  async reloadIfEmpty(): Promise<void> {
+    if (isNotificationsLoaded(this.state) || this.firstPageLoad) return;
+    await this.getNotifications();
+  }
+
+  private async loadFirstPage(): Promise<void> {
     const generation = this.generation;
     try {
       const page = await this.repository.getNotifications(1);
@@ -78,7 +97,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   async markNotificationsAsRead(): Promise<void> {
     const remembered = this.state;
-    if (!isNotificationsLoaded(remembered)) return;
+    // One sequence at a time: a second tap while it runs does nothing.
+    if (!isNotificationsLoaded(remembered) || remembered.isLoading) return;
     this.safeEmit({ ...remembered, isLoading: true });
     try {
       await this.repository.markNotificationsAsRead();

@@ -138,6 +138,25 @@ describe('NotificationsCubit', () => {
     expect(loaded(cubit)).toMatchObject({ isLoading: false, hasUnreadNotifications: false, currentPage: 1, notificationsCount: 2 });
   });
 
+  it('runs one mark-all-read sequence at a time: a second tap sends nothing', async () => {
+    const { cubit, markNotificationsAsRead } = setUp();
+    await cubit.getNotifications();
+    await Promise.all([cubit.markNotificationsAsRead(), cubit.markNotificationsAsRead()]);
+    expect(markNotificationsAsRead).toHaveBeenCalledTimes(1);
+    expect(loaded(cubit).isLoading).toBe(false);
+  });
+
+  it('asks for page 1 again when the tab opens with nothing loaded, once and not during a load', async () => {
+    const { cubit, getNotifications } = setUp([null]);
+    await cubit.getNotifications();
+    getNotifications.mockResolvedValue(page(1, 1, [false]));
+    await Promise.all([cubit.reloadIfEmpty(), cubit.reloadIfEmpty()]);
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    await cubit.reloadIfEmpty();
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    expect(loaded(cubit).notificationsCount).toBe(1);
+  });
+
   it('reset empties the list, stops live delivery and drops an answer for the previous user', async () => {
     const { cubit, getNotifications, push } = setUp();
     await cubit.getNotifications();
