@@ -4,6 +4,8 @@ import type { SandboxUser, Store } from './store';
 export interface SandboxContext {
   store: Store;
   testMode: boolean;
+  /** Seeded for `npm run bench`: long lists (see `SandboxFeature.benchSeed`). */
+  bench: boolean;
   /** The sandbox's own origin, e.g. "http://127.0.0.1:8787". */
   origin(): string;
   /** The signed-in user of a request, or a 401 reply and undefined. */
@@ -14,6 +16,8 @@ export interface SandboxContext {
 export interface SandboxFeature {
   name: string;
   seed(store: Store): void;
+  /** In bench mode, after every feature's seed: the long lists the bench scrolls (1,000 posts …). */
+  benchSeed?(store: Store): void;
   routes(app: FastifyInstance, ctx: SandboxContext): void;
 }
 

@@ -8,7 +8,7 @@ function flag(name: string): string | undefined {
 async function run() {
   const port = Number(flag('port') ?? process.env.SANDBOX_PORT ?? 8787);
   const testMode = process.argv.includes('--test');
-  const sandbox = await createSandbox({ port, testMode });
+  const sandbox = await createSandbox({ port, testMode, bench: process.argv.includes('--bench') });
   console.log(`Sandbox backend and web app: ${sandbox.url}`);
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

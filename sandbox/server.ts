@@ -13,6 +13,8 @@ export interface SandboxOptions {
   host?: string;
   /** Enables /__test/ hooks (reset, request log, settings, fail rules). */
   testMode?: boolean;
+  /** Seeds the long lists of `npm run bench` (each feature's `benchSeed`), also after a reset. */
+  bench?: boolean;
   /** The exported web build to serve; none for an API-only sandbox. */
   distDir?: string | null;
   /** The settings file served to the web build. */
@@ -41,6 +43,7 @@ function bearer(request: FastifyRequest): string | undefined {
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = new Store();
   const testMode = options.testMode ?? false;
+  const bench = options.bench ?? false;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   let origin = '';
   const fails = new FailSwitch();
@@ -53,12 +56,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     store.collections = {};
     store.log = [];
     for (const feature of features) feature.seed(store);
+    if (bench) for (const feature of features) feature.benchSeed?.(store);
   };
   reset();
 
   const ctx: SandboxContext = {
     store,
     testMode,
+    bench,
     origin: () => origin,
     requireUser(request: FastifyRequest, reply: FastifyReply) {
       const token = bearer(request);

@@ -105,12 +105,11 @@ function laravelIso(date: Date): string {
   return date.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 }
 
-function seedPosts(store: Store): SandboxBlogPost[] {
+function seedPosts(store: Store, total: number): SandboxBlogPost[] {
   const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
   const now = new Date();
   const today0905 = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 5, 0);
   const posts: SandboxBlogPost[] = [];
-  const total = 32;
   for (let i = 0; i < total; i++) {
     const id = total - i; // newest first, ids descending
     const topic = topics[i % topics.length]!;
@@ -179,7 +178,10 @@ export const feedFeature: SandboxFeature = {
       ...extraAuthors.map((a) => ({ ...a, userId: null })),
     ];
     store.collections[FEED_AUTHORS] = authors;
-    store.collections[FEED_POSTS] = seedPosts(store);
+    store.collections[FEED_POSTS] = seedPosts(store, 32);
+  },
+  benchSeed(store) {
+    store.collections[FEED_POSTS] = seedPosts(store, 1000);
   },
   routes(app, ctx) {
     const { store } = ctx;

@@ -1,0 +1,15 @@
+// The rows of `npm run bench`, printed in this order. A new row is a file in rows/
+// exporting a `BenchRow`, and one line here.
+import type { BenchRow } from './bench_kit';
+import { bundleSizeRow } from './rows/bundle_size';
+import { coldStartRow, slowLinkRow } from './rows/cold_start';
+import { feedScrollRow } from './rows/feed_scroll';
+import { signInRequestsRow } from './rows/sign_in_requests';
+
+export const rows: BenchRow[] = [
+  coldStartRow,
+  slowLinkRow,
+  bundleSizeRow,
+  feedScrollRow,
+  signInRequestsRow,
+];
