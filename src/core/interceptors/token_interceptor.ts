@@ -1,4 +1,4 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { AppNavigator } from '../router/app_navigator';
 import { logger } from '../utils/logger';
 
@@ -7,14 +7,28 @@ export interface TokenStore {
   removeTokenInStorage(): Promise<void>;
 }
 
-function originOf(url: string | undefined): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
-  return match?.[1]?.toLowerCase() ?? null;
+const httpOrigin = (url: URL): string | null => (url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null);
+
+function originOf(url: string): string | null {
+  try {
+    return httpOrigin(new URL(url));
+  } catch {
+    return null;
+  }
 }
 
-/** The origin a request goes to: its own absolute URL, else its base URL's. */
+/**
+ * The origin the request will really go to: the address the HTTP client builds
+ * (its own joining of base URL and URL, which takes "//host/…" as absolute),
+ * resolved with the platform's URL parser. Null when it cannot be resolved.
+ */
 function requestOrigin(request: InternalAxiosRequestConfig): string | null {
-  return originOf(request.url) ?? originOf(request.baseURL);
+  try {
+    const address = axios.getUri(request);
+    return httpOrigin(new URL(address, request.baseURL || undefined));
+  } catch {
+    return null;
+  }
 }
 
 /**
