@@ -35,6 +35,8 @@ export interface SandboxSubscription {
 export const FEED_POSTS = 'feed.posts';
 export const FEED_AUTHORS = 'feed.authors';
 export const SUBSCRIPTIONS = 'profile.subscriptions';
+/** People without a feed presence whose avatars other areas serve (name and slug). */
+export const AVATAR_PEOPLE = 'avatars.people';
 export const BLOG_POSTS_PER_PAGE = 10;
 
 /** The demo accounts' public keys; the profile area reads the same. */
@@ -237,9 +239,9 @@ export const feedFeature: SandboxFeature = {
 
     app.get('/storage/avatars/:file', async (request, reply) => {
       const match = /^([\w-]+)\.(?:svg|jpg|png)$/.exec((request.params as { file: string }).file);
-      const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
+      const authors = [...store.collection<SandboxAuthor[]>(FEED_AUTHORS), ...(store.collection<{ slug: string; name: string; icon?: string }[]>(AVATAR_PEOPLE) ?? [])];
       // By the slug, or by the picture's own name once a test has renamed the author.
-      const index = match ? authors.findIndex((a) => a.slug === match[1] || a.icon.includes(`/avatars/${match[1]}.`)) : -1;
+      const index = match ? authors.findIndex((a) => a.slug === match[1] || a.icon?.includes(`/avatars/${match[1]}.`)) : -1;
       const author = authors[index];
       if (!author) return reply.code(404).send({ message: 'Not found' });
       const initials = author.name

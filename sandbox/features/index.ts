@@ -12,6 +12,7 @@ import { profileFeature } from './profile';
 import { safetyFeature } from './safety';
 import { consultantFeature } from './consultant';
 import { cardsFeature } from './cards';
+import { consultationsFeature } from './consultations';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature];

@@ -108,7 +108,7 @@ export const appRoutes: RouteEntry[] = [
       route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
       route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen, redirect: feedRedirect }),
       route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
-      route({ path: '/consultations-screen', name: 'consultationsScreen', screen: null }),
+      route({ path: '/consultations-screen', name: 'consultationsScreen', screen: lazyScreen(() => import('../features/consultations/presentation/pages/consultations_screen').then((m) => m.ConsultationsScreen)) }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: lazyScreen(() => import('../features/chat/presentation/pages/chats_screen').then((m) => m.ChatsScreen)) }),
       route({ path: '/notifications-screen', name: 'notificationsScreen', screen: lazyScreen(() => import('../features/notifications/presentation/pages/notifications_screen').then((m) => m.NotificationsScreen)) }),
       route({ path: '/menu-screen', name: 'menuScreen', screen: null }),

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { assertNoProblems, closeBrowser, startApp, type AppSession, type StartAppOptions } from './harness';
+import type { TestContext } from 'node:test';
+
+after(closeBrowser);
+
+interface LogEntry {
+  method: string;
+  path: string;
+  url: string;
+  at: number;
+}
+
+const CONSULTANT = 'konsultant@dorvik.example';
+
+async function log(app: AppSession, path: string, method = 'GET'): Promise<LogEntry[]> {
+  return ((await app.testHook('/__test/log')) as LogEntry[]).filter((entry) => entry.path === path && entry.method === method);
+}
+
+/** Polls until `done` holds, for a loaded machine; fails with `what` after `ms`. */
+async function until(app: AppSession, what: string, done: () => Promise<boolean>, ms = 15_000): Promise<void> {
+  for (const end = Date.now() + ms; !(await done()); await app.page.waitForTimeout(100)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+/** The demo consultant, signed in, taps "Консультации" in the bar. */
+async function openConsultations(t: TestContext, options: StartAppOptions = {}): Promise<AppSession> {
+  const app = await startApp(t, options);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs(CONSULTANT);
+  await app.open('/feed-screen');
+  await app.page.getByTestId('bottomBar.item.consultations').click({ timeout: 30_000 });
+  await app.page.waitForURL((url) => url.pathname === '/consultations-screen', { timeout: 15_000 });
+  await app.page.getByTestId('consultations.card.1001').waitFor({ timeout: 20_000 });
+  return app;
+}
+
+test('the tab asks once for the active consultations and shows their days, chips and prices', async (t) => {
+  const app = await openConsultations(t);
+  const loads = await log(app, '/api/consultations');
+  assert.equal(loads.length, 1);
+  const query = decodeURIComponent(loads[0]!.url.split('?')[1] ?? '');
+  assert.equal(
+    query,
+    'filters[last_state][$notIn][]=initied&filters[last_state][$notIn][]=in_coordination&filters[last_state][$notIn][]=start_date_has_been_set' +
+      '&filters[last_state][$notIn][]=pending_payment&filters[last_state][$notIn][]=canceled_by_the_initiator&filters[last_state][$notIn][]=charge_was_collected' +
+      '&sort[]=created_at:desc',
+  );
+  const first = app.page.getByTestId('consultations.card.1001');
+  assert.equal(await first.getByTestId('consultations.card.day').innerText(), 'День 3 из 14');
+  await app.page.waitForTimeout(500);
+  await app.screenshot('consultations_tab');
+  assertNoProblems(app);
+});
+
+test('the card shows faded days without diaries, the price and the legend', async (t) => {
+  const app = await openConsultations(t);
+  const empty = app.page.getByTestId('consultations.card.1002');
+  const chips = empty.locator('[data-testid^="consultations.card.chip."]:not([data-testid$=".dot"])');
+  assert.equal(await chips.count(), 14);
+  assert.equal(await empty.locator('[data-testid$=".dot"]').count(), 0);
+  const done = app.page.getByTestId('consultations.card.1004');
+  await done.scrollIntoViewIfNeeded();
+  assert.equal(await done.getByTestId('consultations.card.price').innerText(), '2500 ₽');
+  await app.page.getByTestId('consultations.card.1001').getByTestId('consultations.card.legend').click();
+  await app.page.getByTestId('consultations.legend').getByText('Легенда', { exact: true }).waitFor();
+  await app.page.waitForTimeout(400);
+  await app.screenshot('consultations_legend');
+  await app.page.getByTestId('core.blur_sheet.barrier').click({ position: { x: 200, y: 100 } });
+  await app.page.getByTestId('consultations.legend').waitFor({ state: 'detached' });
+  assert.equal(new URL(app.page.url()).pathname, '/consultations-screen');
+  assertNoProblems(app);
+});
+
+test('a started day names the client; a commented day and "Комментировать отчёт" open the diary day', async (t) => {
+  const app = await openConsultations(t);
+  const card = app.page.getByTestId('consultations.card.1001');
+  await card.getByTestId('consultations.card.chip.3').click();
+  const dialog = app.page.getByTestId('core.error_dialog');
+  await dialog.getByText('Вы не можете перейти в этот день').waitFor();
+  await dialog.getByText('Ирина Морозова ещё не закончил(a) этот день').waitFor();
+  await app.screenshot('consultations_day_dialog');
+  await app.page.getByTestId('core.error_dialog.ok').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  const placeholderArgs = async () => JSON.parse(await app.page.getByTestId('router.placeholder.args').innerText()) as unknown;
+  await card.getByTestId('consultations.card.chip.1').click();
+  await app.page.waitForURL((url) => url.pathname === '/user-diary-screen');
+  assert.deepEqual(await placeholderArgs(), { diaryId: 5001, currentDiaryDay: 1 });
+  await app.page.goBack();
+  await card.getByTestId('consultations.card.comment').click();
+  await app.page.waitForURL((url) => url.pathname === '/user-diary-screen');
+  assert.deepEqual(await placeholderArgs(), { diaryId: 5002, currentDiaryDay: 2 });
+  assertNoProblems(app);
+});
+
+for (const timezoneId of [undefined, 'America/New_York']) {
+  test(`a noon start colours chip 2 with the second day's diary (${timezoneId ?? 'default zone'})`, async (t) => {
+    const app = await openConsultations(t, { timezoneId });
+    const card = app.page.getByTestId('consultations.card.1001');
+    // Day 1 reviewed (green), day 2 finished (orange), day 3 started.
+    const dot = (n: number) => card.getByTestId(`consultations.card.chip.${n}.dot`);
+    const colour = (n: number) => dot(n).evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.deepEqual([await colour(1), await colour(2), await colour(3)], ['rgb(76, 217, 100)', 'rgb(255, 149, 0)', 'rgb(240, 196, 151)']);
+    assert.equal(await dot(4).count(), 0);
+    assertNoProblems(app);
+  });
+}
+
+test('back from the user details the tab reads the list once more; the archive opens', async (t) => {
+  const app = await openConsultations(t);
+  await app.page.getByTestId('consultations.card.1001').getByTestId('consultations.card.user_info').click();
+  await app.page.waitForURL((url) => url.pathname === '/user-details-screen');
+  assert.deepEqual(JSON.parse(await app.page.getByTestId('router.placeholder.args').innerText()), { slug: 'irina-morozova' });
+  await app.page.goBack();
+  await app.page.getByTestId('consultations.card.1001').waitFor();
+  await until(app, 'the reload', async () => (await log(app, '/api/consultations')).length === 2);
+  await app.page.waitForTimeout(500);
+  assert.equal((await log(app, '/api/consultations')).length, 2);
+
+  const archive = app.page.getByTestId('consultations.archive');
+  await archive.scrollIntoViewIfNeeded();
+  await archive.click();
+  await app.page.waitForURL((url) => url.pathname === '/consultations-archive-screen');
+  assertNoProblems(app);
+});
+
+test('a failed load shows the error block, and its retry the list', async (t) => {
+  const app = await startApp(t);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs(CONSULTANT);
+  await app.fail({ method: 'GET', path: '/api/consultations', status: 500, times: 1 });
+  await app.open('/consultations-screen');
+  await app.page.getByText('Упс! Что-то пошло не так').waitFor({ timeout: 30_000 });
+  await app.page.getByText('Попробовать снова').click();
+  await app.page.getByTestId('consultations.card.1001').waitFor();
+  // The browser reports the refused request in the console; that refusal is what the test asks for.
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
+  assertNoProblems(app);
+});
