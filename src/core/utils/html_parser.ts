@@ -51,7 +51,124 @@ function attribute(attrs: string, name: string): string | null {
   return match ? (match[1] ?? match[2] ?? match[3] ?? null) : null;
 }
 
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<\/?([a-z][a-z0-9]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>|<![^>]*>/gi;
+export interface HtmlToken {
+  start: number;
+  end: number;
+  /** Lower case; null for a comment or a "<!…>" declaration. */
+  name: string | null;
+  closing: boolean;
+  attrs: string;
+}
+
+const GT = 0x3e;
+const BANG = 0x21;
+const SLASH = 0x2f;
+const DQ = 0x22;
+const SQ = 0x27;
+const UNDERSCORE = 0x5f;
+const isLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/**
+ * Finds the tags of a text in one pass. A tag is "<name", then attributes in which
+ * quoted values may hold ">", then ">"; a comment runs to "-->" or the end; "<!…>"
+ * is a declaration; a "<" that starts none of them is text.
+ *
+ * A tag whose ">" never comes must not be searched for again from every later "<"
+ * (that made long unclosed texts take quadratic time): after the first such miss,
+ * one right-to-left sweep records where the attributes starting at each place end.
+ */
+class HtmlTokenizer {
+  private attributeEnds: Int32Array | null = null;
+  private readonly lastGt: number;
+
+  constructor(private readonly html: string) {
+    this.lastGt = html.lastIndexOf('>');
+  }
+
+  *tokens(): Generator<HtmlToken> {
+    const { html } = this;
+    let at = html.indexOf('<');
+    while (at >= 0) {
+      const token = this.tokenAt(at);
+      if (token) {
+        yield token;
+        at = html.indexOf('<', token.end);
+      } else {
+        at = html.indexOf('<', at + 1);
+      }
+    }
+  }
+
+  private tokenAt(start: number): HtmlToken | null {
+    const { html } = this;
+    const next = html.charCodeAt(start + 1);
+    if (next === BANG) {
+      if (html.startsWith('--', start + 2)) {
+        const close = html.indexOf('-->', start + 4);
+        return { start, end: close < 0 ? html.length : close + 3, name: null, closing: false, attrs: '' };
+      }
+      if (start + 2 > this.lastGt) return null;
+      const close = html.indexOf('>', start + 2);
+      return close < 0 ? null : { start, end: close + 1, name: null, closing: false, attrs: '' };
+    }
+    const closing = next === SLASH;
+    const nameStart = start + (closing ? 2 : 1);
+    if (!isLetter(html.charCodeAt(nameStart))) return null;
+    let nameEnd = nameStart + 1;
+    while (isLetter(html.charCodeAt(nameEnd)) || isDigit(html.charCodeAt(nameEnd))) nameEnd += 1;
+    // The name must end at a word boundary: "<a_b>" is text.
+    if (html.charCodeAt(nameEnd) === UNDERSCORE) return null;
+    const gt = this.attributesEnd(nameEnd);
+    if (gt < 0) return null;
+    return { start, end: gt + 1, name: html.slice(nameStart, nameEnd).toLowerCase(), closing, attrs: html.slice(nameEnd, gt) };
+  }
+
+  /** The ">" ending attributes that start at `from`, or -1 when none does. */
+  private attributesEnd(from: number): number {
+    if (this.attributeEnds) return this.attributeEnds[from]!;
+    const { html } = this;
+    for (let i = from; i < html.length; i++) {
+      const c = html.charCodeAt(i);
+      if (c === GT) return i;
+      if (c === DQ || c === SQ) {
+        const close = html.indexOf(c === DQ ? '"' : "'", i + 1);
+        if (close < 0) break;
+        i = close;
+      }
+    }
+    this.attributeEnds = this.sweepAttributeEnds();
+    return this.attributeEnds[from]!;
+  }
+
+  private sweepAttributeEnds(): Int32Array {
+    const { html } = this;
+    const ends = new Int32Array(html.length + 1);
+    ends[html.length] = -1;
+    let nextDq = -1;
+    let nextSq = -1;
+    for (let i = html.length - 1; i >= 0; i--) {
+      const c = html.charCodeAt(i);
+      if (c === GT) {
+        ends[i] = i;
+      } else if (c === DQ) {
+        ends[i] = nextDq < 0 ? -1 : ends[nextDq + 1]!;
+        nextDq = i;
+      } else if (c === SQ) {
+        ends[i] = nextSq < 0 ? -1 : ends[nextSq + 1]!;
+        nextSq = i;
+      } else {
+        ends[i] = ends[i + 1]!;
+      }
+    }
+    return ends;
+  }
+}
+
+/** The tags, comments and declarations of a text, in order (the parser's first step). */
+export function htmlTokens(html: string): HtmlToken[] {
+  return [...new HtmlTokenizer(html).tokens()];
+}
 
 export function parseHtml(html: string): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
@@ -89,19 +206,18 @@ export function parseHtml(html: string): HtmlBlock[] {
   };
 
   let last = 0;
-  for (const match of html.matchAll(TOKEN)) {
-    const index = match.index;
-    if (!dropping) addText(html.slice(last, index));
-    last = index + match[0].length;
-    const name = match[1]?.toLowerCase();
+  for (const token of new HtmlTokenizer(html).tokens()) {
+    if (!dropping) addText(html.slice(last, token.start));
+    last = token.end;
+    const name = token.name;
     if (!name) continue; // comment or doctype
-    const closing = match[0].startsWith('</');
+    const closing = token.closing;
     if (dropping) {
       if (closing && name === dropping) dropping = null;
       continue;
     }
     if (DROPPED_WITH_CONTENT.has(name)) {
-      if (!closing && !match[0].endsWith('/>')) dropping = name;
+      if (!closing && !html.startsWith('/>', token.end - 2)) dropping = name;
       continue;
     }
     if (name === 'br') {
@@ -113,7 +229,7 @@ export function parseHtml(html: string): HtmlBlock[] {
       italic = Math.max(0, italic + (closing ? -1 : 1));
     } else if (name === 'a') {
       if (closing) links.pop();
-      else links.push(safeLinkUrl(attribute(match[2] ?? '', 'href')));
+      else links.push(safeLinkUrl(attribute(token.attrs, 'href')));
     } else if (name === 'ul' || name === 'ol') {
       if (closing) closeList();
       else {

@@ -1,4 +1,4 @@
-import { cutHtmlText, parseHtml, safeLinkUrl } from '../html_parser';
+import { cutHtmlText, htmlTokens, parseHtml, safeLinkUrl, type HtmlToken } from '../html_parser';
 
 /** The visible text of a parse, blocks on lines, breaks as "|". */
 function visible(html: string): string {
@@ -63,5 +63,75 @@ describe('cutHtmlText', () => {
     ['an entity', `${'а'.repeat(197)}&amp;b`, 'а'.repeat(197)],
   ])('never ends inside %s', (_, text, expected) => {
     expect(cutHtmlText(text, 200)).toEqual({ text: expected, cut: true });
+  });
+});
+
+// The tag pattern the tokenizer replaces: same tokens, but quadratic on unclosed tags.
+const REFERENCE = /<!--[\s\S]*?(?:-->|$)|<\/?([a-z][a-z0-9]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>|<![^>]*>/gi;
+function referenceTokens(html: string): HtmlToken[] {
+  return [...html.matchAll(REFERENCE)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    name: m[1]?.toLowerCase() ?? null,
+    closing: m[1] !== undefined && m[0].startsWith('</'),
+    attrs: m[2] ?? '',
+  }));
+}
+
+/** A small deterministic generator, so a failure names a case that can be replayed. */
+function randomTexts(count: number, seed: number): string[] {
+  const pieces = ['<', '>', '/', '!', '-', '"', "'", '=', ' ', '\n', 'a', 'B', '_', '1', 'ж', '<a', '</b', '<!--', '-->', '<br/>', '<!x', '&amp;', 'href=', '<p>'];
+  let state = seed;
+  const next = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state;
+  };
+  return Array.from({ length: count }, () => Array.from({ length: next() % 30 }, () => pieces[next() % pieces.length]).join(''));
+}
+
+describe('the tokenizer', () => {
+  it.each([
+    ['ordinary markup', '<p class="x">Один <b>два</b><br/><a href=\'https://a.example/?q=1>2\'>три</a></p><!-- c --><!DOCTYPE html><ul><li>4</li></ul>'],
+    ['an unclosed comment', 'а<!-- всё до конца <b>'],
+    ['an empty comment', 'а<!---->б<!-->в'],
+    ['a quote that never closes', '<a href="x>y <b>z</b>'],
+    ['a name followed by an underscore', '<a_b>x</a_b> <b>y</b>'],
+    ['a closing tag without a name', '</ >x</>y</1>'],
+    ['a declaration without its end', '<!x <b>y</b>'],
+    ['tags inside attribute text', '<a title="<b>" href=\'<i>\'>x</a>'],
+  ])('finds the same tags as the pattern in %s', (_name, html) => {
+    expect(htmlTokens(html)).toEqual(referenceTokens(html));
+  });
+
+  it('finds the same tags as the pattern in thousands of generated texts', () => {
+    for (const html of randomTexts(20_000, 15)) {
+      const got = htmlTokens(html);
+      const want = referenceTokens(html);
+      if (JSON.stringify(got) !== JSON.stringify(want)) expect({ html, tokens: got }).toEqual({ html, tokens: want });
+    }
+  });
+
+  // Each of these took the old pattern seconds to minutes; they must now finish well inside
+  // the test's time-out (the timing itself is a row of the benchmark, not asserted here).
+  const megabyte = (unit: string) => unit.repeat(Math.ceil((1 << 20) / unit.length));
+  it.each([
+    ['"<a" repeated', megabyte('<a')],
+    ['an attribute that never ends', megabyte('<b x="1" ')],
+    ['quotes that never close', megabyte('<i title="')],
+    ['declarations that never end', megabyte('<!x ')],
+    ['closing tags that never end', megabyte('</p ')],
+  ])('parses a megabyte of %s, all of it text', (_name, html) => {
+    expect(visible(html)).toBe(html.replace(/\s+/g, ' '));
+  });
+
+  it('parses a link whose attributes hold a megabyte of blanks', () => {
+    expect(parseHtml(`<a href${' '.repeat(1 << 20)}="https://a.example">x</a>`)).toEqual([
+      { type: 'paragraph', children: [{ type: 'text', text: 'x', bold: false, italic: false, href: 'https://a.example' }] },
+    ]);
+  });
+
+  it('keeps the text of a long unclosed tag', () => {
+    const html = `Начало ${'<b x="1" '.repeat(1000)}`;
+    expect(visible(html)).toBe(html.replace(/\s+/g, ' '));
   });
 });
