@@ -4,6 +4,7 @@ import type { BenchRow } from './bench_kit';
 import { bundleSizeRow } from './rows/bundle_size';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { feedScrollRow } from './rows/feed_scroll';
+import { htmlParseRow } from './rows/html_parse';
 import { signInRequestsRow } from './rows/sign_in_requests';
 
 export const rows: BenchRow[] = [
@@ -12,4 +13,5 @@ export const rows: BenchRow[] = [
   bundleSizeRow,
   feedScrollRow,
   signInRequestsRow,
+  htmlParseRow,
 ];
