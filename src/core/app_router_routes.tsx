@@ -228,12 +228,15 @@ export const appRoutes: RouteEntry[] = [
       }),
     ],
   }),
-  route({ path: '/become-consultant-screen', name: 'becomeConsultantScreen', screen: null }),
+  route({ path: '/become-consultant-screen', name: 'becomeConsultantScreen', screen: lazyScreen(() => import('../features/consultant/presentation/pages/become_consultant_screen').then((m) => m.BecomeConsultantScreen)) }),
   route<{ slug: string | null }>({
     path: '/stepper-become-consultant-screen',
     name: 'stepperBecomeConsultantScreen',
-    args: (s) => ({ slug: optional(s, isString, 'a text') }),
-    screen: null,
+    // The extra wins; "?slug=" lets an address open the edit mode.
+    args: (s) => ({ slug: optional(s, isString, 'a text') ?? s.query.slug ?? null }),
+    screen: lazyScreen(() =>
+      import('../features/consultant/presentation/pages/stepper_become_consultant_screen').then((m) => m.StepperBecomeConsultantScreen),
+    ),
   }),
   route({ path: '/calendar-screen', name: 'calendarScreen', screen: null }),
   route({ path: '/support-screen', name: 'supportScreen', screen: lazyScreen(() => import('../features/support/presentation/pages/support_screen').then((m) => m.SupportScreen)) }),

@@ -69,6 +69,8 @@ export class RegisterConsultantCubit extends Cubit<RegisterConsultantState> {
 
   /** Applies a step's change to the application as it is now, not as the step first saw it. */
   updateApplication(change: (current: ConsultantProfileModel) => ConsultantProfileModel, acceptOffer = false): void {
+    // A popup of a step may still report after the wizard was left.
+    if (this.isClosed) return;
     this.updateConsultantProfileModel(change(this.state.consultant), acceptOffer);
   }
 

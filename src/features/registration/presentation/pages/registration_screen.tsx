@@ -16,7 +16,7 @@ import { STEP_COUNT, stepRefusal } from '../utils/registration_checks';
 import { RegistrationAlert } from '../widgets/registration_alert';
 import { RegistrationIcon } from '../widgets/registration_icon';
 import { RegistrationScope } from '../widgets/registration_scope';
-import { StepProgressBar } from '../widgets/step_progress_bar';
+import { StepProgressBar } from '../../../../core/widgets/step_progress_bar';
 import { AdditionalInformationScreen } from './additional_information_screen';
 import { AllergiesScreen } from './allergies_screen';
 import { BloodPressureScreen } from './blood_pressure_screen';
@@ -173,7 +173,7 @@ export function RegistrationScreen() {
           </View>
           <Text testID="registration.counter" style={styles.counter}>{`шаг ${step} из ${STEP_COUNT}`}</Text>
         </View>
-        <StepProgressBar progress={step / STEP_COUNT} />
+        <StepProgressBar testID="registration.progress" progress={step / STEP_COUNT} />
         <View ref={viewport} style={styles.viewport}>
           <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
             {inView.map((index) => {

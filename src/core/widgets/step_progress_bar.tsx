@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { appTheme } from '../../../../core/theme/theme_helper';
+import { appTheme } from '../theme/theme_helper';
 
 /** A pill-shaped bar, 8 high, whose filled share follows `progress` over 350 ms. */
-export function StepProgressBar({ progress }: { progress: number }) {
+export function StepProgressBar({ progress, testID }: { progress: number; testID: string }) {
   const [share] = useState(() => new Animated.Value(progress));
   useEffect(() => {
     Animated.timing(share, { toValue: progress, duration: 350, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [progress, share]);
   return (
     <View style={styles.strip}>
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }} testID="registration.progress">
+      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }} testID={testID}>
         <Animated.View style={[styles.fill, { width: share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]} />
       </View>
     </View>
