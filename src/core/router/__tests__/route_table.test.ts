@@ -168,6 +168,15 @@ describe('route arguments', () => {
     expect((await argsOf('/card-settings-screen')).args).toEqual({ id: null });
   });
 
+  it('opens the become-consultant wizard on a slug from the extra, else from the query', async () => {
+    const wizard = '/stepper-become-consultant-screen';
+    expect((await argsOf(wizard)).args).toEqual({ slug: null });
+    expect((await argsOf(`${wizard}?slug=anna-smirnova`)).args).toEqual({ slug: 'anna-smirnova' });
+    expect((await argsOf(`${wizard}?slug=from-query`, 'from-extra')).args).toEqual({ slug: 'from-extra' });
+    expect((await argsOf(`${wizard}?slug=a%2Fb%20c`)).args).toEqual({ slug: 'a/b c' });
+    await expect(argsOf(wizard, 12)).rejects.toThrow(/a text or none/);
+  });
+
   it.each([
     ['/photo-view-screen/two', ['a.jpg'], /index must be a whole number/],
     ['/photo-view-screen/0', undefined, /list of image addresses/],
