@@ -1,6 +1,7 @@
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { isBlockedBy } from './blocks';
+import { commentCount } from './comment_threads';
 
 export interface SandboxAuthor {
   slug: string;
@@ -166,7 +167,7 @@ export function blogPostJson(store: Store, post: SandboxBlogPost, viewer: Sandbo
     title: post.title,
     total_likes: post.likes.length,
     total_views: post.views,
-    total_comments: post.comments,
+    total_comments: commentCount(store, 'blogPosts', String(post.id)),
     was_liked_by_me: post.likes.includes(viewer.id),
   };
 }

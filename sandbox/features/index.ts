@@ -10,9 +10,10 @@ import { chatFeature } from './chat';
 import { notificationsFeature } from './notifications';
 import { profileFeature } from './profile';
 import { safetyFeature } from './safety';
+import { commentsFeature } from './comments';
 import { consultantFeature } from './consultant';
 import { cardsFeature } from './cards';
 import { consultationsFeature } from './consultations';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature];

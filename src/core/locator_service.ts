@@ -61,6 +61,9 @@ import { RegisterConsultantCubit } from '../features/consultant/presentation/cub
 import { ComplainingCubit } from '../features/complaining/presentation/cubit/complaining_cubit';
 import { ComplainingRepository } from '../features/complaining/repositories/complaining_repository';
 import { ComplainingService } from '../features/complaining/services/complaining_service';
+import { CommentsCubit } from './comments/comments_cubit/comments_cubit';
+import { CommentsRepository } from './comments/repositories/comments_repository';
+import { CommentsService } from './comments/services/comments_service';
 
 export const sl = new ServiceLocator();
 
@@ -105,6 +108,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
   sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
+  sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
@@ -123,6 +127,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
+  sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -135,6 +140,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CommentsService, () => new CommentsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));

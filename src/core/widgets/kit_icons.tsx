@@ -2,7 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 type IconProps = { readonly size: number; readonly color: string; readonly testID?: string };
 
-// The few standard glyphs the kit draws itself (add, bookmark, file, download).
+// The few standard glyphs the kit draws itself (add, bookmark, file, download, send).
 
 export function AddIcon({ size, color, testID }: IconProps) {
   return (
@@ -39,6 +39,14 @@ export function DownloadIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+}
+
+export function SendIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M4.5 12L3 4.5l17.5 7.5L3 19.5 4.5 12zm0 0H12" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }

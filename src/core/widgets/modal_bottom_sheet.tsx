@@ -17,6 +17,8 @@ import { overlayStack } from './overlay/overlay_store';
 export type ModalBottomSheetOptions = {
   /** A tap on the dimmed screen closes the sheet (default true). */
   readonly dismissible?: boolean;
+  /** No white panel: the content draws its own box (default false). */
+  readonly transparent?: boolean;
   readonly testID?: string;
 };
 
@@ -28,10 +30,10 @@ export type ModalBottomSheetOptions = {
  */
 export function showModalBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true, testID = 'core.modal_sheet' }: ModalBottomSheetOptions = {},
+  { dismissible = true, transparent = false, testID = 'core.modal_sheet' }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return overlayStack.open<T>('sheet', (close) => (
-    <ModalSheetView testID={testID} onDismiss={dismissible ? () => close() : undefined}>
+    <ModalSheetView testID={testID} transparent={transparent} onDismiss={dismissible ? () => close() : undefined}>
       {render(close)}
     </ModalSheetView>
   ));
@@ -39,11 +41,12 @@ export function showModalBottomSheet<T = unknown>(
 
 type ModalSheetViewProps = {
   readonly onDismiss?: () => void;
+  readonly transparent: boolean;
   readonly testID: string;
   readonly children: ReactNode;
 };
 
-function ModalSheetView({ onDismiss, testID, children }: ModalSheetViewProps) {
+function ModalSheetView({ onDismiss, transparent, testID, children }: ModalSheetViewProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -61,7 +64,7 @@ function ModalSheetView({ onDismiss, testID, children }: ModalSheetViewProps) {
         onPress={onDismiss}
         accessible={false}
       />
-      <Animated.View style={[styles.panel, { maxHeight: height - (insets?.top ?? 0), transform: [{ translateY: offset }] }]}>
+      <Animated.View style={[transparent ? null : styles.panel, { maxHeight: height - (insets?.top ?? 0), transform: [{ translateY: offset }] }]}>
         {/* The panel takes its own taps so they never reach the barrier. */}
         <View onStartShouldSetResponder={() => true} testID={`${testID}.panel`}>
           <ScrollView

@@ -2,6 +2,7 @@ import type { FeedBlogPostModel } from '../models/feed_blog_post_model';
 import type { FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import type { DietsPagination } from '../models/diets_pagination_model';
 import type { Recipe } from '../models/recipes_model';
+import type { CommentModel } from '../models/comment_model';
 import type { FeedService } from '../services/feed_service';
 
 export interface DietsQuery {
@@ -56,5 +57,36 @@ export class FeedRepository {
 
   viewRecipe(slug: string): Promise<void> {
     return this.service.viewRecipe(slug);
+  }
+  getBlogPostComments(key: string): Promise<CommentModel> {
+    return this.service.getBlogPostComments(key);
+  }
+
+  getRecipesComments(key: string): Promise<CommentModel> {
+    return this.service.getRecipesComments(key);
+  }
+
+  getDietsComments(key: string): Promise<CommentModel> {
+    return this.service.getDietsComments(key);
+  }
+
+  getPlansComments(key: string): Promise<CommentModel> {
+    return this.service.getPlansComments(key);
+  }
+
+  sendBlogPostComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.service.sendBlogPostComment(body, key, parentCommentId);
+  }
+
+  sendRecipesComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.service.sendRecipesComment(body, key, parentCommentId);
+  }
+
+  sendDietsComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.service.sendDietsComment(body, key, parentCommentId);
+  }
+
+  sendPlansComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.service.sendPlansComment(body, key, parentCommentId);
   }
 }

@@ -1,4 +1,5 @@
-import { RestService } from '../../../core/data/rest_service';
+import { RestService, type FormPart } from '../../../core/data/rest_service';
+import { CommentModelSchema, type CommentModel } from '../models/comment_model';
 import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
@@ -78,5 +79,49 @@ export class FeedService extends RestService {
 
   viewRecipe(slug: string): Promise<void> {
     return this.send({ method: 'POST', path: '/api/recipes/{slug}/view', pathParams: { slug } });
+  }
+  getBlogPostComments(key: string): Promise<CommentModel> {
+    return this.readComments('/api/blogPosts/{key}/comments/show', key);
+  }
+
+  getRecipesComments(key: string): Promise<CommentModel> {
+    return this.readComments('/api/recipes/{key}/comments/show', key);
+  }
+
+  getDietsComments(key: string): Promise<CommentModel> {
+    return this.readComments('/api/diets/{key}/comments/show', key);
+  }
+
+  getPlansComments(key: string): Promise<CommentModel> {
+    return this.readComments('/api/plans/{key}/comments/show', key);
+  }
+
+  sendBlogPostComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.createComment('/api/blogPosts/{key}/comment/create', body, key, parentCommentId);
+  }
+
+  sendRecipesComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.createComment('/api/recipes/{key}/comment/create', body, key, parentCommentId);
+  }
+
+  sendDietsComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.createComment('/api/diets/{key}/comment/create', body, key, parentCommentId);
+  }
+
+  sendPlansComment(body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    return this.createComment('/api/plans/{key}/comment/create', body, key, parentCommentId);
+  }
+
+  private readComments(path: string, key: string): Promise<CommentModel> {
+    return this.fetch({ method: 'GET', path, pathParams: { key } }, CommentModelSchema);
+  }
+
+  /** A multipart form; "parentCommentId" (decimal) only for a reply. */
+  private createComment(path: string, body: string, key: string, parentCommentId?: number | null): Promise<void> {
+    const form: FormPart[] = [{ kind: 'field', name: 'body', value: body }];
+    if (parentCommentId !== null && parentCommentId !== undefined) {
+      form.push({ kind: 'field', name: 'parentCommentId', value: String(parentCommentId) });
+    }
+    return this.send({ method: 'POST', path, pathParams: { key }, form });
   }
 }
