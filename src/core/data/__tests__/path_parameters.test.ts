@@ -1,8 +1,11 @@
 import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { ChatService } from '../../../features/chat/services/chat_service';
+import { emptyComplainModel } from '../../../features/complaining/models/complain_model';
+import { ComplainingService } from '../../../features/complaining/services/complaining_service';
 import { ConsultantService } from '../../../features/consultant/services/consultant_service';
 import { FeedService } from '../../../features/feed/services/feed_service';
 import { ProfileService } from '../../../features/profile/services/profile_service';
+import { AboutRecipeService } from '../../../features/recipe/services/about_recipe_service';
 import { buildPath, PathParameterError } from '../rest_service';
 
 // Values that a URL parser turns into a dot segment, or that leave no segment at all.
@@ -70,6 +73,15 @@ describe('path parameters', () => {
       ['chat: markMessagesAsRead', (v) => new ChatService(client).markMessagesAsRead({}, v)],
       ['consultant: getMyRequestStatus', (v) => new ConsultantService(client).getMyRequestStatus(v)],
       ['consultant: getConsultantRequestStatus', (v) => new ConsultantService(client).getConsultantRequestStatus(v)],
+      ['recipe: likeRecipe', (v) => new AboutRecipeService(client).likeRecipe(v)],
+      ['recipe: addToFavorite', (v) => new AboutRecipeService(client).addToFavorite(v)],
+      ['recipe: removeFromFavorite', (v) => new AboutRecipeService(client).removeFromFavorite(v)],
+      ['recipe: deleteRecipe', (v) => new AboutRecipeService(client).deleteRecipe(v)],
+      ['complaint: sendPlanComplain (slug)', (v) => new ComplainingService(client).sendPlanComplain(emptyComplainModel, 'spam', v)],
+      ['complaint: sendRecipeComplain (slug)', (v) => new ComplainingService(client).sendRecipeComplain(emptyComplainModel, 'spam', v)],
+      ['complaint: sendProfileComplain (slug)', (v) => new ComplainingService(client).sendProfileComplain(emptyComplainModel, 'spam', v)],
+      ['complaint: sendDietComplain (type)', (v) => new ComplainingService(client).sendDietComplain(emptyComplainModel, v, 3)],
+      ['complaint: sendCommentComplain (type)', (v) => new ComplainingService(client).sendCommentComplain(emptyComplainModel, v, 3)],
     ];
 
     it.each(endpoints)('%s', async (_name, call) => {
