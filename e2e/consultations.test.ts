@@ -68,7 +68,7 @@ test('the card shows faded days without diaries, the price and the legend', asyn
   await app.page.getByTestId('consultations.legend').getByText('Легенда', { exact: true }).waitFor();
   await app.page.waitForTimeout(400);
   await app.screenshot('consultations_legend');
-  await app.page.getByTestId('core.blur_sheet.barrier').click({ position: { x: 200, y: 100 } });
+  await app.page.getByTestId('consultations.legend_sheet.barrier').click({ position: { x: 200, y: 100 } });
   await app.page.getByTestId('consultations.legend').waitFor({ state: 'detached' });
   assert.equal(new URL(app.page.url()).pathname, '/consultations-screen');
   assertNoProblems(app);

@@ -124,8 +124,9 @@ export const appRoutes: RouteEntry[] = [
   route<{ id: number | null }>({
     path: '/card-settings-screen',
     name: 'cardSettingsScreen',
-    args: (s) => ({ id: optional(s, isInteger, 'a whole number') }),
-    screen: null,
+    // The extra wins; the query lets the web build open a payout by its address.
+    args: (s) => ({ id: optional(s, isInteger, 'a whole number') ?? parseWholeNumber(s.query.id) }),
+    screen: lazyScreen(() => import('../features/my_finance/presentation/pages/card_settings_screen').then((m) => m.CardSettingsScreen)),
   }),
   route<DetailArgs>({
     path: '/about-plan-screen',

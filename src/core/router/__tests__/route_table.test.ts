@@ -177,6 +177,13 @@ describe('route arguments', () => {
     await expect(argsOf(wizard, 12)).rejects.toThrow(/a text or none/);
   });
 
+  it('reads the order of the card settings from the extra, else from "?id="', async () => {
+    expect((await argsOf('/card-settings-screen?id=1004')).args).toEqual({ id: 1004 });
+    expect((await argsOf('/card-settings-screen?id=1004', 7)).args).toEqual({ id: 7 });
+    expect((await argsOf('/card-settings-screen?id=abc')).args).toEqual({ id: null });
+    await expect(argsOf('/card-settings-screen', '7')).rejects.toThrow(/whole number/);
+  });
+
   it.each([
     ['/photo-view-screen/two', ['a.jpg'], /index must be a whole number/],
     ['/photo-view-screen/0', undefined, /list of image addresses/],

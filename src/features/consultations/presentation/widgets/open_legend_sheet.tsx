@@ -1,7 +1,7 @@
-import { showBottomSheetWithBlur } from '../../../../core/widgets/bottom_sheet_with_blur';
+import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { LegendSheet } from './legend_sheet';
 
 /** Opens the legend of the day strip over the whole app. */
 export function openLegendSheet(): void {
-  void showBottomSheetWithBlur(<LegendSheet />, { height: null, userRootNavigator: true });
+  void showModalBottomSheet(() => <LegendSheet />, { testID: 'consultations.legend_sheet' });
 }
