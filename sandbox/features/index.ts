@@ -3,6 +3,8 @@ import { coreFeature } from './core';
 import { registrationFeature } from './registration';
 import { startFeature } from './start';
 import { feedFeature } from './feed';
+import { dietsFeature } from './diets';
+import { recipesFeature } from './recipes';
 import { profileExtraFeature } from './profile_extra';
 import { authFeature } from './auth';
 import { realtimeFeature } from './realtime';
@@ -16,4 +18,4 @@ import { cardsFeature } from './cards';
 import { consultationsFeature } from './consultations';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature];

@@ -17,6 +17,7 @@ export type BookmarkButtonProps = {
   readonly height: number;
   readonly iconSize: number;
   readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -31,6 +32,7 @@ export function BookmarkButton({
   height,
   iconSize,
   style,
+  accessibilityLabel,
   testID,
 }: BookmarkButtonProps) {
   const corners: ViewStyle = shape === 'circle' ? { borderRadius: Math.max(width, height) / 2 } : (borderRadius ?? {});
@@ -39,6 +41,7 @@ export function BookmarkButton({
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isFavorite }}
       style={[{ width, height, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }, corners, style]}
     >

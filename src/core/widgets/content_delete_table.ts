@@ -1,4 +1,6 @@
 import { BlogPostCreateCubit } from '../../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
+import { DietsCubit } from '../../features/feed/presentation/cubit/diets_cubit';
+import { RecipesCubit } from '../../features/feed/presentation/cubit/recipes_cubit';
 import { S } from '../../generated/l10n/s';
 import { ComplainedContent } from '../enums/complained_content';
 import type { LocatorKey } from '../locator/service_locator';
@@ -43,5 +45,17 @@ export const contentDeleteTable: Partial<Record<ComplainedContent, ContentDelete
     remove: (id) => withFreshCubit(BlogPostCreateCubit, (cubit) => cubit.deleteBlogPost(id)),
     successToast: 'Пост удален, обновите ленту',
     errorTitle: () => S.current.could_not_delete_blog_post,
+  },
+  [ComplainedContent.recipe]: {
+    key: 'slug',
+    remove: (slug) => withFreshCubit(RecipesCubit, (cubit) => cubit.deleteRecipe(slug)),
+    successToast: 'Рецепт удален, обновите ленту',
+    errorTitle: () => 'Не удалось удалить рецепт',
+  },
+  [ComplainedContent.diet]: {
+    key: 'id',
+    remove: (id) => withFreshCubit(DietsCubit, (cubit) => cubit.deleteDiet(id)),
+    successToast: 'Диета удалена, обновите ленту',
+    errorTitle: () => 'Не удалось удалить диету',
   },
 };

@@ -14,6 +14,8 @@ export type FeedIconButtonProps = {
   readonly iconColor?: string;
   readonly backgroundColor?: string;
   readonly textColor?: string;
+  /** What a screen reader says; needed where the pill shows only an icon or a number. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function FeedIconButton({
   iconColor = appTheme.gray600,
   backgroundColor = appTheme.chipFill,
   textColor = appTheme.gray600,
+  accessibilityLabel,
   testID,
 }: FeedIconButtonProps) {
   return (
@@ -33,6 +36,7 @@ export function FeedIconButton({
       testID={testID}
       onPress={() => onTap?.()}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       android_ripple={{ radius: 16 }}
       style={[styles.pill, { backgroundColor }]}
     >

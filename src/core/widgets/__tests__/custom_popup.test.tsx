@@ -10,6 +10,9 @@ import type { BlogPostRepository } from '../../../features/blog_post_create/repo
 import { BlockedUsersCubit } from '../../../features/menu/presentation/cubit/blocked_users_cubit';
 import type { BlockedUsersRepository } from '../../../features/menu/repositories/blocked_users_repository';
 import { fakeBlogPost } from '../../../features/feed/test_support/fake_blog_post';
+import { fakeTabCubits } from '../../../features/feed/test_support/fake_tab_cubits';
+import { DietsCubit } from '../../../features/feed/presentation/cubit/diets_cubit';
+import { RecipesCubit } from '../../../features/feed/presentation/cubit/recipes_cubit';
 import { CustomPopup, type CustomPopupProps } from '../custom_popup';
 import { overlayStack } from '../overlay/overlay_store';
 import { renderWithKit } from './kit_render';
@@ -27,8 +30,12 @@ const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNat
   measureInWindow: jest.Mock;
 };
 
+const tabCubits = fakeTabCubits();
+
 beforeAll(() => {
   sl.reset();
+  sl.registerFactory(DietsCubit, tabCubits.factories.createDietsCubit);
+  sl.registerFactory(RecipesCubit, tabCubits.factories.createRecipesCubit);
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(blogRepository as unknown as BlogPostRepository));
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(blockedRepository as unknown as BlockedUsersRepository));
 });
@@ -72,7 +79,9 @@ describe('CustomPopup items', () => {
     ['someone else, a post', { isAuthor: false }, ['copy', 'share', 'complain', 'block']],
     ['the author, a post', { isAuthor: true }, ['copy', 'share', 'edit', 'delete']],
     ['the author, a post without its id', { isAuthor: true, id: null }, ['copy', 'share', 'edit']],
-    ['the author, a diet (no delete row here)', { isAuthor: true, contentType: ComplainedContent.diet }, ['copy', 'share']],
+    ['the author, a diet', { isAuthor: true, contentType: ComplainedContent.diet }, ['copy', 'share', 'delete']],
+    ['the author, a recipe without its slug', { isAuthor: true, contentType: ComplainedContent.recipe }, ['copy', 'share']],
+    ['the author, a plan (no delete row here)', { isAuthor: true, contentType: ComplainedContent.plan, slug: 'p' }, ['copy', 'share']],
     ['someone else, a diet', { contentType: ComplainedContent.diet, link: { kind: 'diet', key: 'keto' } }, ['copy', 'share', 'complain', 'block']],
   ] as const)('%s', (_, props, expected) => {
     openMenu(props);
@@ -144,6 +153,24 @@ describe('CustomPopup actions', () => {
     view.rerender(<></>);
     await act(async () => done());
     expect(toastStore.current?.text).toBe('Пост удален, обновите ленту');
+  });
+
+  it('deletes a diet by id and a recipe by slug on fresh holders that load nothing and are closed', async () => {
+    openMenu({ isAuthor: true, contentType: ComplainedContent.diet, id: 7, slug: 'keto', link: { kind: 'diet', key: 'keto' } });
+    fireEvent.press(screen.getByTestId('core.custom_popup.item.delete'));
+    await waitFor(() => expect(toastStore.current?.text).toBe('Диета удалена, обновите ленту'));
+    expect(tabCubits.actions.deleteDiet).toHaveBeenCalledWith(7);
+    screen.unmount();
+
+    tabCubits.actions.deleteRecipe.mockRejectedValueOnce(new Error('403'));
+    openMenu({ isAuthor: true, contentType: ComplainedContent.recipe, id: 3, slug: 'borsch', link: { kind: 'recipe', key: 'borsch' } });
+    fireEvent.press(screen.getByTestId('core.custom_popup.item.delete'));
+    await waitFor(() => expect(screen.getByText('Не удалось удалить рецепт')).toBeTruthy());
+    expect(tabCubits.actions.deleteRecipe).toHaveBeenCalledWith('borsch');
+    const holders = [...tabCubits.created.diets, ...tabCubits.created.recipes];
+    expect(holders.map((cubit) => cubit.isClosed)).toEqual([true, true]);
+    expect(tabCubits.feed.getDiets).not.toHaveBeenCalled();
+    expect(tabCubits.feed.getRecipes).not.toHaveBeenCalled();
   });
 
   it('blocks the author and reloads the list silently; a failed block shows the error toast', async () => {

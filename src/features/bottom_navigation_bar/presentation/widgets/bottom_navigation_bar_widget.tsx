@@ -138,6 +138,9 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     borderTopWidth: 1,
     borderTopColor: appTheme.divider,
+    // The outer items' label boxes reach past the screen's edges; unclipped, they let a
+    // web page scroll sideways when a tap focuses something.
+    overflow: 'hidden',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   // The avatar and the logo carry no label, so the labelled items get their room.

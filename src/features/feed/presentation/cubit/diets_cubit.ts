@@ -3,13 +3,12 @@ import { Cubit } from '../../../../core/state/cubit';
 import { OptimisticToggles } from '../../../../core/state/optimistic_toggles';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { logger } from '../../../../core/utils/logger';
-import { showErrorToast } from '../../../../core/utils/toasts';
+import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
 import type { DietRepository } from '../../../diets/repositories/diet_repository';
 import type { Diet } from '../../models/diet_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
 import { dietDurationValues, dietSortingValues, DietsState, dietTypeValues, type DietsFilterState } from './diets_state';
 
-export const FAVORITE_FAILED_TEXT = 'Произошла ошибка. Попробуйте ещё раз через некоторое время';
 export const FILTER_RELOAD_DELAY_MS = 1000;
 export const TOGGLE_DELAY_MS = 200;
 
@@ -70,7 +69,7 @@ export class DietsCubit extends Cubit<DietsState> {
         },
         failed: (_id, error) => {
           logger.error('DietsCubit.favorite', error);
-          showErrorToast(FAVORITE_FAILED_TEXT);
+          showErrorToast(TRY_AGAIN_LATER_TEXT);
         },
         isClosed: () => this.isClosed,
       },

@@ -2,13 +2,13 @@ import { dequal } from 'dequal';
 import { Cubit } from '../../../../core/state/cubit';
 import { OptimisticToggles } from '../../../../core/state/optimistic_toggles';
 import { logger } from '../../../../core/utils/logger';
-import { showErrorToast } from '../../../../core/utils/toasts';
+import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
 import type { RecipeTag } from '../../../create_recipe/models/recipe_tag_model';
 import type { RecipeRepository } from '../../../create_recipe/repositories/recipe_repository';
 import type { AboutRecipeRepository } from '../../../recipe/repositories/about_recipe_repository';
 import type { Recipe } from '../../models/recipes_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
-import { FAVORITE_FAILED_TEXT, TOGGLE_DELAY_MS } from './diets_cubit';
+import { TOGGLE_DELAY_MS } from './diets_cubit';
 import { RecipesState } from './recipes_state';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -66,7 +66,7 @@ export class RecipesCubit extends Cubit<RecipesState> {
         },
         failed: (_slug, error) => {
           logger.error('RecipesCubit.favorite', error);
-          showErrorToast(FAVORITE_FAILED_TEXT);
+          showErrorToast(TRY_AGAIN_LATER_TEXT);
         },
         isClosed: () => this.isClosed,
       },

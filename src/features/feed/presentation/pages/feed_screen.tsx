@@ -4,7 +4,12 @@ import { useScreenCubit } from '../../../../core/state/use_cubit';
 import { FeedCubit } from '../cubit/feed_cubit';
 import { FeedCubitScope } from '../cubit/feed_cubit_scope';
 import { FeedProfileCubit } from '../cubit/feed_profile_cubit';
+import { DietsCubit } from '../cubit/diets_cubit';
+import { RecipesCubit } from '../cubit/recipes_cubit';
 import { FeedScreenContent } from './feed_screen_content';
+
+const createRecipesCubit = () => sl.get(RecipesCubit);
+const createDietsCubit = () => sl.get(DietsCubit);
 
 /** The "/feed-screen" tab: owns its feed list and profile holders for as long as it is shown. */
 export function FeedScreen() {
@@ -18,7 +23,7 @@ export function FeedScreen() {
   }, [profileCubit]);
   return (
     <FeedCubitScope cubit={feedCubit}>
-      <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} />
+      <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} createRecipesCubit={createRecipesCubit} createDietsCubit={createDietsCubit} />
     </FeedCubitScope>
   );
 }

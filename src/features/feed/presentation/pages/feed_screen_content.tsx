@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
@@ -7,31 +7,47 @@ import { mulish } from '../../../../core/theme/fonts';
 import { removeSplash } from '../../../../core/splash';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { AddItemButton } from '../../../../core/widgets/add_item_button';
+import { AppImage } from '../../../../core/widgets/app_image';
 import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
 import { isConsultant } from '../../../profile/models/profile_model';
+import type { DietsCubit } from '../cubit/diets_cubit';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import type { FeedProfileCubit } from '../cubit/feed_profile_cubit';
-import { BlogPosts, type BlogPostsHandle } from '../widgets/blog_posts';
+import type { RecipesCubit } from '../cubit/recipes_cubit';
+import { BlogPosts } from '../widgets/blog_posts';
 import { ChipGroup } from '../widgets/chip_group';
+import { Diets } from '../widgets/diets';
+import type { FeedTabListHandle } from '../widgets/feed_tab_list';
+import { Recipes } from '../widgets/recipes';
 import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
+import { openTagsSheet } from './open_tags_sheet';
+import { useTabCubit } from './use_tab_cubit';
 
 export const chipsLabelList = ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты'] as const;
 
 const grey = argb(0xff6d6d6d);
 
+const RECIPES_TAB = 1;
+const DIETS_TAB = 2;
+
 export interface FeedScreenContentProps {
   feedCubit: FeedCubit;
   profileCubit: FeedProfileCubit;
+  /** Builders of the tabs' own holders, called when a tab is first shown. */
+  createRecipesCubit: () => RecipesCubit;
+  createDietsCubit: () => DietsCubit;
 }
 
 /** The feed's frame: search, add button, chips and the selected tab under a header that scrolls away. */
-export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContentProps) {
+export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit, createDietsCubit }: FeedScreenContentProps) {
   const navigator = useAppNavigator();
   const { profile } = useCubitState(profileCubit);
   const [selectedTab, setSelectedTab] = useState(0);
   const [searchTexts, setSearchTexts] = useState<string[]>(() => chipsLabelList.map(() => ''));
   const scrollOffsets = useRef<number[]>(chipsLabelList.map(() => 0));
-  const postsList = useRef<BlogPostsHandle>(null);
+  const lists = useRef<(FeedTabListHandle | null)[]>(chipsLabelList.map(() => null));
+  const recipesCubit = useTabCubit(createRecipesCubit, selectedTab === RECIPES_TAB, startRecipes);
+  const dietsCubit = useTabCubit(createDietsCubit, selectedTab === DIETS_TAB, startDiets);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [headerShift] = useState(() => new Animated.Value(0));
   const shift = useRef(0);
@@ -45,9 +61,11 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
   const reloadOf = useCallback(
     (tab: number): TabReload | undefined => {
       if (tab === 0) return (query) => (query === null ? feedCubit.loadFeedBlogPostList() : feedCubit.loadFeedBlogPostList({ query }));
+      if (tab === RECIPES_TAB && recipesCubit) return (query) => (query === null ? recipesCubit.loadRecipesList() : recipesCubit.loadRecipesList({ query }));
+      if (tab === DIETS_TAB && dietsCubit) return (query) => (query === null ? dietsCubit.loadDiets() : dietsCubit.loadDiets({ query }));
       return undefined; // the other tabs search once they are built
     },
-    [feedCubit],
+    [feedCubit, recipesCubit, dietsCubit],
   );
 
   const onSearchChanged = (text: string) => {
@@ -57,7 +75,9 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
 
   // Keep each tab's place: the list is scrolled back when its tab shows again.
   useEffect(() => {
-    if (selectedTab === 0) postsList.current?.scrollToOffset(scrollOffsets.current[0] ?? 0);
+    const offset = scrollOffsets.current[selectedTab] ?? 0;
+    lastOffset.current = offset;
+    lists.current[selectedTab]?.scrollToOffset(offset);
   }, [selectedTab]);
 
   const openHeader = useCallback(() => {
@@ -67,9 +87,9 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
   }, [headerShift]);
 
   // The header scrolls away with the content and opens fully on any scroll towards the top.
-  const onPostsScroll = useCallback(
-    (offset: number) => {
-      scrollOffsets.current[0] = offset;
+  const onTabScroll = useCallback(
+    (tab: number, offset: number) => {
+      scrollOffsets.current[tab] = offset;
       const delta = offset - lastOffset.current;
       lastOffset.current = offset;
       if (offset <= 0 || delta < 0) {
@@ -81,6 +101,16 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
     },
     [headerHeight, headerShift, openHeader],
   );
+  const scrollHandlers = useMemo(() => chipsLabelList.map((_, tab) => (offset: number) => onTabScroll(tab, offset)), [onTabScroll]);
+  const setPostsList = useCallback((handle: FeedTabListHandle | null) => {
+    lists.current[0] = handle;
+  }, []);
+  const setRecipesList = useCallback((handle: FeedTabListHandle | null) => {
+    lists.current[RECIPES_TAB] = handle;
+  }, []);
+  const setDietsList = useCallback((handle: FeedTabListHandle | null) => {
+    lists.current[DIETS_TAB] = handle;
+  }, []);
 
   const selectTab = (tab: number) => {
     if (tab === selectedTab) return;
@@ -104,9 +134,30 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
       <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: '#FFFFFF' }} />
       <View style={styles.body}>
         <View style={[styles.tab, selectedTab !== 0 && styles.hidden]}>
-          <BlogPosts ref={postsList} topInset={headerHeight} onScrollOffset={onPostsScroll} />
+          <BlogPosts ref={setPostsList} topInset={headerHeight} onScrollOffset={scrollHandlers[0]} />
         </View>
-        {selectedTab !== 0 ? <TabNotReady topInset={headerHeight} label={chipsLabelList[selectedTab] ?? ''} /> : null}
+        {recipesCubit ? (
+          <View style={[styles.tab, selectedTab !== RECIPES_TAB && styles.hidden]}>
+            <Recipes ref={setRecipesList} cubit={recipesCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[RECIPES_TAB]} />
+          </View>
+        ) : null}
+        {dietsCubit ? (
+          <View style={[styles.tab, selectedTab !== DIETS_TAB && styles.hidden]}>
+            <Diets ref={setDietsList} cubit={dietsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[DIETS_TAB]} />
+          </View>
+        ) : null}
+        {selectedTab > DIETS_TAB ? <TabNotReady topInset={headerHeight} label={chipsLabelList[selectedTab] ?? ''} /> : null}
+        {selectedTab === RECIPES_TAB && recipesCubit ? (
+          <Pressable
+            testID="feed.recipes.filter"
+            accessibilityRole="button"
+            accessibilityLabel="Фильтр по тегам"
+            onPress={() => void openTagsSheet(recipesCubit)}
+            style={styles.filterButton}
+          >
+            <AppImage source="assets/icons/filter2.svg" width={24} height={24} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
 
         <Animated.View
           onLayout={onHeaderLayout}
@@ -123,6 +174,9 @@ export function FeedScreenContent({ feedCubit, profileCubit }: FeedScreenContent
     </View>
   );
 }
+
+const startRecipes = (cubit: RecipesCubit) => void cubit.loadRecipesList();
+const startDiets = (cubit: DietsCubit) => void cubit.loadDiets();
 
 function TabNotReady({ topInset, label }: { topInset: number; label: string }) {
   return (
@@ -151,6 +205,18 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  filterButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: argb(0xff2f80ed),
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
   notReady: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   notReadyTitle: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b) },
   notReadyText: { fontFamily: mulish(400), fontSize: 14, color: grey, marginTop: 8 },

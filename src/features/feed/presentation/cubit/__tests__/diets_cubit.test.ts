@@ -1,9 +1,9 @@
-import { toastStore } from '../../../../../core/utils/toasts';
+import { toastStore, TRY_AGAIN_LATER_TEXT } from '../../../../../core/utils/toasts';
 import { DietRepository } from '../../../../diets/repositories/diet_repository';
 import type { DietsPagination } from '../../../models/diets_pagination_model';
 import type { DietsQuery, FeedRepository } from '../../../repositories/feed_repository';
 import { fakeDiet, fakeDietsPage } from '../../../test_support/fake_diet';
-import { DietsCubit, FAVORITE_FAILED_TEXT } from '../diets_cubit';
+import { DietsCubit } from '../diets_cubit';
 
 interface Call extends DietsQuery {
   resolve(page: DietsPagination): void;
@@ -217,7 +217,7 @@ describe('DietsCubit likes and favourites', () => {
     expect(diet(cubit, 1)).toMatchObject({ wasLikedByMe: false, totalLikes: 5 });
     expect(diet(cubit, 3)).toMatchObject({ wasLikedByMe: true, totalLikes: 6 });
     expect(diet(cubit, 2).isFavorite).toBe(false);
-    expect(toastStore.current?.text).toBe(FAVORITE_FAILED_TEXT);
+    expect(toastStore.current?.text).toBe(TRY_AGAIN_LATER_TEXT);
   });
 
   it('sends a favourite as add or remove by what the card shows at the end', async () => {

@@ -1,11 +1,10 @@
-import { toastStore } from '../../../../../core/utils/toasts';
+import { toastStore, TRY_AGAIN_LATER_TEXT } from '../../../../../core/utils/toasts';
 import type { RecipeTag } from '../../../../create_recipe/models/recipe_tag_model';
 import type { RecipeRepository } from '../../../../create_recipe/repositories/recipe_repository';
 import { AboutRecipeRepository } from '../../../../recipe/repositories/about_recipe_repository';
 import type { Recipe } from '../../../models/recipes_model';
 import type { FeedRepository } from '../../../repositories/feed_repository';
 import { fakeRecipe } from '../../../test_support/fake_recipe';
-import { FAVORITE_FAILED_TEXT } from '../diets_cubit';
 import { RecipesCubit } from '../recipes_cubit';
 
 const tag = (id: number, name = `Тег ${id}`): RecipeTag => ({ id, name, recipesCount: id * 2, createdAt: new Date(0), updatedAt: new Date(0) });
@@ -173,7 +172,7 @@ describe('RecipesCubit likes and favourites', () => {
     await settle();
     expect(sent.slice(2)).toEqual(['add grechka-2', 'remove grechka-2']);
     expect(recipe(cubit, 'grechka-2').isFavorite).toBe(true);
-    expect(toastStore.current?.text).toBe(FAVORITE_FAILED_TEXT);
+    expect(toastStore.current?.text).toBe(TRY_AGAIN_LATER_TEXT);
   });
 
   it('applies feed-update events by slug after a reload moved the cards', async () => {

@@ -10,6 +10,7 @@ import { fakePage } from '../../../test_support/fake_blog_post';
 import { FeedCubit } from '../../cubit/feed_cubit';
 import { FeedCubitScope } from '../../cubit/feed_cubit_scope';
 import { FeedProfileCubit } from '../../cubit/feed_profile_cubit';
+import { fakeTabCubits } from '../../../test_support/fake_tab_cubits';
 import { FeedScreenContent } from '../feed_screen_content';
 
 async function renderFeed(roles: string[] | null = ['client']) {
@@ -27,7 +28,7 @@ async function renderFeed(roles: string[] | null = ['client']) {
   repository.getFeedBlogPosts.mockClear();
   renderWithKit(
     <FeedCubitScope cubit={feedCubit}>
-      <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} />
+      <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} {...fakeTabCubits().factories} />
     </FeedCubitScope>,
   );
   return repository.getFeedBlogPosts;
@@ -35,6 +36,11 @@ async function renderFeed(roles: string[] | null = ['client']) {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feed.search.input'), text);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** Shows a tab and lets its first load answer. */
+const pressChip = async (tab: number) => {
+  fireEvent.press(screen.getByTestId(`feed.chips.${tab}`));
+  await wait(0);
+};
 
 let navigator: { pushNamed: jest.Mock };
 let detach: () => void;
@@ -68,11 +74,11 @@ describe('feed search', () => {
     const load = await renderFeed();
     type('Завтрак');
     await wait(200);
-    fireEvent.press(screen.getByTestId('feed.chips.1'));
+    await pressChip(1);
     await wait(300);
     expect(load.mock.calls).toEqual([['Завтрак']]);
     expect(screen.getByTestId('feed.search.input').props.value).toBe('');
-    fireEvent.press(screen.getByTestId('feed.chips.0'));
+    await pressChip(0);
     expect(screen.getByTestId('feed.search.input').props.value).toBe('Завтрак');
   });
 });
@@ -88,7 +94,7 @@ describe('feed frame', () => {
     [4, ['consultant'], 'blogPostCreateScreen'],
   ])('the add button on tab %p for roles %j opens %s', async (tab, roles, route) => {
     await renderFeed(roles);
-    fireEvent.press(screen.getByTestId(`feed.chips.${tab}`));
+    await pressChip(tab);
     fireEvent.press(screen.getByTestId('feed.header.add'));
     expect(navigator.pushNamed.mock.calls.map((call) => call[0])).toEqual([route]);
   });
@@ -96,10 +102,10 @@ describe('feed frame', () => {
   it('closes the keyboard on a chip and keeps the posts while another tab shows', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderFeed();
-    fireEvent.press(screen.getByTestId('feed.chips.2'));
+    await pressChip(3);
     expect(dismiss).toHaveBeenCalled();
-    expect(screen.getByTestId('feed.tab.notReady')).toHaveTextContent(/Диеты/);
-    fireEvent.press(screen.getByTestId('feed.chips.0'));
+    expect(screen.getByTestId('feed.tab.notReady')).toHaveTextContent(/Планы питания/);
+    await pressChip(0);
     expect(screen.queryByTestId('feed.tab.notReady')).toBeNull();
     expect(screen.getByTestId('feed.posts.list')).toBeTruthy();
   });

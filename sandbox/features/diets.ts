@@ -1,0 +1,235 @@
+import { paginate, type SandboxFeature } from '../feature';
+import type { SandboxUser, Store } from '../store';
+import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
+
+export interface SandboxDietLine {
+  name: string;
+  portion: 'gr' | 'milliliters' | 'pcs';
+  quantity: number | string;
+  nutrition: { energy: number; proteins: number; fats: number; carbohydrates: number };
+}
+
+export interface SandboxDiet {
+  id: number;
+  slug: string;
+  name: string;
+  image: string;
+  duration: number;
+  state: 'active' | 'draft' | 'personal';
+  type: { light: boolean | null; veg: boolean | null; carb: boolean | null; meat: boolean | null };
+  description: string;
+  authorSlug: string;
+  /** day → meal → position → line */
+  schedule: Record<string, Record<string, Record<string, SandboxDietLine>>>;
+  likes: number[];
+  favorites: number[];
+  chosen: number;
+  views: number;
+  comments: number;
+  createdAt: string;
+}
+
+export const DIETS = 'diets.list';
+export const DIETS_PER_PAGE = 10;
+
+const names = [
+  'Средиземноморская неделя', 'Кето на 14 дней', 'Лёгкое начало', 'Вегетарианский месяц', 'Белковый старт',
+  'Детокс без голода', 'Сбалансированная тарелка', 'Средиземноморье для двоих', 'Кето для занятых', 'Постное меню',
+  'Сила злаков', 'Мясная классика', 'Зелёная неделя', 'Низкоуглеводный план', 'Сезонные овощи',
+  'Рыбные дни', 'Спортивное питание', 'Семейное меню', 'Средний путь', 'Быстрый завтрак каждый день',
+  'Домашняя кухня', 'Северная диета', 'Азиатские мотивы', 'Без сахара', 'Осенний баланс',
+  'Тёплые супы', 'Лето на тарелке', 'Меню студента', 'Кето-десерты', 'Восстановление после праздников',
+];
+
+const typeCombos: SandboxDiet['type'][] = [
+  { light: true, veg: null, carb: false, meat: null },
+  { light: null, veg: false, carb: true, meat: true },
+  { light: true, veg: true, carb: null, meat: false },
+  { light: null, veg: null, carb: null, meat: null },
+  { light: false, veg: true, carb: true, meat: false },
+  { light: null, veg: null, carb: false, meat: true },
+];
+
+const longDescription =
+  'Эта диета построена на свежих овощах, цельных злаках, рыбе и оливковом масле. ' +
+  'Каждый день — пять приёмов пищи, без жёстких запретов и подсчёта каждой калории. ' +
+  'Подходит для тех, кто хочет <b>мягко</b> снизить вес и привыкнуть к регулярному питанию.';
+
+// Within the card's cut, so every trap is on screen.
+const hostileDescription =
+  'Проверка: <script>window.__hacked=1</script><b onclick="window.__hacked=2">жирный</b> ' +
+  '<img src=x onerror="window.__hacked=3"> <a href="javascript:window.__hacked=4">ссылка</a>';
+
+const products: Omit<SandboxDietLine, 'quantity'>[] = [
+  { name: 'Овсянка', portion: 'gr', nutrition: { energy: 180, proteins: 6, fats: 3.5, carbohydrates: 32 } },
+  { name: 'Кефир 1%', portion: 'milliliters', nutrition: { energy: 80, proteins: 6, fats: 2, carbohydrates: 8 } },
+  { name: 'Яйцо', portion: 'pcs', nutrition: { energy: 70, proteins: 6.5, fats: 5, carbohydrates: 0.5 } },
+  { name: 'Куриная грудка', portion: 'gr', nutrition: { energy: 165, proteins: 31, fats: 3.6, carbohydrates: 0 } },
+  { name: 'Гречка', portion: 'gr', nutrition: { energy: 130, proteins: 4.5, fats: 1, carbohydrates: 27 } },
+  { name: 'Яблоко', portion: 'pcs', nutrition: { energy: 52, proteins: 0.3, fats: 0.2, carbohydrates: 14 } },
+  { name: 'Томатный сок', portion: 'milliliters', nutrition: { energy: 40, proteins: 1.5, fats: 0, carbohydrates: 8.5 } },
+];
+
+function schedule(seed: number, days: number): SandboxDiet['schedule'] {
+  const result: SandboxDiet['schedule'] = {};
+  // Two days are enough to show every meal and portion; the rest stay empty as in real drafts.
+  for (let day = 1; day <= Math.min(days, 2); day++) {
+    const meals: Record<string, Record<string, SandboxDietLine>> = {};
+    for (let meal = 1; meal <= 5; meal++) {
+      const lines: Record<string, SandboxDietLine> = {};
+      for (let position = 0; position < 3; position++) {
+        const product = products[(seed + day + meal + position) % products.length]!;
+        const amount = product.portion === 'pcs' ? 1 + (position % 2) : 100 + 50 * position;
+        lines[String(position)] = { ...product, quantity: position === 1 ? String(amount) : amount };
+      }
+      meals[String(meal)] = lines;
+    }
+    result[String(day)] = meals;
+  }
+  return result;
+}
+
+function seedDiets(store: Store): SandboxDiet[] {
+  const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS).filter((a) => a.userId !== 1);
+  const now = Date.now();
+  return names.map((name, i) => {
+    const id = i + 1;
+    return {
+      id,
+      slug: id === 1 ? 'sredizemnomorskaya-nedelya' : id === 2 ? 'keto-na-14-dney' : `dieta-${id}`,
+      name,
+      image: `diets/diet_${id}.svg`,
+      duration: [7, 14, 21][i % 3]!,
+      state: 'active',
+      type: typeCombos[i % typeCombos.length]!,
+      description: i === 0 ? longDescription : i === 3 ? hostileDescription : `<p>${name}: пять приёмов пищи в день.</p>`,
+      authorSlug: authors[i % authors.length]!.slug,
+      schedule: schedule(i, [7, 14, 21][i % 3]!),
+      likes: i % 4 === 0 ? [2] : [],
+      favorites: [],
+      chosen: (i * 13) % 50,
+      views: 20 + ((i * 53) % 400),
+      comments: i % 5,
+      createdAt: new Date(now - i * 86_400_000).toISOString(),
+    };
+  });
+}
+
+function dailyNutrition(diet: SandboxDiet) {
+  const days = Object.keys(diet.schedule).length;
+  return Array.from({ length: days }, (_, d) => {
+    const lines = Object.values(diet.schedule[String(d + 1)] ?? {}).flatMap((meal) => Object.values(meal));
+    const sum = (key: keyof SandboxDietLine['nutrition']) => Math.round(lines.reduce((total, line) => total + line.nutrition[key], 0) * 10) / 10;
+    return { energy: sum('energy'), proteins: sum('proteins'), fats: sum('fats'), carbohydrates: sum('carbohydrates') };
+  });
+}
+
+export function dietJson(store: Store, diet: SandboxDiet, viewer: SandboxUser) {
+  const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === diet.authorSlug);
+  const subscriptions = store.collection<SandboxSubscription[] | undefined>(SUBSCRIPTIONS) ?? [];
+  const isMe = author?.userId === viewer.id;
+  return {
+    id: diet.id,
+    slug: diet.slug,
+    name: diet.name,
+    image: diet.image,
+    duration: diet.duration,
+    state: diet.state,
+    type: diet.type,
+    description_md: diet.description,
+    daily_schedule: diet.schedule,
+    author: {
+      author_slug: diet.authorSlug,
+      author_name: author?.name ?? diet.authorSlug,
+      author_profile_icon: author?.icon ?? '',
+      author_is_me: isMe,
+      is_entity_subscribed_by_me: isMe ? null : subscriptions.some((s) => s.userId === viewer.id && s.slug === diet.authorSlug),
+      author_place_in_rating: null,
+    },
+    total_likes: diet.likes.length,
+    total_views: diet.views,
+    total_comments: diet.comments,
+    was_liked_by_me: diet.likes.includes(viewer.id),
+    is_favorite: diet.favorites.includes(viewer.id),
+    daily_nutrition: dailyNutrition(diet),
+  };
+}
+
+const sorters: Record<string, (a: SandboxDiet, b: SandboxDiet) => number> = {
+  'chosen_diets_count:desc': (a, b) => b.chosen - a.chosen,
+  'created_at:desc': (a, b) => b.createdAt.localeCompare(a.createdAt),
+  created_at: (a, b) => a.createdAt.localeCompare(b.createdAt),
+  name: (a, b) => a.name.localeCompare(b.name, 'ru'),
+  'name:desc': (a, b) => b.name.localeCompare(a.name, 'ru'),
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Published diets: the paged index with its filters and sorts, likes, favourites, delete and pictures. */
+export const dietsFeature: SandboxFeature = {
+  name: 'diets',
+  seed(store) {
+    store.collections[DIETS] = seedDiets(store);
+  },
+  routes(app, ctx) {
+    const { store } = ctx;
+    const diets = () => store.collection<SandboxDiet[]>(DIETS);
+    const find = (raw: string) => diets().find((d) => String(d.id) === raw);
+
+    app.get('/api/diets/index', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const query = request.query as Record<string, unknown>;
+      const name = text(query['filters[name][$startsWith]'])?.toLowerCase();
+      const type = text(query['filters[type][$contains]']) as keyof SandboxDiet['type'] | undefined;
+      const duration = text(query['filters[duration][$eq]']);
+      const sort = text(query.sort);
+      let list = diets().filter((d) => d.state === 'active');
+      if (name) list = list.filter((d) => d.name.toLowerCase().startsWith(name));
+      if (type) list = list.filter((d) => d.type[type] === true);
+      if (duration) list = list.filter((d) => String(d.duration) === duration);
+      if (sort && sorters[sort]) list = [...list].sort(sorters[sort]);
+      const page = paginate(list, Number(text(query.page) ?? 1), DIETS_PER_PAGE, `${ctx.origin()}/api/diets/index`);
+      return { ...page, data: page.data.map((d) => dietJson(store, d, user)) };
+    });
+
+    const action = (path: string, handle: (diet: SandboxDiet, user: SandboxUser) => unknown) =>
+      app.post(path, async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const diet = find((request.params as { id: string }).id);
+        if (!diet) return reply.code(404).send({ message: 'Not found' });
+        return handle(diet, user);
+      });
+    action('/api/diets/:id/like', (diet, user) => {
+      diet.likes = diet.likes.includes(user.id) ? diet.likes.filter((id) => id !== user.id) : [...diet.likes, user.id];
+      return { total_likers: diet.likes.length, is_liked: diet.likes.includes(user.id) };
+    });
+    action('/api/diets/:id/add_to_favorite', (diet, user) => {
+      if (!diet.favorites.includes(user.id)) diet.favorites.push(user.id);
+      return dietJson(store, diet, user);
+    });
+    action('/api/diets/:id/remove_from_favorite', (diet, user) => {
+      diet.favorites = diet.favorites.filter((id) => id !== user.id);
+      return dietJson(store, diet, user);
+    });
+
+    app.delete('/api/diets/delete/:id', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const diet = find((request.params as { id: string }).id);
+      if (!diet) return reply.code(404).send({ message: 'Not found' });
+      const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === diet.authorSlug);
+      if (author?.userId !== user.id) return reply.code(403).send({ message: 'This action is unauthorized.' });
+      store.collections[DIETS] = diets().filter((d) => d !== diet);
+      return { message: 'ok' };
+    });
+
+    app.get('/storage/diets/:file', async (request, reply) => {
+      const match = /^diet_(\d+)\.svg$/.exec((request.params as { file: string }).file);
+      const diet = match ? find(match[1]!) : undefined;
+      if (!diet) return reply.code(404).send({ message: 'Not found' });
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(diet.id + 3, diet.name));
+    });
+  },
+};

@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { cutHtmlText } from '../../../../core/utils/html_parser';
+import { storageImageUrl } from '../../../../core/utils/image_url';
+import { shareLink } from '../../../../core/utils/share_link';
+import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
+import { HtmlText } from '../../../../core/widgets/html_text';
+import type { Diet } from '../../models/diet_model';
+import { HeartIcon } from './heart_icon';
+import { CardViews } from './card_views';
+
+export const CARD_TEXT_CUT = 200;
+
+const likedBlue = 0xff2f80ed;
+
+export interface DietsWidgetProps {
+  readonly diet: Diet;
+  /** The card's position in the list, passed to the diet screen. */
+  readonly index: number;
+  readonly onLike: (id: number) => void;
+  readonly onFavorite: (id: number, isFavorite: boolean) => void;
+}
+
+/** A diet's card in the diets tab; redrawn only when its diet or position changes. */
+export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFavorite }: DietsWidgetProps) {
+  const navigator = useAppNavigator();
+  const [aspectRatio, setAspectRatio] = useState(1.6);
+  const description = cutHtmlText(diet.details, CARD_TEXT_CUT);
+  const open = (navigateToComments: boolean) =>
+    void navigator.pushNamed('aboutDietScreen', { extra: { slug: diet.slug, index, navigateToComments } });
+  const liked = diet.wasLikedByMe;
+  const likeColor = liked ? argb(likedBlue) : undefined;
+
+  return (
+    <Pressable testID={`feed.diet.${diet.id}`} onPress={() => open(false)} style={styles.card}>
+      <View style={styles.pictureArea}>
+        <Image
+          source={{ uri: storageImageUrl(diet.image) }}
+          style={[styles.picture, { aspectRatio }]}
+          contentFit="cover"
+          accessibilityLabel={diet.name}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) setAspectRatio(width / height);
+          }}
+        />
+        <BookmarkButton
+          testID="feed.diet.bookmark"
+          isFavorite={diet.isFavorite}
+          width={40}
+          height={44}
+          iconSize={19}
+          borderRadius={{ borderBottomRightRadius: 12 }}
+          style={styles.bookmark}
+          accessibilityLabel={diet.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          onTap={() => onFavorite(diet.id, !diet.isFavorite)}
+        />
+        <View style={styles.menuBox}>
+          <CustomPopup
+            isAuthor={diet.author.authorIsMe}
+            contentType={ComplainedContent.diet}
+            link={{ kind: 'diet', key: diet.slug }}
+            id={diet.id}
+            slug={diet.slug}
+            authorSlug={diet.author.authorSlug}
+            testID="feed.diet.menu"
+          />
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.name} testID="feed.diet.name">
+          {diet.name}
+        </Text>
+        {diet.details !== '' ? (
+          <HtmlText
+            html={`${description.text}${description.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>')}
+            style={styles.description}
+            testID="feed.diet.description"
+          />
+        ) : null}
+        {description.cut ? (
+          <Text style={styles.more} testID="feed.diet.more">
+            Показать ещё
+          </Text>
+        ) : null}
+
+        <View style={styles.actions}>
+          <FeedIconButton
+            testID="feed.diet.like"
+            icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            label={String(diet.totalLikes)}
+            iconColor={likeColor}
+            textColor={likeColor}
+            backgroundColor={liked ? withOpacity(likedBlue, 0.1) : undefined}
+            accessibilityLabel={`Нравится: ${diet.totalLikes}`}
+            onTap={() => onLike(diet.id)}
+          />
+          <FeedIconButton
+            testID="feed.diet.comments"
+            icon="assets/icons/comment.svg"
+            label={String(diet.totalComments)}
+            accessibilityLabel={`Комментарии: ${diet.totalComments}`}
+            onTap={() => open(true)}
+          />
+          <FeedIconButton testID="feed.diet.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('diet', diet.slug)} />
+          <View style={styles.spacer} />
+          <CardViews count={diet.totalViews} testID="feed.diet.views" />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
+  picture: { width: '100%' },
+  bookmark: { position: 'absolute', top: 0, left: 0 },
+  menuBox: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    width: 36,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: 16, gap: 8 },
+  name: { fontFamily: mulish(700), fontSize: 18, color: argb(0xff323f4b) },
+  description: { fontSize: 16, lineHeight: 20 },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,179 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { cutHtmlText } from '../../../../core/utils/html_parser';
+import { storageImageUrl } from '../../../../core/utils/image_url';
+import { shareLink } from '../../../../core/utils/share_link';
+import { AppImage } from '../../../../core/widgets/app_image';
+import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
+import { HtmlText } from '../../../../core/widgets/html_text';
+import { useS } from '../../../../generated/l10n/use_s';
+import type { Recipe } from '../../models/recipes_model';
+import { CardViews } from './card_views';
+import { CARD_TEXT_CUT } from './diets_widget';
+import { HeartIcon } from './heart_icon';
+import { cookingTimeText, energyText, stepsText } from './recipe_card_texts';
+
+const likedRed = 0xfff44336;
+const dark = argb(0xff323f4b);
+
+export interface RecipesWidgetProps {
+  readonly recipe: Recipe;
+  /** The card's position in the list, passed to the recipe page. */
+  readonly index: number;
+  readonly onLike: (slug: string) => void;
+  readonly onFavorite: (slug: string, isFavorite: boolean) => void;
+}
+
+function Pill({ icon, text, testID }: { icon: string; text: string; testID: string }) {
+  return (
+    <View style={styles.pill} testID={testID}>
+      <AppImage source={icon} width={16} height={16} color={dark} />
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A recipe's card in the recipes tab; redrawn only when its recipe or position changes. */
+export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike, onFavorite }: RecipesWidgetProps) {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const [aspectRatio, setAspectRatio] = useState(1.6);
+  const description = cutHtmlText(recipe.description, CARD_TEXT_CUT);
+  const open = (navigateToComments: boolean) =>
+    void navigator.pushNamed('aboutRecipesScreen', { extra: { recipe: recipe.slug, index, navigateToComments } });
+  const liked = recipe.wasLikedByMe;
+  const likeColor = liked ? withOpacity(likedRed, 0.8) : undefined;
+
+  return (
+    <Pressable testID={`feed.recipe.${recipe.slug}`} onPress={() => open(false)} style={styles.card}>
+      <View style={styles.pictureArea}>
+        <Image
+          source={{ uri: storageImageUrl(recipe.image) }}
+          style={[styles.picture, { aspectRatio }]}
+          contentFit="cover"
+          accessibilityLabel={recipe.title ?? 'Фото рецепта'}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) setAspectRatio(width / height);
+          }}
+        />
+        <BookmarkButton
+          testID="feed.recipe.bookmark"
+          isFavorite={recipe.isFavorite}
+          width={40}
+          height={44}
+          iconSize={19}
+          borderRadius={{ borderBottomRightRadius: 12 }}
+          style={styles.bookmark}
+          accessibilityLabel={recipe.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          onTap={() => onFavorite(recipe.slug, !recipe.isFavorite)}
+        />
+        <View style={styles.menuBox}>
+          <CustomPopup
+            isAuthor={recipe.author.authorIsMe}
+            contentType={ComplainedContent.recipe}
+            link={{ kind: 'recipe', key: recipe.slug }}
+            id={recipe.id}
+            slug={recipe.slug}
+            authorSlug={recipe.author.authorSlug}
+            testID="feed.recipe.menu"
+          />
+        </View>
+        <View style={styles.pills}>
+          <Pill icon="assets/icons/clock.svg" text={cookingTimeText(recipe.cookingTime)} testID="feed.recipe.time" />
+          <Pill icon="assets/icons/steps.svg" text={stepsText(recipe.steps?.length ?? 0)} testID="feed.recipe.steps" />
+          <Pill icon="assets/icons/calories.svg" text={energyText(recipe.calories)} testID="feed.recipe.energy" />
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        {recipe.title !== null ? (
+          <Text style={styles.title} testID="feed.recipe.title">
+            {recipe.title}
+          </Text>
+        ) : null}
+        {recipe.videoUrl ? (
+          <View style={styles.video} testID="feed.recipe.video">
+            <AppImage source="assets/icons/play_icon.svg" width={20} height={20} />
+            <Text style={styles.videoText}>{s.there_is_a_video}</Text>
+          </View>
+        ) : null}
+        {recipe.description !== '' ? (
+          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.description} testID="feed.recipe.description" />
+        ) : null}
+        {description.cut ? (
+          <Text style={styles.more} testID="feed.recipe.more">
+            Показать ещё
+          </Text>
+        ) : null}
+
+        <View style={styles.actions}>
+          <FeedIconButton
+            testID="feed.recipe.like"
+            icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            label={String(recipe.likesCount)}
+            iconColor={likeColor}
+            textColor={likeColor}
+            backgroundColor={liked ? withOpacity(likedRed, 0.1) : undefined}
+            accessibilityLabel={`Нравится: ${recipe.likesCount}`}
+            onTap={() => onLike(recipe.slug)}
+          />
+          <FeedIconButton
+            testID="feed.recipe.comments"
+            icon="assets/icons/comment.svg"
+            label={String(recipe.commentsCount)}
+            accessibilityLabel={`Комментарии: ${recipe.commentsCount}`}
+            onTap={() => open(true)}
+          />
+          <FeedIconButton testID="feed.recipe.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('recipe', recipe.slug)} />
+          <View style={styles.spacer} />
+          <CardViews count={recipe.viewsCount} testID="feed.recipe.views" />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
+  picture: { width: '100%' },
+  bookmark: { position: 'absolute', top: 0, left: 0 },
+  menuBox: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    width: 36,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pills: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  pillText: { fontFamily: mulish(500), fontSize: 13, color: dark },
+  body: { padding: 16, gap: 8 },
+  title: { fontFamily: mulish(700), fontSize: 18, color: dark },
+  video: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  videoText: { fontFamily: mulish(500), fontSize: 14, color: argb(0xff2f80ed) },
+  description: { fontSize: 16, lineHeight: 20 },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  spacer: { flex: 1 },
+});
