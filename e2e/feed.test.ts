@@ -143,7 +143,7 @@ test('each tab keeps its search text and the posts keep their scroll position', 
   await app.page.mouse.wheel(0, -50); // the header comes back
   await app.page.waitForTimeout(300);
   await app.page.getByTestId('feed.chips.1').click();
-  await app.page.getByTestId('feed.tab.notReady').waitFor();
+  await app.page.getByTestId('feed.recipes.list').waitFor();
   await app.page.getByTestId('feed.search.input').fill('суп');
   await app.page.getByTestId('feed.chips.0').click();
   await app.page.getByTestId('feed.posts.list').waitFor({ state: 'visible' });
