@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { FeedBlogPostModel } from '../../features/feed/models/feed_blog_post_model';
 import { showComplainingBottomSheet } from '../../features/complaining/presentation/widgets/complaining_bottom_sheet';
 import { BlockedUsersCubit } from '../../features/menu/presentation/cubit/blocked_users_cubit';
@@ -190,6 +190,14 @@ type PopupMenuProps = {
 
 /** The menu under the icon: right-aligned with it when the icon sits in the right half. */
 function PopupMenu({ items, frame, screen, onClose }: PopupMenuProps) {
+  // The back key closes the menu before it leaves the screen.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   const width = Math.min(MENU_MIN_WIDTH, screen.width - 2 * SCREEN_PADDING);
   const height = items.length * ITEM_HEIGHT + (items.length - 1) + 2 * MENU_VERTICAL_PADDING;
   const alignRight = frame.x > screen.width - (frame.x + frame.width);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { DeviceEventEmitter } from 'react-native';
 import { setBaseUrl } from '../../const';
 import { ComplainedContent } from '../../enums/complained_content';
 import { sl } from '../../locator_service';
@@ -97,6 +98,14 @@ describe('CustomPopup items', () => {
     // Under the icon, its right edge on the icon's right edge.
     expect(screen.getByTestId('core.custom_popup.menu')).toHaveStyle({ left: 136, top: 124, minWidth: 260 });
     fireEvent.press(screen.getByTestId('core.custom_popup.barrier'));
+    expect(screen.queryByTestId('core.custom_popup.menu')).toBeNull();
+  });
+
+  it('the back key closes the menu', () => {
+    openMenu();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
     expect(screen.queryByTestId('core.custom_popup.menu')).toBeNull();
   });
 });
