@@ -35,6 +35,18 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import the function's own path, e.g. 'date-fns/format'.", allowTypeImports: true },
             { name: 'date-fns/locale', message: "Import the locale's own path, e.g. 'date-fns/locale/ru'.", allowTypeImports: true },
             { name: 'semver', message: "Import the function's own path, e.g. 'semver/functions/parse'.", allowTypeImports: true },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use KitModal (core/widgets/overlay/kit_modal): back must close the modal first.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native',
+              importNames: ['Share'],
+              message: 'Share links through shareLink (core/utils/share_link): the web has no share sheet.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],

@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place the system sheet is called
 import { Share } from 'react-native';
 import type { ShareSheetOutcome } from './share_sheet';
 

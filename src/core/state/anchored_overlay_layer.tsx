@@ -1,8 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { overlayBack } from '../widgets/overlay/overlay_back';
 
 export interface AnchoredOverlay {
-  /** Draws `content` above the app (position it from the anchor's measured frame); returns its remover. */
+  /**
+   * Draws `content` above the app (position it from the anchor's measured frame);
+   * returns its remover. Back removes it too, before anything under it.
+   */
   show(content: ReactNode): () => void;
 }
 
@@ -15,7 +19,12 @@ export function AnchoredOverlayLayer({ children }: { children: ReactNode }) {
   const show = useCallback((content: ReactNode) => {
     const id = nextId.current++;
     setEntries((current) => [...current, { id, content }]);
-    return () => setEntries((current) => current.filter((entry) => entry.id !== id));
+    const drop = () => setEntries((current) => current.filter((entry) => entry.id !== id));
+    const release = overlayBack.push(drop);
+    return () => {
+      release();
+      drop();
+    };
   }, []);
   const overlay = useMemo(() => ({ show }), [show]);
   return (

@@ -21,8 +21,12 @@ export function shareLinkUrl(kind: ShareKind, key: string | number): string {
  * (most desktop browsers) the link is copied and the info toast says so.
  * Never rejects.
  */
-export async function shareLink(kind: ShareKind, key: string | number): Promise<void> {
-  const link = shareLinkUrl(kind, key);
+export function shareLink(kind: ShareKind, key: string | number): Promise<void> {
+  return shareUrl(shareLinkUrl(kind, key));
+}
+
+/** Shares an address already built (see `shareLink`); never rejects. */
+export async function shareUrl(link: string): Promise<void> {
   try {
     if ((await openShareSheet(link)) === 'shown') return;
     await Clipboard.setStringAsync(link);

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { appTheme } from '../theme/theme_helper';
+import { KitModal } from './overlay/kit_modal';
 
 type Frame = { x: number; y: number; width: number; height: number };
 
@@ -48,7 +48,7 @@ export function DropDownMenu<T>({ entries, onSelected, field, fieldStyle, menuSt
       <Pressable ref={anchor} onPress={open} style={fieldStyle} testID={testID} accessibilityRole="combobox">
         {field}
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={close} animationType="none">
+      <KitModal transparent visible={visible} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}.barrier` : undefined} />
         {visible ? (
           <View
@@ -82,7 +82,7 @@ export function DropDownMenu<T>({ entries, onSelected, field, fieldStyle, menuSt
             </ScrollView>
           </View>
         ) : null}
-      </Modal>
+      </KitModal>
     </>
   );
 }

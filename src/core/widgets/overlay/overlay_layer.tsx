@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { overlayStack } from './overlay_store';
 
 function useOverlays() {
@@ -10,16 +10,10 @@ function useOverlays() {
   );
 }
 
-/** Draws the open dialogs and sheets, newest on top; the back key closes the top one. */
+/** Draws the open dialogs and sheets, newest on top (back closes the top one: see `overlayBack`). */
 export function OverlayLayer() {
   const entries = useOverlays();
-  const open = entries.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStack.closeTop());
-    return () => sub.remove();
-  }, [open]);
-  if (!open) return null;
+  if (entries.length === 0) return null;
   return (
     <>
       {entries.map((entry) => (

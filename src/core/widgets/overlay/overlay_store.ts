@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { overlayBack } from './overlay_back';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'viewer';
 
@@ -7,6 +8,8 @@ export type OverlayEntry = {
   readonly kind: OverlayKind;
   readonly render: () => ReactNode;
   readonly resolve: (result: unknown) => void;
+  /** Takes the overlay off the back stack. */
+  readonly release: () => void;
 };
 
 type Listener = () => void;
@@ -14,7 +17,8 @@ type Listener = () => void;
 /**
  * The stack of modal overlays (error dialogs, blurred sheets) drawn by
  * `UiKitHost`. It lives outside the view tree so that code without a screen
- * (interceptors, state holders) can open them.
+ * (interceptors, state holders) can open them. Each is on the back stack
+ * while open, so back closes the top one first.
  */
 class OverlayStackStore {
   private entries: readonly OverlayEntry[] = [];
@@ -38,6 +42,7 @@ class OverlayStackStore {
         kind,
         render: () => render(close),
         resolve: resolve as (result: unknown) => void,
+        release: overlayBack.push(() => this.close(id)),
       };
       this.entries = [...this.entries, entry];
       this.notify();
@@ -49,6 +54,7 @@ class OverlayStackStore {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    entry.release();
     this.notify();
     entry.resolve(result);
   }
@@ -65,6 +71,7 @@ class OverlayStackStore {
   closeAll(): void {
     const open = this.entries;
     this.entries = [];
+    for (const entry of [...open].reverse()) entry.release();
     this.notify();
     for (const entry of open) entry.resolve(undefined);
   }

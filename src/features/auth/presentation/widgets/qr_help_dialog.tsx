@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTheme } from '../../../../core/theme';
 import { mulish } from '../../../../core/theme/fonts';
+import { KitModal } from '../../../../core/widgets/overlay/kit_modal';
 
 export function qrHelpText(base: string): string {
   return `1. Войдите на сайте ${base} в свой аккаунт\n\n2. Перейдите в настройки профиля\n\n3. В разделе "Доп информация" перейдите на "QR Login"`;
@@ -8,7 +9,7 @@ export function qrHelpText(base: string): string {
 
 export function QrHelpDialog({ visible, base, onCancel, onGo }: { visible: boolean; base: string; onCancel(): void; onGo(): void }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+    <KitModal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.dialog} testID="auth.qrHelp.dialog">
           <Text style={styles.title}>{'Где взять QR-код?\n'}</Text>
@@ -23,7 +24,7 @@ export function QrHelpDialog({ visible, base, onCancel, onGo }: { visible: boole
           </View>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

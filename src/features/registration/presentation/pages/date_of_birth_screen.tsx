@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -13,6 +13,7 @@ import { useSheetWriter } from '../widgets/registration_scope';
 import { StepLabel } from '../widgets/step_label';
 import { StepPage } from '../widgets/step_page';
 import { WheelDatePicker } from '../../../../core/widgets/wheel_date_picker';
+import { KitModal } from '../../../../core/widgets/overlay/kit_modal';
 
 const earliest = new Date(1900, 0, 1);
 
@@ -51,7 +52,7 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
         </Text>
         <RegistrationIcon name="chevronDown" color={appTheme.blueGray800} />
       </Pressable>
-      <Modal visible={latest !== null} transparent animationType="slide" onRequestClose={closePicker}>
+      <KitModal visible={latest !== null} transparent animationType="slide" onRequestClose={closePicker}>
         <Pressable testID="registration.birthdate.outside" style={styles.backdrop} onPress={closePicker}>
           {/* Taps on the panel stay on the panel. */}
           <Pressable style={styles.panel} onPress={() => {}}>
@@ -74,7 +75,7 @@ export function DateOfBirthScreen({ sheet }: { sheet: UserRegistrationSheet }) {
             </Pressable>
           </Pressable>
         </Pressable>
-      </Modal>
+      </KitModal>
     </StepPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -32,6 +32,7 @@ import { MedicineIntakeScreen } from './medicine_intake_screen';
 import { NameScreen } from './name_screen';
 import { PhoneScreen } from './phone_screen';
 import { WeightScreen } from './weight_screen';
+import { KitModal } from '../../../../core/widgets/overlay/kit_modal';
 
 const pages: readonly ComponentType<{ sheet: UserRegistrationSheet }>[] = [
   PhoneScreen,
@@ -210,11 +211,11 @@ export function RegistrationScreen() {
         actionLabel="OK"
         onClose={() => setMessage(null)}
       />
-      <Modal visible={submitting} transparent animationType="none" onRequestClose={() => {}}>
+      <KitModal visible={submitting} transparent animationType="none" onRequestClose={() => {}}>
         <View style={styles.loader} testID="registration.loader">
           <Loader />
         </View>
-      </Modal>
+      </KitModal>
       <RegistrationAlert
         testID="registration.error"
         visible={errorText !== null && !submitting}

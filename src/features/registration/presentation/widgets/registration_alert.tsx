@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
+import { KitModal } from '../../../../core/widgets/overlay/kit_modal';
 
 interface RegistrationAlertProps {
   visible: boolean;
@@ -15,7 +16,7 @@ interface RegistrationAlertProps {
 /** An alert dialog: title, text, an optional "OK"; a tap outside closes it too. */
 export function RegistrationAlert({ visible, title, content, actionLabel, onClose, testID }: RegistrationAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <KitModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID={`${testID}.outside`} style={styles.backdrop} onPress={onClose}>
         <Pressable testID={testID} accessibilityRole="alert" style={styles.card} onPress={() => {}}>
           <Text style={styles.title}>{title}</Text>
@@ -33,7 +34,7 @@ export function RegistrationAlert({ visible, title, content, actionLabel, onClos
           ) : null}
         </Pressable>
       </Pressable>
-    </Modal>
+    </KitModal>
   );
 }
 
