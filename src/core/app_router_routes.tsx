@@ -16,6 +16,7 @@ import {
   parseWholeNumber,
   requireExtra,
   route,
+  type ExtraQuery,
   type RouteEntry,
   type RouteState,
   type ShellBuilder,
@@ -44,6 +45,11 @@ export interface DetailArgs {
   index: number | null;
   navigateToComments: boolean;
 }
+
+/** The fields of a detail route's extra that its address carries. */
+const detailQuery = (slugKey: string): ExtraQuery => ({
+  fields: { [slugKey]: 'string', index: 'integer', navigateToComments: 'boolean' },
+});
 
 /** The query's `slug` wins; otherwise the extra map carries the slug under `slugKey`. */
 export function readDetailArgs(state: RouteState, slugKey: string): DetailArgs {
@@ -95,6 +101,7 @@ export const appRoutes: RouteEntry[] = [
       route<{ fromSettings: boolean }>({
         path: 'forget-password-screen',
         name: 'forgetPasswordScreen',
+        extraQuery: { key: 'fromSettings', type: 'boolean' },
         args: (s) => ({ fromSettings: requireExtra(s, isBoolean, 'true or false') }),
         screen: lazyScreen(() => import('../features/auth/presentation/pages/forget_password_screen').then((m) => m.ForgetPasswordScreen)),
       }),
@@ -124,6 +131,7 @@ export const appRoutes: RouteEntry[] = [
   route<{ id: number | null }>({
     path: '/card-settings-screen',
     name: 'cardSettingsScreen',
+    extraQuery: { key: 'id', type: 'integer' },
     // The extra wins; the query lets the web build open a payout by its address.
     args: (s) => ({ id: optional(s, isInteger, 'a whole number') ?? parseWholeNumber(s.query.id) }),
     screen: lazyScreen(() => import('../features/my_finance/presentation/pages/card_settings_screen').then((m) => m.CardSettingsScreen)),
@@ -131,6 +139,7 @@ export const appRoutes: RouteEntry[] = [
   route<DetailArgs>({
     path: '/about-plan-screen',
     name: 'aboutPlanScreen',
+    extraQuery: detailQuery('slug'),
     args: (s) => readDetailArgs(s, 'slug'),
     screen: null,
   }),
@@ -138,6 +147,7 @@ export const appRoutes: RouteEntry[] = [
   route<DetailArgs>({
     path: '/about-recipes-screen',
     name: 'aboutRecipesScreen',
+    extraQuery: detailQuery('recipe'),
     args: (s) => readDetailArgs(s, 'recipe'),
     screen: null,
   }),
@@ -160,6 +170,7 @@ export const appRoutes: RouteEntry[] = [
   route<DetailArgs>({
     path: '/about-diet-screen',
     name: 'aboutDietScreen',
+    extraQuery: detailQuery('slug'),
     args: (s) => readDetailArgs(s, 'slug'),
     screen: null,
   }),
@@ -172,12 +183,15 @@ export const appRoutes: RouteEntry[] = [
   route<{ id: number }>({
     path: '/blog-post-screen',
     name: 'blogPostScreen',
+    extraQuery: { key: 'id', type: 'integer' },
     args: (s) => ({ id: parseWholeNumber(s.query.id ?? '') ?? requireExtra(s, isInteger, 'a whole number') }),
     screen: null,
   }),
   route<{ uuid: string; sendInitialMessage: boolean | null }>({
     path: '/chat-screen',
     name: 'chatScreen',
+    // Not the initial-message flag: a reload must not send it a second time.
+    extraQuery: { fields: { uuid: 'string' } },
     args: (s) => {
       const map = requireExtra(s, isRecord, 'a map');
       return {
@@ -233,6 +247,7 @@ export const appRoutes: RouteEntry[] = [
   route<{ slug: string | null }>({
     path: '/stepper-become-consultant-screen',
     name: 'stepperBecomeConsultantScreen',
+    extraQuery: { key: 'slug', type: 'string' },
     // The extra wins; "?slug=" lets an address open the edit mode.
     args: (s) => ({ slug: optional(s, isString, 'a text') ?? s.query.slug ?? null }),
     screen: lazyScreen(() =>
@@ -269,6 +284,7 @@ export const appRoutes: RouteEntry[] = [
   route<{ slug: string }>({
     path: '/user-details-screen',
     name: 'userDetailsScreen',
+    extraQuery: { key: 'slug', type: 'string' },
     args: (s) => ({ slug: requireExtra(s, isString, "a text (the user's slug)") }),
     screen: null,
   }),
@@ -277,6 +293,7 @@ export const appRoutes: RouteEntry[] = [
   route<{ planId: number; successfulPayment: boolean | null }>({
     path: '/info-by-order-screen',
     name: 'infoByOrderScreen',
+    extraQuery: { fields: { planId: 'integer', successfulPayment: 'boolean' } },
     args: (s) => {
       const map = requireExtra(s, isRecord, 'a map');
       return {
@@ -289,6 +306,8 @@ export const appRoutes: RouteEntry[] = [
   route<{ planId: number; url: string }>({
     path: '/payment-screen',
     name: 'paymentScreen',
+    // The checkout address is the payment session's: it stays out of the address bar and history.
+    extraQuery: { fields: { planId: 'integer' } },
     args: (s) => {
       const map = requireExtra(s, isRecord, 'a map');
       return { planId: mapField(s, map, 'planId', isInteger, 'a whole number'), url: mapField(s, map, 'url', isString, 'a text') };
@@ -298,6 +317,7 @@ export const appRoutes: RouteEntry[] = [
   route<{ diaryId: number; currentDiaryDay: number }>({
     path: '/user-diary-screen',
     name: 'userDiaryScreen',
+    extraQuery: { fields: { diaryId: 'integer', currentDiaryDay: 'integer' } },
     args: (s) => {
       const map = requireExtra(s, isRecord, 'a map');
       return {

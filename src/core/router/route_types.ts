@@ -22,10 +22,24 @@ export type RouteRedirect = (state: RouteState) => RedirectResult | Promise<Redi
 /** A screen of the table receives the arguments its route's reader produced. */
 export type RouteScreen<A> = ComponentType<A>;
 
+export type ExtraQueryType = 'string' | 'integer' | 'boolean';
+
+/**
+ * How a route's small extra travels in the address as well, so a reload, the
+ * browser's forward and a shared link rebuild it: the extra itself under one
+ * key, or the named fields of a map extra under their own keys. Whole records
+ * and secrets stay out of the address.
+ */
+export type ExtraQuery =
+  | { readonly key: string; readonly type: ExtraQueryType }
+  | { readonly fields: Readonly<Record<string, ExtraQueryType>> };
+
 export interface RouteDef<A extends object = object> {
   /** Absolute ("/auth-screen") or, for a child route, relative ("registration-screen"). */
   path: string;
   name: string;
+  /** Which parts of the extra a push also writes into the query (and reads back when it is gone). */
+  extraQuery?: ExtraQuery;
   /** Reads the screen's arguments from the navigation; a missing required one throws. */
   args?: (state: RouteState) => A;
   /** The screen; null shows the "not available yet" page with the route's name and arguments. */

@@ -8,9 +8,10 @@ import {
 } from '@react-navigation/native';
 import { logger } from '../utils/logger';
 import type { AppNavigator, NamedNavigation } from './app_navigator';
+import { withExtraQuery } from './extra_query';
 import { locationFromUrl } from './location';
 import { resolveLocation, resolveLocationSync, type Resolution } from './location_resolver';
-import type { RouteTable } from './route_table';
+import type { RouteMatch, RouteTable } from './route_table';
 
 export const SHELL_ROUTE = 'shell';
 export const ERROR_ROUTE = 'routerError';
@@ -19,6 +20,8 @@ export const START_LOCATION = '/update-screen';
 export interface PageParams {
   location: string;
   pageId: string;
+  /** Query keys the router wrote from the extra (see `ExtraQuery`). */
+  extraKeys?: string[];
 }
 export interface ErrorParams extends PageParams {
   message: string;
@@ -98,6 +101,13 @@ export class RouterController implements AppNavigator {
     return { location, pageId };
   }
 
+  /** The page of a matched route; its small extras go into the address too. */
+  private pageOf(match: RouteMatch, extra: unknown): PageParams {
+    const written = withExtraQuery(match.location, match.route.def.extraQuery, extra, match.query);
+    const page = this.page(written.location, extra);
+    return written.keys.length > 0 ? { ...page, extraKeys: written.keys } : page;
+  }
+
   /** The pages of a resolved location, outermost first. */
   routesFor(resolution: Resolution): PartialRoute[] {
     if (resolution.kind === 'error') {
@@ -110,7 +120,7 @@ export class RouterController implements AppNavigator {
         {
           name: SHELL_ROUTE,
           params: { pageId: newPageId() } satisfies ShellParams,
-          state: { index: 0, routes: [{ name: match.route.name, params: this.page(match.location, extra) }] },
+          state: { index: 0, routes: [{ name: match.route.name, params: this.pageOf(match, extra) }] },
         },
       ];
     }
@@ -118,7 +128,7 @@ export class RouterController implements AppNavigator {
     for (let p = match.route.parent; p; p = p.parent) {
       parents.unshift({ name: p.name, params: this.page(p.fullPath, undefined) });
     }
-    return [...parents, { name: match.route.name, params: this.page(match.location, extra) }];
+    return [...parents, { name: match.route.name, params: this.pageOf(match, extra) }];
   }
 
   /** The single page that push and replace put on the stack. */
@@ -185,7 +195,7 @@ export class RouterController implements AppNavigator {
     const tabState = shell.state as NavigationState | undefined;
     if (!tabState?.key) return false;
     this.navigation.dispatch({
-      ...CommonActions.navigate(resolution.match.route.name, this.page(resolution.match.location, resolution.extra)),
+      ...CommonActions.navigate(resolution.match.route.name, this.pageOf(resolution.match, resolution.extra)),
       target: tabState.key,
     });
     return true;

@@ -11,6 +11,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { logger } from '../utils/logger';
+import { extraFromQuery } from './extra_query';
 import { attachNavigator } from './app_navigator';
 import { RouterController, ERROR_ROUTE, SHELL_ROUTE, locationOfState, type ErrorParams, type PageParams } from './router_controller';
 import { RouterErrorPage } from './router_error_page';
@@ -37,15 +38,27 @@ function RoutePage({ route }: PageProps) {
   if (!compiled || !match || match.route !== compiled) {
     return <RouterErrorPage location={location} message={`No route for ${location}`} />;
   }
+  // While the extra is kept, the keys written from it are not the caller's query; after a
+  // reload or the browser's forward it is gone, and the address still has its small parts.
+  const kept = controller.extraOf(params.pageId);
+  const state =
+    kept !== undefined
+      ? routeState({ ...match, query: withoutKeys(match.query, params.extraKeys) }, kept)
+      : routeState(match, extraFromQuery(compiled.def.extraQuery, match.query));
   let args: object;
   try {
-    args = compiled.def.args ? compiled.def.args(routeState(match, controller.extraOf(params.pageId))) : {};
+    args = compiled.def.args ? compiled.def.args(state) : {};
   } catch (error) {
     logger.error(`Route ${compiled.name}`, error);
     return <RouterErrorPage location={location} message={error instanceof Error ? error.message : String(error)} />;
   }
   const Screen = compiled.def.screen;
   return Screen ? <Screen {...args} /> : <RoutePlaceholderPage name={compiled.name} args={args} />;
+}
+
+function withoutKeys(query: Record<string, string>, keys: readonly string[] | undefined): Record<string, string> {
+  if (!keys || keys.length === 0) return query;
+  return Object.fromEntries(Object.entries(query).filter(([key]) => !keys.includes(key)));
 }
 
 function ErrorPage({ route }: PageProps) {

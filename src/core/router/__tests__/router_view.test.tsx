@@ -5,7 +5,7 @@ import { appNavigator, navigatorKey } from '../app_navigator';
 import { RouterController } from '../router_controller';
 import { RouterView } from '../router_view';
 import { RouteTable } from '../route_table';
-import { route, type RouteEntry, type ShellBuilder } from '../route_types';
+import { isBoolean, requireExtra, route, type RouteEntry, type ShellBuilder } from '../route_types';
 
 function Page({ label }: { label: string }) {
   return <Text testID="page">{label}</Text>;
@@ -235,5 +235,49 @@ describe('going to the page already shown', () => {
     await act(async () => appNavigator.pop());
     expect(shown()).toBe('auth');
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('small extras in the address', () => {
+  const table = () =>
+    new RouterController(
+      new RouteTable([
+        route({ path: '/auth-screen', name: 'authScreen', screen: page('auth') }),
+        route<{ fromSettings: boolean }>({
+          path: '/forget-screen',
+          name: 'forgetScreen',
+          extraQuery: { key: 'fromSettings', type: 'boolean' },
+          args: (s) => ({ fromSettings: requireExtra(s, isBoolean, 'true or false') }),
+          screen: ({ fromSettings }) => <Page label={`forget ${fromSettings}`} />,
+        }),
+        route<{ label: string }>({
+          path: '/detail-screen',
+          name: 'detailScreen',
+          extraQuery: { fields: { slug: 'string', index: 'integer' } },
+          // A caller's own `slug` in the query wins over the extra.
+          args: (s) => {
+            const map = (s.extra ?? {}) as { slug?: string; index?: number };
+            return { label: s.query.slug !== undefined ? `link ${s.query.slug}` : `card ${map.slug} #${map.index}` };
+          },
+          screen: ({ label }) => <Page label={label} />,
+        }),
+      ]),
+    );
+
+  it.each([
+    ['/forget-screen', false, '/forget-screen?fromSettings=false', 'forget false', 'forget false'],
+    ['/detail-screen', { slug: 'keto', index: 3 }, '/detail-screen?slug=keto&index=3', 'card keto #3', 'link keto'],
+  ])('a push of %s writes the extra into the address, and a reload rebuilds it', async (location, extra, address, pushed, reloaded) => {
+    const controller = table();
+    await start(controller, 'https://app.test/auth-screen');
+    await act(async () => {
+      void appNavigator.push(location, extra);
+    });
+    expect(controller.currentLocation()).toBe(address);
+    expect(shown()).toBe(pushed);
+
+    screen.unmount();
+    await start(table(), `https://app.test${address}`);
+    expect(shown()).toBe(reloaded);
   });
 });
