@@ -11,14 +11,15 @@ type Entry = { readonly id: number; readonly close: () => void };
 class OverlayBackStack {
   private entries: Entry[] = [];
   private nextId = 1;
-  private platform: OverlayBackPlatform | null = null;
+  // Wired when the kit is first imported: the browser runs popstate listeners in the order
+  // they were added, and this one must run before the navigator's.
+  private readonly platform: OverlayBackPlatform = attachOverlayBack({
+    depth: () => this.entries.length,
+    back: () => this.back(),
+    unwindTo: (depth) => this.unwindTo(depth),
+  });
 
   private wired(): OverlayBackPlatform {
-    this.platform ??= attachOverlayBack({
-      depth: () => this.entries.length,
-      back: () => this.back(),
-      unwindTo: (depth) => this.unwindTo(depth),
-    });
     return this.platform;
   }
 
