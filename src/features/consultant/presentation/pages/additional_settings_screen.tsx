@@ -9,7 +9,7 @@ import { WizardStepPage } from '../widgets/wizard_step_page';
 
 function SwitchRow({ title, value, onChange, testID }: { title: string; value: boolean; onChange: (value: boolean) => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="switch" accessibilityState={{ checked: value }} style={styles.row} onPress={() => onChange(!value)}>
+    <Pressable testID={testID} accessibilityRole="switch" aria-checked={value} style={styles.row} onPress={() => onChange(!value)}>
       <Text style={styles.title}>{title}</Text>
       <Switch
         testID={`${testID}.switch`}

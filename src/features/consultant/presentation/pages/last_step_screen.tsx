@@ -25,7 +25,7 @@ export function LastStepScreen() {
       <Pressable
         testID="consultant.offer.accept"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: acceptOffer }}
+        aria-checked={acceptOffer}
         style={styles.row}
         onPress={() => cubit.updateApplication((application) => application, !acceptOffer)}
       >

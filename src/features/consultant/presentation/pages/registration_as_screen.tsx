@@ -30,7 +30,8 @@ export function RegistrationAsScreen() {
             key={type}
             testID={`consultant.legalForm.${type}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected, disabled: !selected }}
+            aria-checked={selected}
+            aria-disabled={!selected}
             disabled={!selected}
             style={styles.row}
           >

@@ -282,7 +282,8 @@ export function StepperBecomeConsultantScreen({ slug }: { slug: string | null })
           testID="consultant.wizard.next"
           accessibilityRole="button"
           accessibilityLabel={showComment ? 'Далее' : undefined}
-          accessibilityState={{ disabled: isSending, busy: isSending }}
+          aria-disabled={isSending}
+          aria-busy={isSending}
           disabled={isSending}
           style={[styles.next, { width: nextWidth }, isSending ? styles.nextBusy : showComment ? styles.nextArrow : null]}
           onPress={onNext}

@@ -57,6 +57,8 @@ beforeEach(() => {
 });
 
 const id = (testID: string) => screen.getByTestId(testID);
+/** The offer box's tick as the host view reports it. */
+const ticked = () => (id('consultant.offer.accept').props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked;
 const counter = () => id('consultant.wizard.counter').props.children as string;
 
 async function next(expectedStep?: number) {
@@ -142,14 +144,14 @@ describe('become-consultant wizard: a new application', () => {
     fireEvent.press(id('consultant.offer.accept'));
     await back(5);
     await next(6);
-    expect(id('consultant.offer.accept').props.accessibilityState.checked).toBe(true);
+    expect(ticked()).toBe(true);
     await back(5);
     await back(4);
     fireEvent.changeText(id('consultant.links.vk'), 'id1');
     expect(cubit.state.consultant.socialLinks.vkLink).toBe('https://vk.com/id1');
     await next(5);
     await next(6);
-    expect(id('consultant.offer.accept').props.accessibilityState.checked).toBe(false);
+    expect(ticked()).toBe(false);
   });
 
   it('shows the failure text, stays on step 6 ticked, and sends again', async () => {
@@ -160,7 +162,7 @@ describe('become-consultant wizard: a new application', () => {
     await act(async () => fireEvent.press(id('consultant.wizard.next')));
     expect(within(await screen.findByTestId('consultant.sendError')).getByText('Request failed with status code 503')).toBeTruthy();
     fireEvent.press(id('consultant.sendError.ok'));
-    expect([counter(), id('consultant.offer.accept').props.accessibilityState.checked]).toEqual(['шаг 6 из 6', true]);
+    expect([counter(), ticked()]).toEqual(['шаг 6 из 6', true]);
     await act(async () => fireEvent.press(id('consultant.wizard.next')));
     expect(within(await screen.findByTestId('consultant.sendError')).getByText('Произошла ошибка. Мы уже работаем над ее устранением. Попробуйте позже.')).toBeTruthy();
     fireEvent.press(id('consultant.sendError.ok'));
