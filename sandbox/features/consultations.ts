@@ -205,4 +205,28 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
   });
 }
 
-export const consultationsFeature: SandboxFeature = { name: 'consultations', seed, routes };
+const benchStates = ['reviewed_by_user', 'commented', 'finished', 'started', 'init', 'last_day_commented', 'last_day_finished', 'last_day_started'];
+const benchPlans = ['Мягкое снижение веса', 'Набор мышечной массы', 'Питание без сахара', 'Здоровый завтрак', 'Баланс и энергия'];
+
+/** 200 active orders of 28 days, each with a diary on most of its days, for the tab's scroll bench. */
+function benchSeed(store: Store) {
+  diaryId = 100_000;
+  store.collections[CONSULTATION_ORDERS] = Array.from({ length: 200 }, (_, i): OrderRow => {
+    const startDay = -(i % 27);
+    const days = Math.min(28, 1 - startDay);
+    return {
+      id: 10_000 + i,
+      client: clients[i % clients.length]!,
+      plan_title: benchPlans[i % benchPlans.length]!,
+      duration: 28,
+      price: 1500 + (i % 5) * 600,
+      start_day: startDay,
+      last_state: 'in_progress',
+      consultant_id: 2,
+      created_hours_ago: i,
+      diaries: Array.from({ length: days }, (_, day) => ({ id: ++diaryId, state: benchStates[(i + day) % benchStates.length]!, day })),
+    };
+  });
+}
+
+export const consultationsFeature: SandboxFeature = { name: 'consultations', seed, benchSeed, routes };

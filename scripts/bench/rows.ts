@@ -3,6 +3,7 @@
 import type { BenchRow } from './bench_kit';
 import { bundleSizeRow } from './rows/bundle_size';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
+import { consultationsScrollRow } from './rows/consultations_scroll';
 import { feedScrollRow } from './rows/feed_scroll';
 import { htmlParseRow } from './rows/html_parse';
 import { signInRequestsRow } from './rows/sign_in_requests';
@@ -12,6 +13,7 @@ export const rows: BenchRow[] = [
   slowLinkRow,
   bundleSizeRow,
   feedScrollRow,
+  consultationsScrollRow,
   signInRequestsRow,
   htmlParseRow,
 ];
