@@ -64,6 +64,8 @@ import { ComplainingService } from '../features/complaining/services/complaining
 import { CommentsCubit } from './comments/comments_cubit/comments_cubit';
 import { CommentsRepository } from './comments/repositories/comments_repository';
 import { CommentsService } from './comments/services/comments_service';
+import { GlossaryRepository } from '../features/glossary/repositories/glossary_repository';
+import { GlossaryService } from '../features/glossary/services/glossary_service';
 
 export const sl = new ServiceLocator();
 
@@ -128,6 +130,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
+  sl.registerLazySingleton(GlossaryRepository, () => new GlossaryRepository(sl.get(GlossaryService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -141,6 +144,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CommentsService, () => new CommentsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(GlossaryService, () => new GlossaryService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
