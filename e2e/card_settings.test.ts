@@ -135,13 +135,20 @@ test('a double click on "Получить выплату" collects the payout on
   assert.equal((await log(app, '/api/chosen_plans/1004/take_payin')).length, 1);
   await app.page.waitForTimeout(400);
   await app.screenshot('card_settings_payout_approved');
-  await app.page.getByTestId('cards.charge_result.ok').click();
+  // Back closes the sheet first and leaves the screen open.
+  await app.page.goBack();
   await sheet.waitFor({ state: 'detached' });
+  assert.equal(new URL(app.page.url()).pathname, '/card-settings-screen');
   await button.click();
   await sheet.getByText('Не удалось оформить выплату').waitFor();
   await sheet.getByText('Обратитесь в поддержку').waitFor();
   await app.page.waitForTimeout(400);
   await app.screenshot('card_settings_payout_failed');
+  await app.page.getByTestId('cards.charge_result.ok').click();
+  await sheet.waitFor({ state: 'detached' });
+  // The order's payout screen comes back by its address.
+  await app.page.reload();
+  await app.page.getByTestId('cards.collect_charge').waitFor({ timeout: 30_000 });
   dropRefusals(app, [422]);
   assertNoProblems(app);
   assertQuietConsole(lines);

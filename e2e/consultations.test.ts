@@ -68,9 +68,11 @@ test('the card shows faded days without diaries, the price and the legend', asyn
   await app.page.getByTestId('consultations.legend').getByText('Легенда', { exact: true }).waitFor();
   await app.page.waitForTimeout(400);
   await app.screenshot('consultations_legend');
-  await app.page.getByTestId('consultations.legend_sheet.barrier').click({ position: { x: 200, y: 100 } });
+  // Back closes the sheet first and leaves the tab where it is.
+  await app.page.goBack();
   await app.page.getByTestId('consultations.legend').waitFor({ state: 'detached' });
   assert.equal(new URL(app.page.url()).pathname, '/consultations-screen');
+  await app.page.getByTestId('consultations.card.1001').waitFor();
   assertNoProblems(app);
 });
 
@@ -82,8 +84,9 @@ test('a started day names the client; a commented day and "Комментиро�
   await dialog.getByText('Вы не можете перейти в этот день').waitFor();
   await dialog.getByText('Ирина Морозова ещё не закончил(a) этот день').waitFor();
   await app.screenshot('consultations_day_dialog');
-  await app.page.getByTestId('core.error_dialog.ok').click();
+  await app.page.goBack();
   await dialog.waitFor({ state: 'detached' });
+  assert.equal(new URL(app.page.url()).pathname, '/consultations-screen');
 
   const placeholderArgs = async () => JSON.parse(await app.page.getByTestId('router.placeholder.args').innerText()) as unknown;
   await card.getByTestId('consultations.card.chip.1').click();
