@@ -1,7 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import { FailSwitch, readFailRule } from './fail_switch';
 import type { SandboxContext } from './feature';
 import { features } from './features';
@@ -75,6 +77,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return user;
     },
   };
+
+  // Compressed like a production web server would serve the export and the API; a quick
+  // Brotli level, as every reply is compressed anew.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // Multipart bodies are kept raw; features that take uploads parse them.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -163,7 +172,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const distDir = options.distDir === undefined ? join(repoRoot, 'dist') : options.distDir;
   if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, index: false, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: false,
+      wildcard: false,
+      cacheControl: false,
+      // Scripts and assets carry their content's hash in the name: a browser may keep them.
+      setHeaders(reply, path) {
+        const hashed = [`${sep}_expo${sep}static${sep}`, `${sep}assets${sep}`].some((folder) => path.includes(folder));
+        void reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     const indexHtml = join(distDir, 'index.html');
     // Single-page app: every other location is the app's own route.
     app.setNotFoundHandler((request, reply) => {

@@ -6,11 +6,14 @@ import { startCrashReporter, type CrashReportOptions } from './core/platform/cra
 import { initializeFirebase, requestNotificationPermission } from './core/platform/firebase';
 import { readSettingsAsset } from './core/platform/settings_asset';
 import { holdSplash } from './core/splash';
+import { loadAppFonts } from './core/theme/app_fonts';
 import { DefaultFirebaseOptions, type FirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 
 export interface StartUpSteps {
   holdSplash(): Promise<void>;
+  /** Started, not awaited: the root view waits for the fonts itself. */
+  startLoadingFonts(): void;
   readSettings(): Promise<string | null>;
   initializeFirebase(options: FirebaseOptions): Promise<void>;
   requestNotificationPermission(): Promise<void>;
@@ -21,6 +24,7 @@ export interface StartUpSteps {
 
 export const defaultStartUpSteps: StartUpSteps = {
   holdSplash,
+  startLoadingFonts: () => void loadAppFonts(),
   readSettings: readSettingsAsset,
   initializeFirebase,
   requestNotificationPermission,
@@ -32,6 +36,7 @@ export const defaultStartUpSteps: StartUpSteps = {
 /** The start-up sequence; each step is awaited, and a failing step ends the start there. */
 export async function startUp(steps: StartUpSteps): Promise<void> {
   await steps.holdSplash();
+  steps.startLoadingFonts();
   await DotEnv.load(steps.readSettings);
   await steps.initializeFirebase(DefaultFirebaseOptions.android);
   await steps.requestNotificationPermission();

@@ -12,6 +12,7 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
   const calls: string[] = [];
   const steps: StartUpSteps = {
     holdSplash: async () => void calls.push('splash'),
+    startLoadingFonts: () => void calls.push('fonts'),
     readSettings: async (): Promise<string | null> => {
       calls.push('settings');
       return settings;
@@ -36,23 +37,23 @@ describe('startUp', () => {
   it('runs the steps in order and starts the root inside the crash reporter', async () => {
     const { calls, steps } = recordingSteps();
     await startUp(steps);
-    expect(calls).toEqual(['splash', 'settings', 'firebase', 'permission', 'locator', 'crash::1:false', 'root']);
+    expect(calls).toEqual(['splash', 'fonts', 'settings', 'firebase', 'permission', 'locator', 'crash::1:false', 'root']);
   });
 
   it.each<[string, Partial<StartUpSteps>, RegExp, string[]]>([
-    ['a missing settings file', { readSettings: async () => null }, /missing/, ['splash']],
-    ['an empty settings file', { readSettings: async () => '' }, /empty/, ['splash']],
+    ['a missing settings file', { readSettings: async () => null }, /missing/, ['splash', 'fonts']],
+    ['an empty settings file', { readSettings: async () => '' }, /empty/, ['splash', 'fonts']],
     [
       'an empty Firebase API key',
       { readSettings: async () => 'BASE_URL=https://api.test\nFIREBASE_ANDROID_API_KEY=\n' },
       /apiKey/,
-      ['splash', 'firebase'],
+      ['splash', 'fonts', 'firebase'],
     ],
     [
       'a failing permission request',
       { requestNotificationPermission: async () => Promise.reject(new Error('permission broke')) },
       /permission broke/,
-      ['splash', 'settings', 'firebase'],
+      ['splash', 'fonts', 'settings', 'firebase'],
     ],
   ])('stops at %s with no later step run', async (_name, override, error, expected) => {
     const { calls, steps } = recordingSteps(override);

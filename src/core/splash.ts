@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { hidePageSplash } from './platform/page_splash';
 
 let held = false;
 
@@ -10,6 +11,7 @@ export async function holdSplash(): Promise<void> {
 
 /** Removes the native splash; calling it again is harmless. */
 export function removeSplash(): void {
+  hidePageSplash();
   if (!held) return;
   held = false;
   SplashScreen.hide();

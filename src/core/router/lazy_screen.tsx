@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { hidePageSplash } from '../platform/page_splash';
 import { removeSplash } from '../splash';
 import { appTheme } from '../theme/theme_helper';
 import { logger } from '../utils/logger';
@@ -60,6 +61,10 @@ export function lazyScreen<A extends object>(load: () => Promise<ComponentType<A
       // The splash waits for a first screen; one that cannot load must not keep it up.
       if (failed) removeSplash();
     }, [failed]);
+    useEffect(() => {
+      // On the web any location can be the first page: a lazily loaded one ends the page's splash.
+      if (screen) hidePageSplash();
+    }, [screen]);
 
     if (screen) return <screen.Screen {...props} />;
     return (

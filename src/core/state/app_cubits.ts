@@ -13,7 +13,7 @@ import { appCubit, type AppCubitRow } from './app_cubits_provider';
 /**
  * The app-wide state holders the root view provides, in this order; each is
  * taken from the locator on its first lookup (`useAppCubit(Key)`) and starts
- * the load of its row then. One line per holder.
+ * the load of its row then, unless something loaded it before (the sign-in). One line per holder.
  */
 export const appCubits: readonly AppCubitRow<any>[] = [
   appCubit(NewMessagesCubit),

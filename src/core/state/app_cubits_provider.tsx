@@ -31,7 +31,9 @@ export class AppCubitStore {
     if (!row) throw new Error(`${key.name} is not an app-wide state holder`);
     const cubit = this.locate(key);
     this.instances.set(key, cubit);
-    if (row.start) {
+    // A holder that another caller already loaded (the sign-in loads the profile, chats and
+    // notifications before the bar first looks them up) is not loaded a second time.
+    if (row.start && !cubit.hasEmitted) {
       try {
         // Started, not awaited: the holder reports its own failures as states.
         void Promise.resolve(row.start(cubit)).catch((error: unknown) => logger.error(`${key.name} first load`, error));

@@ -31,6 +31,11 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
+  /** Whether any state has been emitted since creation (a load has begun or been reset). */
+  get hasEmitted(): boolean {
+    return this.emitted;
+  }
+
   protected emit(state: S): void {
     if (this.closed) throw new StateError(`Cannot emit new states after ${this.constructor.name} was closed`);
     if (this.emitted && dequal(state, this.current)) return;

@@ -1,40 +1,41 @@
-import {
-  Mulish_200ExtraLight,
-  Mulish_300Light,
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-  Mulish_800ExtraBold,
-  Mulish_900Black,
-} from '@expo-google-fonts/mulish';
-import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold } from '@expo-google-fonts/mulish';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
-import { MulishFamilies } from './fonts';
+import { LOADED_WEIGHTS, MulishFamilies } from './fonts';
 
-// The font files ship inside the app bundle; nothing is downloaded at run time.
-const fontMap = {
-  [MulishFamilies[200]]: Mulish_200ExtraLight,
-  [MulishFamilies[300]]: Mulish_300Light,
-  [MulishFamilies[400]]: Mulish_400Regular,
-  [MulishFamilies[500]]: Mulish_500Medium,
-  [MulishFamilies[600]]: Mulish_600SemiBold,
-  [MulishFamilies[700]]: Mulish_700Bold,
-  [MulishFamilies[800]]: Mulish_800ExtraBold,
-  [MulishFamilies[900]]: Mulish_900Black,
+// The font files ship inside the app bundle; nothing is downloaded from elsewhere at run time.
+const files: Readonly<Record<(typeof LOADED_WEIGHTS)[number], number>> = {
+  400: Mulish_400Regular,
+  500: Mulish_500Medium,
+  600: Mulish_600SemiBold,
+  700: Mulish_700Bold,
 };
+const fontMap = Object.fromEntries(LOADED_WEIGHTS.map((w) => [MulishFamilies[w], files[w]]));
+
+let loading: Promise<void> | null = null;
 
 /**
- * Loads every Mulish weight. True once the fonts are ready, or once loading
- * failed (the app then falls back to the system font rather than never starting).
+ * Starts loading the app's fonts (once); start-up calls it first, so the files load
+ * beside the settings and the first requests. Settles when they are ready, or when
+ * loading failed (the app then falls back to the system font rather than never starting).
  */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(fontMap).catch((error: unknown) => logger.error('fonts', error));
+  return loading;
+}
+
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontMap);
+  const [ready, setReady] = useState(() => Object.keys(fontMap).every((family) => isLoaded(family)));
   useEffect(() => {
-    if (error) logger.error('fonts', error);
-  }, [error]);
-  return loaded || error !== null;
+    if (ready) return;
+    let live = true;
+    void loadAppFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 /** Renders its children only after the fonts are ready (the splash covers the wait). */

@@ -19,10 +19,16 @@ export const MulishFamilies: Readonly<Record<FontWeight, string>> = {
   900: 'Mulish_900Black',
 };
 
-/** The Mulish family of `weight` (the nearest registered weight). */
+/**
+ * The weights the app's styles use; only these files are loaded at start. Another
+ * weight is drawn in the nearest of them, so text never falls back to the system font.
+ */
+export const LOADED_WEIGHTS = [400, 500, 600, 700] as const satisfies readonly FontWeight[];
+
+/** The Mulish family of `weight` (the nearest loaded weight). */
 export function mulish(weight: FontWeight | number = 400): string {
-  const rounded = Math.min(900, Math.max(200, Math.round(weight / 100) * 100)) as FontWeight;
-  return MulishFamilies[rounded];
+  const nearest = LOADED_WEIGHTS.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
+  return MulishFamilies[nearest];
 }
 
 /**

@@ -48,6 +48,21 @@ describe('AppCubitsProvider', () => {
     expect(screen.getByTestId('b').props.children).toBe('1');
   });
 
+  it('skips the first load of a holder that was loaded before its first lookup', () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(CounterCubit, () => new CounterCubit());
+    const early = locator.get(CounterCubit);
+    void early.load();
+    const locate = <C,>(key: LocatorKey<C>) => locator.get(key);
+    render(
+      <AppCubitsProvider rows={[appCubit(CounterCubit, (c) => c.load())]} locate={locate}>
+        <Reader testID="a" />
+      </AppCubitsProvider>,
+    );
+    expect(early.loads).toBe(1);
+    expect(screen.getByTestId('a').props.children).toBe('1');
+  });
+
   it('refuses a holder that is not in its table', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>

@@ -1,0 +1,2 @@
+// Android has only the native splash.
+export function hidePageSplash(): void {}
