@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -14,6 +14,7 @@ import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { Loader } from '../../../../core/widgets/loader';
 import { closeTopOverlay } from '../../../../core/widgets/overlay/overlay_store';
 import { StepProgressBar } from '../../../../core/widgets/step_progress_bar';
+import { PageStripView, usePageStrip } from '../../../../core/widgets/page_strip';
 import { RegisterConsultantCubit } from '../cubit/register_consultant_cubit';
 import { showConsultantAlert } from '../widgets/consultant_alert_dialog';
 import { ConsultantSuccessSheet } from '../widgets/consultant_success_sheet';
@@ -35,7 +36,6 @@ const pages: readonly ComponentType[] = [
   LastStepScreen,
 ];
 const STEP_COUNT = pages.length;
-const pageAnimationMs = 350;
 const fallbackFailure = 'Произошла ошибка. Мы уже работаем над ее устранением. Попробуйте позже.';
 
 /** The text a failed send shows: the error's own, never an empty one. */
@@ -57,13 +57,9 @@ export function StepperBecomeConsultantScreen({ slug }: { slug: string | null })
   const [loadFailed, setLoadFailed] = useState(false);
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
-  const [step, setStep] = useState(1);
-  // The pages in view: one, or two while the strip slides between them.
-  const [inView, setInView] = useState<readonly number[]>([0]);
-  const [offset] = useState(() => new Animated.Value(0));
-  const currentStep = useRef(1);
+  const strip = usePageStrip(STEP_COUNT);
+  const { step, currentStep, slideTo } = strip;
   const mounted = useRef(true);
-  const viewport = useRef<View>(null);
   const checks = useRef(new Map<number, StepCheck>());
 
   useEffect(() => {
@@ -93,48 +89,6 @@ export function StepperBecomeConsultantScreen({ slug }: { slug: string | null })
     if (slug === null) cubit.disableLoading();
     else void load();
   }, [cubit, load, slug]);
-
-  // The step follows the page that covers more than half of the view.
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      const covering = Math.round(-value / Math.max(width, 1));
-      currentStep.current = Math.min(STEP_COUNT, Math.max(1, covering + 1));
-      setStep(currentStep.current);
-    });
-    return () => offset.removeListener(id);
-  }, [offset, width]);
-
-  // In a browser, focusing a field of the page sliding in scrolls the clipping
-  // view to it; only the strip's own offset may move the pages.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = viewport.current as unknown as HTMLElement | null;
-    if (!element?.addEventListener) return;
-    const keepStill = () => {
-      if (element.scrollLeft !== 0) element.scrollLeft = 0;
-    };
-    element.addEventListener('scroll', keepStill);
-    return () => element.removeEventListener('scroll', keepStill);
-  }, [state.loading]);
-
-  useEffect(() => {
-    offset.setValue(-(currentStep.current - 1) * width);
-  }, [offset, width]);
-
-  const slideTo = useCallback(
-    (target: number) => {
-      if (target < 0 || target >= STEP_COUNT) return;
-      offset.stopAnimation();
-      const from = currentStep.current - 1;
-      setInView(from === target ? [target] : [from, target]);
-      Animated.timing(offset, { toValue: -target * width, duration: pageAnimationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished && mounted.current) setInView([target]);
-        },
-      );
-    },
-    [offset, width],
-  );
 
   // Each page gets the wizard and a slot for its own "next" check.
   const scopes = useMemo(
@@ -249,20 +203,17 @@ export function StepperBecomeConsultantScreen({ slug }: { slug: string | null })
         <Text testID="consultant.wizard.counter" style={styles.counter}>{`шаг ${step} из ${STEP_COUNT}`}</Text>
       </View>
       <StepProgressBar testID="consultant.wizard.progress" progress={step / STEP_COUNT} />
-      <View ref={viewport} style={styles.viewport}>
-        <Animated.View style={[styles.strip, { width: width * STEP_COUNT, transform: [{ translateX: offset }] }]}>
-          {inView.map((index) => {
-            const Page = pages[index]!;
-            return (
-              <View key={index} style={[styles.slot, { left: index * width, width }]}>
-                <RegisterConsultantScope value={scopes[index]!}>
-                  <Page />
-                </RegisterConsultantScope>
-              </View>
-            );
-          })}
-        </Animated.View>
-      </View>
+      <PageStripView
+        strip={strip}
+        renderPage={(index) => {
+          const Page = pages[index]!;
+          return (
+            <RegisterConsultantScope value={scopes[index]!}>
+              <Page />
+            </RegisterConsultantScope>
+          );
+        }}
+      />
       <View style={styles.buttons} pointerEvents="box-none">
         <Pressable
           testID="consultant.wizard.back"
@@ -310,9 +261,6 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: 14, fontFamily: mulish(500), color: appTheme.blueGray800, paddingRight: 16, minWidth: 80, textAlign: 'right' },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1 },
-  slot: { position: 'absolute', top: 0, bottom: 0 },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 16, flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
   back: { height: 48, borderRadius: 20, backgroundColor: lightBlue, alignItems: 'center', justifyContent: 'center' },
   comment: { height: 48, borderRadius: 20, backgroundColor: appTheme.paleYellow, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -17,6 +17,7 @@ import { RegistrationAlert } from '../widgets/registration_alert';
 import { RegistrationIcon } from '../widgets/registration_icon';
 import { RegistrationScope } from '../widgets/registration_scope';
 import { StepProgressBar } from '../../../../core/widgets/step_progress_bar';
+import { PageStripView, usePageStrip } from '../../../../core/widgets/page_strip';
 import { AdditionalInformationScreen } from './additional_information_screen';
 import { AllergiesScreen } from './allergies_screen';
 import { BloodPressureScreen } from './blood_pressure_screen';
@@ -52,8 +53,6 @@ const pages: readonly ComponentType<{ sheet: UserRegistrationSheet }>[] = [
   AdditionalInformationScreen,
 ];
 
-const pageAnimationMs = 350;
-
 /** The fifteen-step sign-up: one page at a time, each checked before the next. */
 export function RegistrationScreen() {
   const s = useS();
@@ -63,14 +62,9 @@ export function RegistrationScreen() {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
 
-  const [step, setStep] = useState(1);
-  // The pages in view: one, or two while the strip slides between them.
-  const [inView, setInView] = useState<readonly number[]>([0]);
-  const [offset] = useState(() => new Animated.Value(0));
-  // The step of the page covering most of the view, for handlers between renders.
-  const currentStep = useRef(1);
+  const strip = usePageStrip(pages.length);
+  const { step, currentStep, slideTo } = strip;
   const mounted = useRef(true);
-  const viewport = useRef<View>(null);
 
   const [message, setMessage] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -84,56 +78,9 @@ export function RegistrationScreen() {
     };
   }, []);
 
-  // The step follows the page that covers more than half of the view.
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      const covering = Math.round(-value / Math.max(width, 1));
-      currentStep.current = Math.min(STEP_COUNT, Math.max(1, covering + 1));
-      setStep(currentStep.current);
-    });
-    return () => offset.removeListener(id);
-  }, [offset, width]);
-
-  // In a browser, focusing a field of the page sliding in scrolls the clipping
-  // view to it; only the strip's own offset may move the pages.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = viewport.current as unknown as HTMLElement | null;
-    if (!element?.addEventListener) return;
-    const keepStill = () => {
-      if (element.scrollLeft !== 0) element.scrollLeft = 0;
-    };
-    element.addEventListener('scroll', keepStill);
-    return () => element.removeEventListener('scroll', keepStill);
-  }, []);
-
-  // Keep the strip aligned when the window is resized.
-  useEffect(() => {
-    offset.setValue(-(currentStep.current - 1) * width);
-  }, [offset, width]);
-
   useCubitListener(cubit, (next) => {
     if (next.error) setErrorText(next.error);
   });
-
-  // A press during a slide retargets it from where the strip is.
-  const slideTo = useCallback(
-    (target: number) => {
-      if (target < 0 || target >= pages.length) return;
-      offset.stopAnimation();
-      const from = currentStep.current - 1;
-      setInView(from === target ? [target] : [from, target]);
-      Animated.timing(offset, {
-        toValue: -target * width,
-        duration: pageAnimationMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished && mounted.current) setInView([target]);
-      });
-    },
-    [offset, width],
-  );
 
   const submit = async () => {
     setSubmitting(true);
@@ -175,18 +122,13 @@ export function RegistrationScreen() {
           <Text testID="registration.counter" style={styles.counter}>{`шаг ${step} из ${STEP_COUNT}`}</Text>
         </View>
         <StepProgressBar testID="registration.progress" progress={step / STEP_COUNT} />
-        <View ref={viewport} style={styles.viewport}>
-          <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
-            {inView.map((index) => {
-              const Page = pages[index]!;
-              return (
-                <View key={index} style={[styles.slot, { left: index * width, width }]}>
-                  <Page sheet={state.sheet} />
-                </View>
-              );
-            })}
-          </Animated.View>
-        </View>
+        <PageStripView
+          strip={strip}
+          renderPage={(index) => {
+            const Page = pages[index]!;
+            return <Page sheet={state.sheet} />;
+          }}
+        />
         <View style={styles.buttons} pointerEvents="box-none">
           <Pressable
             testID="registration.back"
@@ -240,9 +182,6 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counter: { ...AppTextStyles.medium14, color: appTheme.blueGray800, paddingRight: 16, minWidth: 80, textAlign: 'right' },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1 },
-  slot: { position: 'absolute', top: 0, bottom: 0 },
   buttons: {
     position: 'absolute',
     left: 0,
