@@ -205,7 +205,7 @@ export const appRoutes: RouteEntry[] = [
     path: '/empty-chat-screen',
     name: 'emptyChatScreen',
     args: (s) => ({ author: requireExtra(s, isPresent, 'an Author') }),
-    screen: null,
+    screen: lazyScreen(() => import('../features/chat/presentation/pages/empty_chat_screen').then((m) => m.EmptyChatScreen)),
   }),
   route({
     path: '/settings-screen',

@@ -22,6 +22,7 @@ import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { Loader } from '../../../../core/widgets/loader';
+import { makeAuthor } from '../../../feed/models/author';
 import { ChosenPlanStateEnum as S } from '../../../plans/models/chosen_plan_state_enum';
 import { ChatRoomCubit, isConsultantOf } from '../cubit/chat_room_cubit';
 import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
@@ -115,7 +116,7 @@ function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomS
 
   const openProfile = () =>
     void navigator.pushNamed('profileScreen', {
-      extra: { authorSlug: other.slug, authorName: other.name, authorProfileIcon: other.profilePhotoUrl ?? '', authorIsMe: false },
+      extra: makeAuthor({ authorSlug: other.slug, authorName: other.name, authorProfileIcon: other.profilePhotoUrl ?? '', authorIsMe: false }),
     });
 
   const attach = async () => {
