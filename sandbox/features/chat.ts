@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { deflateSync, crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { paginate, validationError, type SandboxContext, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
@@ -10,6 +11,10 @@ import { readMultipart } from '../multipart';
 export const CHAT_ROOMS = 'chat.rooms';
 export const CHAT_PEOPLE = 'chat.people';
 export const CHOSEN_PLANS = 'chat.chosen_plans';
+export const CHAT_FILES = 'chat.files';
+
+/** The demo pair's room (the demo client and the demo consultant). */
+export const DEMO_ROOM = '9b1e6a52-1c1f-4a8e-9d0a-0c1a7b2e5f01';
 
 const messageEvent = 'App\\Events\\ChatMessageUpdated';
 
@@ -23,7 +28,8 @@ interface ChatPerson {
 interface ChatMessage {
   id: number;
   data: string;
-  media_data: string[];
+  /** Stored attachments' addresses; null for a message without any. */
+  media_data: string[] | null;
   author_id: number;
   updated_at: string;
   read_by_to_user: boolean;
@@ -53,6 +59,8 @@ const extraPeople: ChatPerson[] = [
   { id: 101, name: 'Мария Волкова', slug: 'maria-volkova' },
   { id: 102, name: 'Дмитрий Орлов', slug: 'dmitry-orlov' },
   { id: 103, name: 'Ольга Соколова', slug: 'olga-sokolova' },
+  // Has no room with the demo client: the first message to someone new.
+  { id: 104, name: 'Ирина Лебедева', slug: 'irina-lebedeva' },
 ];
 
 const lines: [fromFirst: boolean, text: string][] = [
@@ -77,7 +85,129 @@ function minutesAgo(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();
 }
 
+const files = (store: Store) => store.collection<Map<string, { data: Buffer; type: string }>>(CHAT_FILES);
+
+/** Keeps an uploaded or seeded file and answers its path under "/storage/chat_files/". */
+function storeFile(store: Store, name: string, data: Buffer): string {
+  const stored = `${randomUUID().slice(0, 8)}-${name.replace(/[^\w.-]+/g, '_')}`;
+  files(store).set(stored, { data, type: contentTypeOf(stored) });
+  return `/storage/chat_files/${stored}`;
+}
+
+const contentTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv',
+  json: 'application/json',
+  xml: 'application/xml',
+};
+
+function contentTypeOf(name: string): string {
+  return contentTypes[name.substring(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A small one-colour PNG with a darker band, drawn here. */
+export function makePng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const band = y > height * 0.6 && y < height * 0.8;
+    for (let x = 0; x < width; x += 1) row.set(band ? [r >> 1, g >> 1, b >> 1] : [r, g, b], 1 + x * 3);
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A one-page PDF with a line of text. */
+function makePdf(text: string): Buffer {
+  const stream = `BT /F1 18 Tf 24 72 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** Noon UTC of a day (plus minutes), so that every time zone sees the same calendar day. */
+const utcNoon = (year: number, month: number, day: number, minutes = 0) => new Date(Date.UTC(year, month, day, 12, minutes)).toISOString();
+
+/**
+ * The demo room's history over several calendar days: two adjacent messages on the 5th of
+ * two months, days before yesterday, yesterday and today, pictures, a PDF and a message
+ * whose entries are no files of the backend.
+ */
+function spreadOverDays(store: Store, room: ChatRoomRow): void {
+  const now = new Date();
+  const daysAgo = (days: number, minutes: number) => {
+    const d = new Date(now.getTime() - days * 86_400_000);
+    return utcNoon(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), minutes - 120);
+  };
+  room.messages.forEach((message, i) => {
+    if (i === 0) message.updated_at = utcNoon(now.getUTCFullYear(), now.getUTCMonth() - 2, 5);
+    else if (i === 1) message.updated_at = utcNoon(now.getUTCFullYear(), now.getUTCMonth() - 1, 5);
+    else if (i < 10) message.updated_at = daysAgo(10, i * 6);
+    else if (i < 20) message.updated_at = daysAgo(3, i * 6);
+    else if (i < 30) message.updated_at = daysAgo(1, i * 6);
+  });
+  const at = (i: number) => room.messages[i]!;
+  at(13).media_data = [storeFile(store, 'zavtrak.png', makePng(640, 480, [244, 180, 90])), storeFile(store, 'obed.png', makePng(480, 640, [120, 190, 120]))];
+  at(15).media_data = [storeFile(store, 'menu_na_nedelyu.pdf', makePdf('Menu na nedelyu'))];
+  at(17).media_data = ['javascript:alert(1)', 'https://files.example/x.pdf'];
+  at(22).media_data = [storeFile(store, 'uzhin.png', makePng(800, 600, [110, 160, 230]))];
+}
+
+/** Replaces a room's history by `count` messages, every tenth with a picture (bench mode, tests). */
+export function seedMessages(store: Store, room: ChatRoomRow, count: number): void {
+  const picture = storeFile(store, 'bench.png', makePng(320, 240, [200, 150, 100]));
+  const start = Date.now() - count * 60_000;
+  let id = store.nextId(rooms(store).flatMap((r) => r.messages));
+  room.messages = Array.from({ length: count }, (_, i) => ({
+    id: id++,
+    data: `Сообщение ${i + 1}: ${lines[i % lines.length]![1]}`,
+    media_data: i % 10 === 5 ? [picture] : null,
+    author_id: room.users[i % 2]!,
+    updated_at: new Date(start + i * 60_000).toISOString(),
+    read_by_to_user: true,
+  }));
+}
+
 function seed(store: Store) {
+  store.collections[CHAT_FILES] = new Map();
   const accountPeople = store.users.map((u: SandboxUser) => ({ id: u.id, name: `${u.name} ${u.surname}`, slug: slugOf(u) }));
   store.collections[CHAT_PEOPLE] = [...accountPeople, ...extraPeople];
   const list: ChatRoomRow[] = [];
@@ -87,7 +217,7 @@ function seed(store: Store) {
     for (let i = 0; i < count; i += 1) {
       const [fromFirst, text] = lines[i % lines.length]!;
       const author = fromFirst ? a : b;
-      messages.push({ id: messageId++, data: count > lines.length ? `${text} (${i + 1})` : text, media_data: [], author_id: author, updated_at: minutesAgo(startMinutes + (count - i) * 7), read_by_to_user: true });
+      messages.push({ id: messageId++, data: count > lines.length ? `${text} (${i + 1})` : text, media_data: null, author_id: author, updated_at: minutesAgo(startMinutes + (count - i) * 7), read_by_to_user: true });
     }
     // The newest messages from b stay unread for a.
     let left = unreadForA;
@@ -100,12 +230,14 @@ function seed(store: Store) {
     list.push({ id, users: [a, b], messages });
   };
   // The demo client and the demo consultant: a long history, two unread for the client.
-  room('9b1e6a52-1c1f-4a8e-9d0a-0c1a7b2e5f01', 1, 2, 45, 5, 2);
+  room(DEMO_ROOM, 1, 2, 45, 5, 2);
+  spreadOverDays(store, list[0]!);
   room('4f2d8c11-7a3b-4e6f-8b21-5d9e0f3a6c02', 1, 101, 4, 120, 1);
   room('c7a9e3d4-2b5f-4c8a-9e16-3f7d1b0a8e03', 1, 102, 6, 600, 0);
   room('e1b4f6a8-9c2d-4d3e-a5f7-8b6c0d2e4f04', 1, 103, 2, 1500, 0);
-  for (let i = 0; i < 9; i += 1) room(`0d5c${String(i).padStart(4, '0')}-aaaa-4bbb-8ccc-${String(i).padStart(12, '0')}`, 2, 200 + i, 2, 2000 + i * 60, i % 3 === 0 ? 1 : 0);
-  for (let i = 0; i < 9; i += 1) store.collections[CHAT_PEOPLE] = [...people(store), { id: 200 + i, name: `Клиент ${i + 1}`, slug: `client-${i + 1}` }];
+  // The consultant's clients: rooms for three pages of the chats list.
+  for (let i = 0; i < 21; i += 1) room(`0d5c${String(i).padStart(4, '0')}-aaaa-4bbb-8ccc-${String(i).padStart(12, '0')}`, 2, 200 + i, 2, 2000 + i * 60, i % 3 === 0 ? 1 : 0);
+  for (let i = 0; i < 21; i += 1) store.collections[CHAT_PEOPLE] = [...people(store), { id: 200 + i, name: `Клиент ${i + 1}`, slug: `client-${i + 1}` }];
   store.collections[CHAT_ROOMS] = list;
   const order: ChosenPlanRow = {
     id: 1,
@@ -205,7 +337,7 @@ export function deliverMessage(store: Store, room: ChatRoomRow, authorId: number
   const message: ChatMessage = {
     id: store.nextId(rooms(store).flatMap((r) => r.messages)),
     data: text,
-    media_data: media,
+    media_data: media.length > 0 ? media : null,
     author_id: authorId,
     updated_at: new Date().toISOString(),
     read_by_to_user: false,
@@ -217,11 +349,11 @@ export function deliverMessage(store: Store, room: ChatRoomRow, authorId: number
   return message;
 }
 
-/** The "data" field and the file names of a multipart message upload. */
-function readMessageForm(request: FastifyRequest): { data: string | null; files: string[] } {
+/** The "data" field and the file parts of a multipart message upload. */
+function readMessageForm(request: FastifyRequest): { data: string | null; files: { name: string; data: Buffer }[] } {
   const parts = readMultipart(request);
   const data = parts.find((p) => p.name === 'data' && p.filename === undefined);
-  const files = parts.filter((p) => p.name === 'media_data[]' && p.filename).map((p) => p.filename as string);
+  const files = parts.filter((p) => p.name === 'media_data[]' && p.filename).map((p) => ({ name: p.filename as string, data: p.data }));
   return { data: data ? data.data.toString('utf8') : null, files };
 }
 
@@ -295,7 +427,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
       rooms(store).push(room);
     }
     const socketId = request.headers['x-socket-id'];
-    const media = files.map((name) => `/storage/chat_files/${randomUUID()}-${name}`);
+    const media = files.map((file) => storeFile(store, file.name, file.data));
     const message = deliverMessage(store, room, user.id, data ?? '', media, typeof socketId === 'string' ? socketId : undefined);
     return { success: true, message: messageJson(room, message, user.id) };
   });
@@ -352,7 +484,22 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     }));
   });
 
+  app.get('/storage/chat_files/:name', async (request, reply) => {
+    const file = files(store).get((request.params as { name: string }).name);
+    if (!file) return reply.code(404).send({ message: 'Not found' });
+    return reply.type(file.type).header('cache-control', 'no-cache').send(file.data);
+  });
+
   if (!ctx.testMode) return;
+
+  // Fills a room with `count` messages (the bench's long room).
+  app.post('/__test/chat/seed', async (request, reply) => {
+    const { room_id, count } = request.body as { room_id?: string; count?: number };
+    const room = findRoom(room_id ?? DEMO_ROOM);
+    if (!room || typeof count !== 'number') return reply.code(404).send({ message: 'no such room' });
+    seedMessages(store, room, count);
+    return { room_id: room.id, count };
+  });
 
   // Moves an order to a state, as the backend's own lifecycle would.
   app.post('/__test/chosen_plans/state', async (request, reply) => {
@@ -373,4 +520,13 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
   });
 }
 
-export const chatFeature: SandboxFeature = { name: 'chat', seed, routes };
+export const chatFeature: SandboxFeature = {
+  name: 'chat',
+  seed,
+  routes,
+  // The demo room holds 1,000 messages for the bench's scrolling and live-draw rows.
+  benchSeed(store) {
+    const room = rooms(store).find((r) => r.id === DEMO_ROOM);
+    if (room) seedMessages(store, room, 1000);
+  },
+};
