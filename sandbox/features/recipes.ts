@@ -151,6 +151,18 @@ export function recipeJson(store: Store, recipe: SandboxRecipe, viewer: SandboxU
   };
 }
 
+/** Appends `count` generated recipes after the ones there are. */
+function addGenerated(store: Store, count: number): number {
+  const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
+  const recipes = store.collection<SandboxRecipe[]>(RECIPES);
+  const start = recipes.length;
+  for (let i = 0; i < count; i++) {
+    const seed = seeds[i % seeds.length]!;
+    recipes.push(recipeOf(start + i, authors, `${seed.title} №${start + i + 1}`, seed.time, seed.tags, seed.video ?? false));
+  }
+  return recipes.length;
+}
+
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)]);
 
 /** Recipes: the index with tag and title filters, the tag list, likes, favourites, delete and pictures. */
@@ -159,6 +171,9 @@ export const recipesFeature: SandboxFeature = {
   seed(store) {
     store.collections[RECIPE_TAGS] = tagNames.map((name, i) => ({ id: i + 1, name }));
     store.collections[RECIPES] = seedRecipes(store);
+  },
+  benchSeed(store) {
+    addGenerated(store, 1000 - store.collection<SandboxRecipe[]>(RECIPES).length);
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -232,13 +247,7 @@ export const recipesFeature: SandboxFeature = {
       // Long lists for the scroll check: n more recipes after the seeded ones.
       app.post('/__test/recipes/generate', async (request) => {
         const count = Math.max(0, Math.min(5000, Number((request.body as { count?: unknown } | undefined)?.count ?? 0)));
-        const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
-        const start = recipes().length;
-        for (let i = 0; i < count; i++) {
-          const seed = seeds[i % seeds.length]!;
-          recipes().push(recipeOf(start + i, authors, `${seed.title} №${start + i + 1}`, seed.time, seed.tags, seed.video ?? false));
-        }
-        return { total: recipes().length };
+        return { total: addGenerated(store, count) };
       });
     }
   },

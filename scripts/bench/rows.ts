@@ -6,6 +6,7 @@ import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { consultationsScrollRow } from './rows/consultations_scroll';
 import { feedScrollRow } from './rows/feed_scroll';
 import { htmlParseRow } from './rows/html_parse';
+import { recipesScrollRow } from './rows/recipes_scroll';
 import { signInRequestsRow } from './rows/sign_in_requests';
 
 export const rows: BenchRow[] = [
@@ -13,6 +14,7 @@ export const rows: BenchRow[] = [
   slowLinkRow,
   bundleSizeRow,
   feedScrollRow,
+  recipesScrollRow,
   consultationsScrollRow,
   signInRequestsRow,
   htmlParseRow,
