@@ -234,6 +234,16 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
       return { ok: true };
     });
 
+    /** {email?, state: "created" | "approved"}: an application in that state, unless the user already has one. */
+    app.post('/__test/consultant/application', async (request, reply) => {
+      const body = (request.body ?? {}) as Json;
+      const user = userOf(body);
+      if (!user) return reply.code(404).send({ message: 'no such user' });
+      if (body.state !== 'created' && body.state !== 'approved') return reply.code(422).send({ message: 'state must be created or approved' });
+      applications(store)[user.id] ??= { body: { has_medical_education: true, social_links: {} }, state: body.state, verdict: null };
+      return { ok: true };
+    });
+
     /** {email?}: a rejected application with two photos named alike. */
     app.post('/__test/consultant/rejected', async (request, reply) => {
       const user = userOf((request.body ?? {}) as Json);

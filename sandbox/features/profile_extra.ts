@@ -25,6 +25,32 @@ const detailsSeed: Record<number, Record<string, unknown>> = {
   2: { first_name: 'Елена', last_name: 'Кузнецова', birthdate: '1986-10-03', gender: 'female', city: 'Санкт-Петербург', weight: 58.0, height: 171 },
 };
 
+type DetailKind = 'text' | 'number' | 'whole' | 'boolean' | 'date';
+
+/** The questionnaire's 27 keys and the JSON kind each must hold. */
+const DETAIL_KINDS: Record<string, DetailKind> = {
+  first_name: 'text', last_name: 'text', birthdate: 'text', gender: 'text', country: 'text', city: 'text', lang: 'text',
+  weight: 'number', height: 'whole', chest_circumference: 'whole', waist_circumference: 'whole', hip_circumference: 'whole',
+  blood_pressure_up: 'whole', blood_pressure_down: 'whole', has_hypo: 'boolean', has_hyper: 'boolean',
+  about_alergy: 'text', about_taking_pils: 'text', about_sport_hobbies: 'text', favorite_foods: 'text', unfavorite_foods: 'text', additional_info: 'text',
+  created_at: 'date', updated_at: 'date', is_mood_fillable: 'boolean', is_bedtime_fillable: 'boolean', activity_coefficient: 'number',
+};
+
+function kindMatches(value: unknown, kind: DetailKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'whole':
+      return Number.isInteger(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'date':
+      return value === null || typeof value === 'string';
+  }
+}
+
 function detailsJson(store: Store, user: SandboxUser) {
   const own = store.collection<Record<number, Record<string, unknown>>>(DETAILS)[user.id] ?? {};
   return {
@@ -117,6 +143,19 @@ export const profileExtraFeature: SandboxFeature = {
     const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
 
     app.get('/api/profile/detailz', authed((user) => detailsJson(store, user)));
+    app.put(
+      '/api/profile/update',
+      authed((user, request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const wrong = Object.entries(DETAIL_KINDS).filter(([key, kind]) => !kindMatches(body[key], kind)).map(([key]) => key);
+        if (wrong.length > 0) {
+          return reply.code(422).send({ message: 'Неверная анкета', errors: Object.fromEntries(wrong.map((key) => [key, [`Неверное поле ${key}`]])) });
+        }
+        const own = store.collection<Record<number, Record<string, unknown>>>(DETAILS);
+        own[user.id] = Object.fromEntries(Object.keys(DETAIL_KINDS).map((key) => [key, body[key]]));
+        return detailsJson(store, user);
+      }),
+    );
     app.get(
       '/api/profile/detailz/:slug',
       authed((_user, request, reply) => {

@@ -66,6 +66,8 @@ import { CommentsRepository } from './comments/repositories/comments_repository'
 import { CommentsService } from './comments/services/comments_service';
 import { GlossaryRepository } from '../features/glossary/repositories/glossary_repository';
 import { GlossaryService } from '../features/glossary/services/glossary_service';
+import { SettingsRepository } from '../features/settings/repositories/settings_repository';
+import { SettingsService } from '../features/settings/services/settings_service';
 
 export const sl = new ServiceLocator();
 
@@ -131,6 +133,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
   sl.registerLazySingleton(GlossaryRepository, () => new GlossaryRepository(sl.get(GlossaryService)));
+  sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(SettingsService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -145,6 +148,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CommentsService, () => new CommentsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(GlossaryService, () => new GlossaryService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(SettingsService, () => new SettingsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
