@@ -32,6 +32,15 @@ config.resolver = {
   ],
 };
 
+// A module is evaluated when its import is first used, not when the importing module is:
+// the start evaluates what the first screen needs (the locator's registrations, for one,
+// require their classes only when built).
+const expoTransformOptions = transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // zod's root re-exports every locale's messages; the bundler cannot drop them, so its
 // index of locales resolves to a stand-in with the one (default) locale the app uses.
 const zodLocalesIndex = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
