@@ -52,6 +52,13 @@ test('diets: one first request with only the page, page 2 on scroll with the lis
   assert.ok(await app.page.getByTestId('feed.diet.10').isVisible(), 'the list stays under the footer loader');
   await app.page.getByTestId('feed.diet.11').waitFor({ timeout: 10_000 });
   assert.deepEqual((await log(app, '/api/diets/index')).map((e) => e.query.page), ['1', '2']);
+  // The hostile description of diet 4 was drawn on the way down as plain text.
+  assert.equal(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
+  // The tab keeps its place while another one shows.
+  await app.page.mouse.wheel(0, -50);
+  await app.page.getByTestId('feed.chips.0').click();
+  await app.page.getByTestId('feed.chips.2').click();
+  await until(app, 'the kept scroll position', async () => ((await app.page.getByTestId('feed.diet.1').boundingBox())?.y ?? 0) < 0);
 
   await app.page.getByTestId('feed.search.input').fill('Сре');
   await until(app, 'the search request', async () => (await log(app, '/api/diets/index')).length === 3);
@@ -119,8 +126,10 @@ test('recipes: the filter button shows only here; two tags and closing the sheet
   await app.page.waitForTimeout(300);
   await app.screenshot('feed_recipes_tag_sheet');
   const before = (await log(app, '/api/recipes/index')).length;
-  await app.page.keyboard.press('Escape');
-  await app.page.mouse.click(206, 100);
+  // Back closes the sheet, not the feed.
+  await app.page.goBack();
+  await app.page.getByTestId('feed.tags.sheet').waitFor({ state: 'detached' });
+  assert.equal(new URL(app.page.url()).pathname, '/feed-screen');
   await until(app, 'the reload', async () => (await log(app, '/api/recipes/index')).length === before + 1);
   const reload = (await log(app, '/api/recipes/index')).at(-1)!;
   assert.deepEqual(reload.query, { page: '1', 'filters[tags][tags.id][$in][]': ['4', '5'], 'filters[title][$contains]': 'суп' });

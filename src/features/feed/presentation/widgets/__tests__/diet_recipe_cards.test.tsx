@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setBaseUrl } from '../../../../../core/const';
 import { attachNavigator, type AppNavigator } from '../../../../../core/router/app_navigator';
 import { renderWithKit } from '../../../../../core/widgets/__tests__/kit_render';
+import * as shareLinks from '../../../../../core/utils/share_link';
 import { fakeDiet } from '../../../test_support/fake_diet';
 import { fakeRecipe } from '../../../test_support/fake_recipe';
 import { DietsWidget } from '../diets_widget';
@@ -94,5 +95,24 @@ describe('RecipesWidget', () => {
     expect(styleOf('feed.recipe.like').backgroundColor).toBe('#F443361A');
     fireEvent.press(screen.getByTestId('feed.recipe.like'));
     expect(onLike).toHaveBeenCalledWith('grechka-2');
+  });
+});
+
+describe('card share links', () => {
+  it('shares a diet by its slug and a recipe by its slug', () => {
+    const share = jest.spyOn(shareLinks, 'shareLink').mockResolvedValue();
+    renderWithKit(
+      <>
+        <DietsWidget diet={fakeDiet({ id: 7, slug: 'keto/14' })} index={0} onLike={jest.fn()} onFavorite={jest.fn()} />
+        <RecipesWidget recipe={fakeRecipe({ slug: 'borsch' })} index={0} onLike={jest.fn()} onFavorite={jest.fn()} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('feed.diet.share'));
+    fireEvent.press(screen.getByTestId('feed.recipe.share'));
+    expect(share.mock.calls).toEqual([
+      ['diet', 'keto/14'],
+      ['recipe', 'borsch'],
+    ]);
+    expect(shareLinks.shareLinkUrl('diet', 'keto/14')).toBe('http://backend.test/ru/diet/keto%2F14');
   });
 });
