@@ -63,12 +63,14 @@ test('the default card moves at once, and a burst sends one request for the last
   await app.screenshot('card_settings');
   await app.page.getByTestId('cards.tile.2').click();
   assert.deepEqual([await border(app, 1), await border(app, 2)], [GREY, BLUE]);
+  await until(app, 'the default request', async () => (await log(app, '/api/finances/cards/2/default')).length === 1);
+  // Two quick taps: only the last card goes out.
   await app.page.getByTestId('cards.tile.1').click();
   await app.page.getByTestId('cards.tile.2').click();
-  await until(app, 'the default request', async () => (await log(app, '/api/finances/cards/2/default')).length === 1);
+  await until(app, 'the second default request', async () => (await log(app, '/api/finances/cards/2/default')).length === 2);
   await app.page.waitForTimeout(700);
   assert.equal((await log(app, '/api/finances/cards/1/default')).length, 0);
-  assert.equal((await log(app, '/api/finances/cards/2/default')).length, 1);
+  assert.equal((await log(app, '/api/finances/cards/2/default')).length, 2);
   assert.equal(await app.page.getByTestId('cards.default_line').innerText(), 'Выплату будут производиться\nна карту ***1290');
   assertNoProblems(app);
   assertQuietConsole(lines);
@@ -135,17 +137,17 @@ test('a double click on "Получить выплату" collects the payout on
   assert.equal((await log(app, '/api/chosen_plans/1004/take_payin')).length, 1);
   await app.page.waitForTimeout(400);
   await app.screenshot('card_settings_payout_approved');
-  // Back closes the sheet first and leaves the screen open.
-  await app.page.goBack();
+  await app.page.getByTestId('cards.charge_result.ok').click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(new URL(app.page.url()).pathname, '/card-settings-screen');
   await button.click();
   await sheet.getByText('Не удалось оформить выплату').waitFor();
   await sheet.getByText('Обратитесь в поддержку').waitFor();
   await app.page.waitForTimeout(400);
   await app.screenshot('card_settings_payout_failed');
-  await app.page.getByTestId('cards.charge_result.ok').click();
+  // Back closes the sheet first and leaves the screen open.
+  await app.page.goBack();
   await sheet.waitFor({ state: 'detached' });
+  assert.equal(new URL(app.page.url()).pathname, '/card-settings-screen');
   // The order's payout screen comes back by its address.
   await app.page.reload();
   await app.page.getByTestId('cards.collect_charge').waitFor({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -34,15 +34,19 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   const records = useMemo(() => dayRecords(consultation), [consultation]);
   const chips = useMemo(() => dayChips(records, consultation.duration), [records, consultation.duration]);
 
+  const userName = consultation.userName;
   const cannotOpen = () =>
-    void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${consultation.userName} ${s.has_not_filled_it_yet}` });
-  const openDay = (chip: DayChip) => {
-    if (chip.filled && chip.canOpen && chip.record) {
-      void navigator.push('/user-diary-screen', userDiaryArgs(chip.record, chip.label));
-    } else {
-      cannotOpen();
-    }
-  };
+    void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${userName} ${s.has_not_filled_it_yet}` });
+  const openDay = useCallback(
+    (chip: DayChip) => {
+      if (chip.filled && chip.canOpen && chip.record) {
+        void navigator.push('/user-diary-screen', userDiaryArgs(chip.record, chip.label));
+      } else {
+        void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${userName} ${s.has_not_filled_it_yet}` });
+      }
+    },
+    [navigator, s, userName],
+  );
   const commentReport = () => {
     const record = dayToComment(records);
     if (record) void navigator.push('/user-diary-screen', userDiaryArgs(record, record.dayOffset + 1));
@@ -86,7 +90,7 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="consultations.card.days">
         {chips.map((chip) => (
-          <DayChipView key={chip.label} chip={chip} onPress={() => openDay(chip)} />
+          <DayChipView key={chip.label} chip={chip} onOpen={openDay} />
         ))}
       </ScrollView>
       <CustomDivider />
@@ -111,27 +115,27 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   );
 }
 
-function DayChipView({ chip, onPress }: { chip: DayChip; onPress: () => void }) {
-  const faded = !chip.filled;
+// Drawn 28 times and more per card, so kept light: the chip is a pressable text, its styles made once.
+const DayChipView = memo(function DayChipView({ chip, onOpen }: { chip: DayChip; onOpen: (chip: DayChip) => void }) {
   return (
-    <Pressable
-      testID={`consultations.card.chip.${chip.label}`}
-      accessibilityRole="button"
-      accessibilityLabel={`День ${chip.label}`}
-      onPress={onPress}
-      style={styles.chipColumn}
-    >
-      <View style={[styles.chip, { backgroundColor: faded ? withOpacity(CHIP_FILL, 0.4) : argb(CHIP_FILL) }]}>
-        <Text style={[styles.chipLabel, { color: faded ? withOpacity(CHIP_LABEL, 0.4) : argb(CHIP_LABEL) }]}>{chip.label}</Text>
-      </View>
+    <View style={styles.chipColumn}>
+      <Text
+        testID={`consultations.card.chip.${chip.label}`}
+        accessibilityRole="button"
+        accessibilityLabel={`День ${chip.label}`}
+        onPress={() => onOpen(chip)}
+        style={chip.filled ? styles.chip : styles.fadedChip}
+      >
+        {chip.label}
+      </Text>
       {chip.dotColor !== null ? (
         <View style={[styles.dot, { backgroundColor: argb(chip.dotColor) }]} testID={`consultations.card.chip.${chip.label}.dot`} />
       ) : (
         <View style={styles.noDot} />
       )}
-    </Pressable>
+    </View>
   );
-}
+});
 
 export const ConsultationCardWidget = memo(ConsultationCardWidgetView);
 
@@ -148,8 +152,8 @@ const styles = StyleSheet.create({
   day: { ...AppTextStyles.semiBold16, color: appTheme.blueGray800 },
   strip: { gap: 8 },
   chipColumn: { alignItems: 'center' },
-  chip: { width: 58, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  chipLabel: mulishStyle(14, 600),
+  chip: { ...mulishStyle(14, 600), width: 58, height: 32, lineHeight: 32, borderRadius: 16, overflow: 'hidden', textAlign: 'center', backgroundColor: argb(CHIP_FILL), color: argb(CHIP_LABEL) },
+  fadedChip: { ...mulishStyle(14, 600), width: 58, height: 32, lineHeight: 32, borderRadius: 16, overflow: 'hidden', textAlign: 'center', backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 4, marginBottom: 12 },
   noDot: { height: 24 },
   price: { ...mulishStyle(24, 700), color: appTheme.green },
