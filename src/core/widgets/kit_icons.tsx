@@ -2,7 +2,16 @@ import Svg, { Path } from 'react-native-svg';
 
 type IconProps = { readonly size: number; readonly color: string; readonly testID?: string };
 
-// The few standard glyphs the kit draws itself (add, bookmark, file, download, send).
+// The few standard glyphs the kit draws itself (back, add, bookmark, file, download, send).
+
+/** Android's back arrow: the one back glyph of every app bar. */
+export function BackArrowIcon({ size = 24, color, testID }: Omit<IconProps, 'size'> & { readonly size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
+    </Svg>
+  );
+}
 
 export function AddIcon({ size, color, testID }: IconProps) {
   return (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 import { appNavigator, navigatorKey } from '../app_navigator';
@@ -63,6 +63,12 @@ async function start(controller: RouterController, url: string | null) {
 }
 
 const shown = () => screen.getByTestId('page').props.children as string;
+const hidden = { includeHiddenElements: true };
+const visibleText = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => node.props.children as string)
+    .join(' ');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -90,7 +96,7 @@ describe('start location', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('dorvik://ru/plan');
     render(<RouterView controller={fixture()} />);
     expect(await screen.findByTestId('router.error')).toBeTruthy();
-    expect(screen.getByTestId('router.error.location').props.children).toBe('/ru/plan');
+    expect(screen.getByTestId('router.error.location', hidden).props.children).toBe('/ru/plan');
   });
 });
 
@@ -177,13 +183,34 @@ describe('navigation', () => {
     await start(fixture(), 'dorvik://auth-screen');
     await act(() => appNavigator.go(location));
     expect(screen.getByTestId('router.error')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message, hidden)).toBeTruthy();
+    // What the user sees is Russian only: no location, route name or reason.
+    expect(visibleText()).toBe('Страница не найдена Такой страницы нет, или её не удалось открыть. Вернитесь назад и попробуйте ещё раз.');
   });
 
   it('a route without its screen shows the placeholder with name and arguments', async () => {
     await start(fixture(), 'dorvik://auth-screen');
     await act(() => appNavigator.go('/placeholder-screen'));
-    expect(screen.getByTestId('router.placeholder.name').props.children).toBe('placeholderScreen');
+    expect(screen.getByTestId('router.placeholder.name', hidden).props.children).toBe('placeholderScreen');
+    expect(visibleText()).toBe('Экран пока недоступен Этот раздел появится в одной из следующих версий приложения.');
+  });
+
+  it.each([
+    ['pops to the page below', true, 'auth'],
+    ['goes to the feed with nothing below', false, 'feed'],
+  ])('the back arrow of the router’s pages %s', async (_what, pushed, after) => {
+    const controller = fixture();
+    await start(controller, 'dorvik://auth-screen');
+    if (pushed) {
+      await act(async () => {
+        void appNavigator.push('/placeholder-screen');
+      });
+    } else {
+      await act(() => appNavigator.go('/placeholder-screen'));
+    }
+    await act(async () => fireEvent.press(screen.getByLabelText('Назад')));
+    await act(async () => {});
+    expect(shown()).toBe(after);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { appTheme } from '../../../../core/theme';
+import { BackArrowIcon } from '../../../../core/widgets/kit_icons';
 import { authNavigation } from '../auth_navigation';
 import { mulish } from '../../../../core/theme/fonts';
 
@@ -9,9 +9,7 @@ export function ScreenAppBar({ title, centred = true }: { title: string; centred
   return (
     <View style={styles.bar}>
       <Pressable testID="auth.appBar.back" accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={() => authNavigation.pop()} style={styles.back}>
-        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={appTheme.blueGray800} strokeWidth={2}>
-          <Path d="M15 5l-7 7 7 7" />
-        </Svg>
+        <BackArrowIcon color={appTheme.blueGray800} />
       </Pressable>
       <Text style={[styles.title, centred ? styles.centred : null]} numberOfLines={1}>
         {title}

@@ -1,16 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+export { BackArrowIcon } from '../../../../core/widgets/kit_icons';
+
 type IconProps = { readonly size?: number; readonly color: string };
 
 // Decorative glyphs of the chat; the pressables around them carry the labels.
-
-export function BackArrowIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
-      <Path d="M15 5l-7 7 7 7" />
-    </Svg>
-  );
-}
 
 export function PaperClipIcon({ size = 24, color }: IconProps) {
   return (

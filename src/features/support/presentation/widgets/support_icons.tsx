@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+export { BackArrowIcon } from '../../../../core/widgets/kit_icons';
+
 type IconProps = { readonly size: number; readonly color: string };
 
 export function AtSignIcon({ size, color }: IconProps) {
@@ -11,10 +13,3 @@ export function AtSignIcon({ size, color }: IconProps) {
   );
 }
 
-export function BackArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M19 12H5M11 6l-6 6 6 6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
