@@ -1,6 +1,7 @@
 // Demo: exports the web build and serves it with the stand-in backend.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { SANDBOX_MAIL_CODE } from '../sandbox/features/auth';
 import { createSandbox } from '../sandbox/server';
 
 const root = resolve(__dirname, '..');
@@ -17,4 +18,5 @@ void createSandbox({ port, testMode: process.argv.includes('--test') }).then((sa
   console.log(`\nDorvik is running at ${sandbox.url}  (Ctrl+C stops it)`);
   console.log('Demo client:     klient@dorvik.example / demo1234');
   console.log('Demo consultant: konsultant@dorvik.example / demo1234');
+  console.log(`E-mail and password-reset code: ${SANDBOX_MAIL_CODE}`);
 });
