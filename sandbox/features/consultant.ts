@@ -139,13 +139,6 @@ function seed(store: Store) {
   );
 }
 
-// The smallest PDF a viewer opens: one empty A4 page.
-const OFFER_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-  'latin1',
-);
-
 function routes(app: FastifyInstance, ctx: SandboxContext) {
   const { store } = ctx;
 
@@ -218,7 +211,6 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     return reply.type(file.contentType).send(file.data);
   });
 
-  app.get('/oferta_bs.pdf', async (_request, reply) => reply.type('application/pdf').send(OFFER_PDF));
 
   if (ctx.testMode) {
     const userOf = (body: Json) => store.userByEmail(String(body.email ?? 'klient@dorvik.example'));

@@ -16,8 +16,9 @@ import { commentsFeature } from './comments';
 import { consultantFeature } from './consultant';
 import { cardsFeature } from './cards';
 import { consultationsFeature } from './consultations';
+import { documentsFeature } from './documents';
 import { glossaryFeature } from './glossary';
 import { settingsFeature } from './settings';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature];

@@ -20,7 +20,7 @@ const seedByUser: Record<number, Json> = {
 
 const BOOLEAN_KEYS = ['is_mood_fillable', 'is_bedtime_fillable', 'is_public_profile'] as const;
 
-/** The user's switches, the company page, and the hooks that set up a user's state for the settings tests. */
+/** The user's switches and the hooks that set up a user's state for the settings tests. */
 export const settingsFeature: SandboxFeature = {
   name: 'settings',
   seed(store) {
@@ -50,12 +50,6 @@ export const settingsFeature: SandboxFeature = {
         byUser()[user.id] = next;
         return next;
       }),
-    );
-
-    app.get('/ru/company-details', async (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send('<!doctype html><html lang="ru"><meta charset="utf-8"><title>О компании</title><h1>О компании Dorvik</h1><p>Онлайн-консультации по питанию.</p></html>'),
     );
 
     if (ctx.testMode) {
