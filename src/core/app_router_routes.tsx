@@ -143,7 +143,11 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => readDetailArgs(s, 'slug'),
     screen: null,
   }),
-  route({ path: '/glossary-screen', name: 'glossaryScreen', screen: null }),
+  route({
+    path: '/glossary-screen',
+    name: 'glossaryScreen',
+    screen: lazyScreen(() => import('../features/glossary/presentation/pages/glossary_screen').then((m) => m.GlossaryScreen)),
+  }),
   route<DetailArgs>({
     path: '/about-recipes-screen',
     name: 'aboutRecipesScreen',
@@ -185,7 +189,7 @@ export const appRoutes: RouteEntry[] = [
     name: 'blogPostScreen',
     extraQuery: { key: 'id', type: 'integer' },
     args: (s) => ({ id: parseWholeNumber(s.query.id ?? '') ?? requireExtra(s, isInteger, 'a whole number') }),
-    screen: null,
+    screen: lazyScreen(() => import('../features/blog_post/presentation/pages/blog_post_screen').then((m) => m.BlogPostScreen)),
   }),
   route<{ uuid: string; sendInitialMessage: boolean | null }>({
     path: '/chat-screen',

@@ -64,6 +64,7 @@ import { ComplainingService } from '../features/complaining/services/complaining
 import { CommentsCubit } from './comments/comments_cubit/comments_cubit';
 import { CommentsRepository } from './comments/repositories/comments_repository';
 import { CommentsService } from './comments/services/comments_service';
+import { BlogPostCubit } from '../features/blog_post/presentation/cubit/blog_post_cubit';
 import { GlossaryRepository } from '../features/glossary/repositories/glossary_repository';
 import { GlossaryService } from '../features/glossary/services/glossary_service';
 import { SettingsRepository } from '../features/settings/repositories/settings_repository';
@@ -112,6 +113,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
   sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
+  sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(FeedRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
 
   // --- repositories

@@ -1,3 +1,5 @@
+import { decideBackendLink } from '../../../../core/utils/backend_origin';
+
 /** The page that signs the user in with the pass key and leads through binding the phone. */
 export function passKeyPageUrl(base: string, passKey: string): string {
   return `${base.replace(/\/+$/, '')}/login_with_pass_key?id=${encodeURIComponent(passKey)}`;
@@ -8,20 +10,9 @@ export function isPhoneBindingFlowEnd(url: string): boolean {
   return (url.includes('user_detailz') && !url.includes('change-phone-verify')) || url.includes('email/verify');
 }
 
-/** The web view stays on the backend's own origin; anything else opens in the system browser. */
-export function isInsideBackend(url: string, base: string): boolean {
-  if (url === 'about:blank') return true;
-  try {
-    return new URL(url).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
-}
-
 export type PhoneBindingDecision = 'allow' | 'flowEnd' | 'openOutside' | 'block';
 
 export function decidePhoneBindingNavigation(url: string, base: string): PhoneBindingDecision {
   if (isPhoneBindingFlowEnd(url)) return 'flowEnd';
-  if (isInsideBackend(url, base)) return 'allow';
-  return /^https?:\/\//i.test(url) ? 'openOutside' : 'block';
+  return decideBackendLink(url, base);
 }

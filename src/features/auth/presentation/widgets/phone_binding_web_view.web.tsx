@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { logger } from '../../../../core/utils/logger';
-import { decidePhoneBindingNavigation, isInsideBackend } from '../sign_in/phone_binding_rules';
+import { isInsideBackend } from '../../../../core/utils/backend_origin';
+import { decidePhoneBindingNavigation } from '../sign_in/phone_binding_rules';
 import type { PhoneBindingWebViewProps } from './phone_binding_web_view.types';
 
 /**

@@ -1,5 +1,5 @@
-import { dequal } from 'dequal';
 import { Cubit } from '../../../../core/state/cubit';
+import { blogPostUpdates, type BlogPostUpdate } from '../../../../core/utils/blog_post_updates';
 import { logger } from '../../../../core/utils/logger';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
@@ -18,8 +18,32 @@ export class FeedCubit extends Cubit<FeedState> {
   /** The latest reload has not answered yet: the list on screen is about to be replaced. */
   private isReloading = false;
 
+  private readonly stopListening: () => void;
+
   constructor(private readonly repository: FeedRepository) {
     super(FeedState.loading());
+    this.stopListening = blogPostUpdates.listen((update) => this.applyUpdate(update));
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+
+  /** A like shows on the post's card; after a save the first page is read again with the list's own search. */
+  private applyUpdate(update: BlogPostUpdate): void {
+    if (this.isClosed) return;
+    if (update.kind === 'saved') {
+      void this.loadFeedBlogPostList({ query: this.currentQuery });
+      return;
+    }
+    const state = this.state;
+    if (state.kind !== 'loaded') return;
+    const index = state.feedBlogPostList.findIndex((item) => item.id === update.id);
+    if (index < 0) return;
+    const list = [...state.feedBlogPostList];
+    list[index] = { ...list[index]!, wasLikedByMe: update.isLiked, totalLikes: update.likes };
+    this.emit(FeedState.loaded(list, state.isLoading));
   }
 
   /** The search text of the latest reload; next pages are asked with it. */
@@ -81,12 +105,14 @@ export class FeedCubit extends Cubit<FeedState> {
     }
   }
 
-  /** Sends a like; a failure is only logged. */
-  async likePost(id: number): Promise<void> {
+  /** Sends a like; true when the server took it. A failure is logged, never thrown. */
+  async likePost(id: number): Promise<boolean> {
     try {
       await this.repository.likeBlogPost(id);
+      return true;
     } catch (error) {
       logger.error('FeedCubit.likePost', error);
+      return false;
     }
   }
 
@@ -99,7 +125,8 @@ export class FeedCubit extends Cubit<FeedState> {
   updateFeedBlogPostList(post: FeedBlogPostModel | null | undefined, liked: boolean): void {
     const state = this.state;
     if (!post || state.kind !== 'loaded' || this.isClosed) return;
-    const index = state.feedBlogPostList.findIndex((item) => dequal(item, post));
+    // By id: the list's copy may carry other counts than the caller's.
+    const index = state.feedBlogPostList.findIndex((item) => item.id === post.id);
     if (index < 0) return;
     const replaced = state.feedBlogPostList[index]!;
     const list = [...state.feedBlogPostList];

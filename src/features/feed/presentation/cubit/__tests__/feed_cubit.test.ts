@@ -1,6 +1,7 @@
 import type { FeedBlogPostSettingsModel } from '../../../models/feed_blog_post_settings_model';
 import type { FeedRepository } from '../../../repositories/feed_repository';
 import { fakeBlogPost, fakePage } from '../../../test_support/fake_blog_post';
+import { blogPostUpdates } from '../../../../../core/utils/blog_post_updates';
 import { FeedCubit } from '../feed_cubit';
 
 interface Call {
@@ -161,15 +162,16 @@ describe('FeedCubit drops answers that a later reload superseded', () => {
 });
 
 describe('FeedCubit likes and outside updates', () => {
-  it('only logs a failed like but hands a failed unlike to the caller', async () => {
+  it('tells whether a like was taken without throwing, but hands a failed unlike to the caller', async () => {
     const { repository, cubit } = controlledRepository();
     repository.likeBlogPost.mockRejectedValueOnce(new Error('500'));
     repository.unlikedBlogPost.mockRejectedValueOnce(new Error('500'));
-    await expect(cubit.likePost(1)).resolves.toBeUndefined();
+    await expect(cubit.likePost(1)).resolves.toBe(false);
+    await expect(cubit.likePost(1)).resolves.toBe(true);
     await expect(cubit.unlikedPost(1)).rejects.toThrow('500');
   });
 
-  it('replaces the equal item with the liked copy and ignores unknown or changed posts', async () => {
+  it('finds the post by id even when its counts changed since the list loaded, and ignores unknown posts', async () => {
     const { calls, cubit } = controlledRepository();
     cubit.updateFeedBlogPostList(fakeBlogPost({ id: 1 }), true); // still loading: nothing
     expect(cubit.state.kind).toBe('loading');
@@ -177,11 +179,36 @@ describe('FeedCubit likes and outside updates', () => {
     calls[0]!.resolve(fakePage([1, 2], 1));
     await flush();
     const before = cubit.state;
-    cubit.updateFeedBlogPostList(fakeBlogPost({ id: 2, totalViews: 999 }), true);
+    cubit.updateFeedBlogPostList(fakeBlogPost({ id: 5 }), true);
     expect(cubit.state).toBe(before);
-    cubit.updateFeedBlogPostList(fakeBlogPost({ id: 2 }), true);
+    cubit.updateFeedBlogPostList(fakeBlogPost({ id: 2, totalViews: 999 }), true);
     const second = cubit.state.kind === 'loaded' ? cubit.state.feedBlogPostList[1] : undefined;
     expect(second).toEqual(expect.objectContaining({ id: 2, wasLikedByMe: true, totalLikes: 4 }));
+  });
+
+  it('applies liked posts from the broadcast by id and reloads its first page with its own search after a save', async () => {
+    const { calls, cubit } = controlledRepository();
+    const other = controlledRepository();
+    void cubit.loadFeedBlogPostList({ query: 'суп' });
+    calls[0]!.resolve(fakePage([1, 2], 3));
+    await flush();
+    blogPostUpdates.emit({ kind: 'like', id: 2, isLiked: true, likes: 17 });
+    blogPostUpdates.emit({ kind: 'like', id: 9, isLiked: true, likes: 1 });
+    await flush();
+    const second = cubit.state.kind === 'loaded' ? cubit.state.feedBlogPostList[1] : undefined;
+    expect(second).toEqual(expect.objectContaining({ id: 2, wasLikedByMe: true, totalLikes: 17 }));
+    blogPostUpdates.emit({ kind: 'saved', id: null });
+    await flush();
+    expect(calls.map((c) => [c.query, c.page])).toEqual([
+      ['суп', 1],
+      ['суп', 1],
+    ]);
+    expect(other.calls.map((c) => [c.query, c.page])).toEqual([[null, 1]]);
+    await other.cubit.close();
+    blogPostUpdates.emit({ kind: 'saved', id: 3 });
+    await flush();
+    expect(other.calls).toHaveLength(1);
+    await cubit.close();
   });
 
   it('emits nothing once closed', async () => {
