@@ -68,10 +68,13 @@ test('browser back returns from registration to the sign-in page as it was; a bl
   assert.equal(await app.page.getByTestId('auth.form.email').inputValue(), 'klient@dorvik.example');
   await app.screenshot('router_back_to_sign_in');
 
+  // The post page reads the post from the backend, which answers only a signed-in user.
+  await app.signInAs('klient@dorvik.example');
   await app.open('/ru/blog_post/12');
   await app.page.waitForURL((url) => url.pathname === '/blog-post-screen' && url.searchParams.get('id') === '12', {
     timeout: 20_000,
   });
+  await app.page.getByTestId('blogPost.commentsHeader').waitFor({ timeout: 20_000 });
   await app.screenshot('router_deep_link_blog_post');
   assert.equal(await app.page.getByTestId('router.error').count(), 0);
   assertNoProblems(app);
