@@ -2,6 +2,7 @@
 // exporting a `BenchRow`, and one line here.
 import type { BenchRow } from './bench_kit';
 import { bundleSizeRow } from './rows/bundle_size';
+import { chatRoomLiveRow, chatRoomScrollRow } from './rows/chat_room';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { consultationsScrollRow } from './rows/consultations_scroll';
 import { feedScrollRow } from './rows/feed_scroll';
@@ -15,6 +16,8 @@ export const rows: BenchRow[] = [
   bundleSizeRow,
   feedScrollRow,
   recipesScrollRow,
+  chatRoomScrollRow,
+  chatRoomLiveRow,
   consultationsScrollRow,
   signInRequestsRow,
   htmlParseRow,

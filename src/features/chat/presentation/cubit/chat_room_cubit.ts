@@ -454,9 +454,12 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
       return;
     }
     if (this.isClosed) return;
-    this.sounds.playReceive();
     this.update({ ...loaded, chatMessages: mergeNewest(loaded.chatMessages, [fromServer(message)]) });
-    this.repository.emitNewMessageToChats(message);
+    // The sound and the chats list under the room follow once the bubble is on screen.
+    setTimeout(() => {
+      this.sounds.playReceive();
+      this.repository.emitNewMessageToChats(message);
+    }, 0);
     // The realtime manager's own tag: a burst of messages gives one reload, keeping the search.
     Debouncer.debounce(chatsReloadTag, chatsReloadDelay, () => {
       void this.chats()

@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -180,14 +180,19 @@ function TypingLine({ visible }: { visible: boolean }) {
   );
 }
 
-interface RowProps {
+/** One list row: a message and whether a date header stands above it. */
+interface MessageRowItem {
   readonly message: RoomMessage;
   readonly header: boolean;
+}
+
+interface RowProps {
+  readonly row: MessageRowItem;
   readonly mine: boolean;
   readonly onRetry: (message: RoomMessage) => void;
 }
 
-function MessageRow({ message, header, mine, onRetry }: RowProps) {
+const MessageRow = memo(function MessageRow({ row: { message, header }, mine, onRetry }: RowProps) {
   return (
     <View>
       {header ? (
@@ -206,27 +211,43 @@ function MessageRow({ message, header, mine, onRetry }: RowProps) {
       />
     </View>
   );
-}
+});
+
+const rowKey = (row: MessageRowItem) => roomMessageKey(row.message);
+const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
 
 function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded; consultant: boolean }) {
   const navigator = useAppNavigator();
   const roomId = state.chatRoom.id;
   const otherId = state.chatRoom.users.receiver.id;
-  // The list runs oldest first, drawn from the bottom.
-  const messages = useMemo(() => [...state.chatMessages].reverse(), [state.chatMessages]);
+  // The list runs oldest first, drawn from the bottom. Rows are reused while their message
+  // and header stay, so a new message re-renders only its own row.
+  const [rowCache] = useState(() => new WeakMap<RoomMessage, MessageRowItem>());
+  const rows = useMemo(() => {
+    const oldestFirst = [...state.chatMessages].reverse();
+    return oldestFirst.map((message, i) => {
+      const header = needsDateHeader(oldestFirst, i);
+      const cached = rowCache.get(message);
+      if (cached && cached.header === header) return cached;
+      const row = { message, header };
+      rowCache.set(message, row);
+      return row;
+    });
+  }, [state.chatMessages, rowCache]);
   const lastOffset = useRef(Number.POSITIVE_INFINITY);
   const viewport = useRef(0);
   const content = useRef(0);
 
-  const retry = useCallback((message: RoomMessage) => {
-    if (message.localKey !== null) void cubit.resendMessage(message.localKey);
-  }, [cubit]);
+  const retry = useCallback(
+    (message: RoomMessage) => {
+      if (message.localKey !== null) void cubit.resendMessage(message.localKey);
+    },
+    [cubit],
+  );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: RoomMessage; index: number }) => (
-      <MessageRow message={item} header={needsDateHeader(messages, index)} mine={item.authorId !== otherId} onRetry={retry} />
-    ),
-    [messages, otherId, retry],
+    ({ item }: { item: MessageRowItem }) => <MessageRow row={item} mine={item.message.authorId !== otherId} onRetry={retry} />,
+    [otherId, retry],
   );
 
   const loadOlder = useCallback(() => {
@@ -251,8 +272,8 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
 
   const [viewability] = useState(() => ({ itemVisiblePercentThreshold: 1 }));
   const onViewable = useCallback(
-    (info: { viewableItems: ViewToken<RoomMessage>[] }) => {
-      for (const token of info.viewableItems) if (token.item) cubit.reportVisible(token.item);
+    (info: { viewableItems: ViewToken<MessageRowItem>[] }) => {
+      for (const token of info.viewableItems) if (token.item) cubit.reportVisible(token.item.message);
     },
     [cubit],
   );
@@ -280,9 +301,9 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
   return (
     <FlashList
       testID="chat.messages"
-      data={messages}
-      keyExtractor={roomMessageKey}
-      getItemType={(item) => (item.mediaData && item.mediaData.length > 0 ? 'media' : 'text')}
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={rowType}
       renderItem={renderItem}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false }}
       onStartReached={loadOlder}

@@ -203,6 +203,7 @@ describe('ChatRoomCubit live events', () => {
     emit('App\\Events\\ChatMessageUpdated', msg(40));
     emit('App\\Events\\ChatMessageUpdated', msg(41));
     expect(ids().slice(0, 3)).toEqual([41, 40, 30]);
+    jest.advanceTimersByTime(0);
     expect(repository.emitNewMessageToChats).toHaveBeenCalledTimes(3);
     expect(sounds.playReceive).toHaveBeenCalledTimes(3);
     jest.advanceTimersByTime(300);
