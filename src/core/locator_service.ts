@@ -1,7 +1,7 @@
 import { ServiceLocator } from './locator/service_locator';
 import { registerHttpClient } from './locator/http_client';
 import { secureStore } from './platform/secure_store';
-import { HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
+import { APP_FEED_CUBIT, HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
 import { FirebaseApi, defaultPushMessaging } from './firebase_api';
 import { RegistrationCubit } from '../features/registration/presentation/cubit/registration_cubit';
 import { registrationEffects } from '../features/registration/presentation/cubit/registration_effects';
@@ -86,6 +86,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
   sl.registerLazySingleton(ChatsCubit, () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
+  sl.registerLazySingleton(APP_FEED_CUBIT, () => new FeedCubit(sl.get(FeedRepository)));
 
   // --- screen state holders (factories)
   sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));

@@ -1,6 +1,6 @@
 import { NewMessagesCubit } from '../../features/bottom_navigation_bar/presentation/cubit/new_messages_cubit';
 import { ProfileAvatarCubit } from '../../features/bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
-import { FeedCubit } from '../../features/feed/presentation/cubit/feed_cubit';
+import { APP_FEED_CUBIT } from '../locator/tokens';
 import { ChatsCubit } from '../../features/chat/presentation/cubit/chats_cubit';
 import { NotificationsCubit } from '../../features/notifications/presentation/cubit/notifications_cubit';
 import { isNotificationsLoaded } from '../../features/notifications/presentation/cubit/notifications_state';
@@ -18,7 +18,7 @@ import { appCubit, type AppCubitRow } from './app_cubits_provider';
 export const appCubits: readonly AppCubitRow<any>[] = [
   appCubit(NewMessagesCubit),
   appCubit(NotificationsCubit, (c) => c.getNotifications()),
-  appCubit(FeedCubit, (c) => c.loadFeedBlogPostList()),
+  appCubit(APP_FEED_CUBIT, (c) => c.loadFeedBlogPostList()),
   appCubit(ProfileAvatarCubit, (c) => c.getMyProfile()),
   appCubit(ChatsCubit, (c) => c.getChatRoomsWithLoading()),
 ];

@@ -62,16 +62,20 @@ export class WsManager {
 
   /** Closes the connection and forgets the user and the channels. */
   async clear(): Promise<void> {
-    await this.initializing;
-    const client = this.client;
-    client?.disconnect();
-    this.client = null;
-    this.userId = null;
-    this.directChatChannel?.unsubscribe();
-    this.newMessagesChannel?.unsubscribe();
-    this.notificationsChannel?.unsubscribe();
-    this.dropChannels();
-    await this.queueSocketIdWrite(() => SocketIdStorage.removeSocketIdFromStorage());
+    try {
+      await this.initializing;
+      const client = this.client;
+      this.client = null;
+      this.userId = null;
+      client?.disconnect();
+      this.directChatChannel?.unsubscribe();
+      this.newMessagesChannel?.unsubscribe();
+      this.notificationsChannel?.unsubscribe();
+    } finally {
+      // Whatever failed above, nothing of the old connection may be kept for the next user.
+      this.dropChannels();
+      await this.queueSocketIdWrite(() => SocketIdStorage.removeSocketIdFromStorage());
+    }
   }
 
   get newNotificationsStream(): RealtimeStream | null {

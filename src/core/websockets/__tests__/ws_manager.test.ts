@@ -207,6 +207,23 @@ describe('WsManager against the sandbox', () => {
     expect(connection!.channels).toEqual(['private-message-events.2', 'private-new-chat-messages.2']);
   });
 
+  it('clear deletes the socket id and drops the channels even when closing the client fails', async () => {
+    await signIn();
+    const { manager } = makeManager();
+    await manager.initialize();
+    await until(() => SocketIdStorage.getSocketIdFromStorage(), (id) => id !== null);
+    const client = manager.client!;
+    jest.spyOn(client, 'disconnect').mockImplementation(() => {
+      throw new Error('socket gone');
+    });
+
+    await expect(manager.clear()).rejects.toThrow('socket gone');
+    expect(await SocketIdStorage.getSocketIdFromStorage()).toBeNull();
+    expect([manager.client, manager.newMessagesStream, manager.newNotificationsStream]).toEqual([null, null, null]);
+    (client.disconnect as jest.Mock).mockRestore();
+    client.disconnect();
+  });
+
   it('stays not initialised when the parameters cannot be fetched', async () => {
     const { manager, factory } = makeManager();
     await manager.initialize(); // no token: 401

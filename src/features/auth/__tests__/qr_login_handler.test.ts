@@ -58,6 +58,7 @@ describe('QrLoginHandler', () => {
       'initializeRealtime',
       'resetLiveLists',
       'loadProfileAvatar',
+      'loadFeed',
       'loadChatsWithLoading',
       'connectChatsLive',
       'loadNotifications',

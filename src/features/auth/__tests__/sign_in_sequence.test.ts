@@ -8,6 +8,7 @@ function recordingSteps(failing: keyof SignedInUserSteps | null = null) {
     'initializeRealtime',
     'resetLiveLists',
     'loadProfileAvatar',
+    'loadFeed',
     'loadChatsWithLoading',
     'connectChatsLive',
     'loadNotifications',
@@ -34,6 +35,7 @@ function recordingSteps(failing: keyof SignedInUserSteps | null = null) {
 const loads = [
   'resetLiveLists',
   'loadProfileAvatar',
+  'loadFeed',
   'loadChatsWithLoading',
   'connectChatsLive',
   'loadNotifications',

@@ -1,5 +1,6 @@
 import { FirebaseApi } from '../../../../core/firebase_api';
 import { sl } from '../../../../core/locator_service';
+import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
 import { WsManager } from '../../../../core/websockets/ws_manager';
 import { ChatsCubit } from '../../../chat/presentation/cubit/chats_cubit';
 import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications_cubit';
@@ -20,6 +21,7 @@ export const appSignedInUserSteps: SignedInUserSteps = {
     sl.get(NotificationsCubit).reset();
   },
   loadProfileAvatar: () => sl.get(ProfileAvatarCubit).getMyProfile(),
+  loadFeed: () => sl.get(APP_FEED_CUBIT).loadFeedBlogPostList(),
   loadChatsWithLoading: () => sl.get(ChatsCubit).getChatRoomsWithLoading(),
   connectChatsLive: () => sl.get(ChatsCubit).connectToWebSocket(),
   loadNotifications: () => sl.get(NotificationsCubit).getNotifications(),

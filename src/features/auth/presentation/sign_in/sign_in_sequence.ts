@@ -7,6 +7,8 @@ export interface SignedInUserSteps {
   /** Empties the app-wide chats and notification lists so nothing of an earlier user stays. */
   resetLiveLists(): void;
   loadProfileAvatar(): Promise<void>;
+  /** The app-wide feed's first load; a logout left it empty. */
+  loadFeed(): Promise<void>;
   loadChatsWithLoading(): Promise<void>;
   connectChatsLive(): Promise<void>;
   loadNotifications(): Promise<void>;
@@ -31,6 +33,7 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 async function reloadUserState(steps: SignedInUserSteps): Promise<void> {
   await step('reset live lists', () => steps.resetLiveLists());
   await step('profile', () => steps.loadProfileAvatar());
+  await step('feed', () => steps.loadFeed());
   await step('chats', () => steps.loadChatsWithLoading());
   await step('chats live', () => steps.connectChatsLive());
   await step('notifications', () => steps.loadNotifications());

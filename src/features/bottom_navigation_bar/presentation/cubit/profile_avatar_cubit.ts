@@ -5,6 +5,9 @@ import type { ProfileRepository } from '../../../profile/repositories/profile_re
 import { ProfileAvatarState } from './profile_avatar_state';
 
 export class ProfileAvatarCubit extends Cubit<ProfileAvatarState> {
+  /** Bumped by `reset`: a profile asked for the previous user is dropped. */
+  private generation = 0;
+
   constructor(private readonly profileRepository: ProfileRepository) {
     super(ProfileAvatarState.loading());
   }
@@ -12,13 +15,22 @@ export class ProfileAvatarCubit extends Cubit<ProfileAvatarState> {
   /** Reloads the own profile; a failure sends the user to sign in. Never rejects. */
   async getMyProfile(): Promise<void> {
     this.emit(ProfileAvatarState.loading());
+    const generation = this.generation;
     try {
       const profile = await this.profileRepository.getMyProfile();
+      if (generation !== this.generation) return;
       if (!this.isClosed) this.emit(ProfileAvatarState.loaded(profile));
     } catch (error) {
+      if (generation !== this.generation) return;
       logger.error('ProfileAvatarCubit.getMyProfile', error);
       if (navigatorKey.currentContext) void appNavigator.go('/auth-screen');
       if (!this.isClosed) this.emit(ProfileAvatarState.error(error instanceof Error ? error.message : String(error)));
     }
+  }
+
+  /** Forgets the signed-in user's profile, back to loading. Logout calls it. */
+  reset(): void {
+    this.generation += 1;
+    if (!this.isClosed) this.emit(ProfileAvatarState.loading());
   }
 }

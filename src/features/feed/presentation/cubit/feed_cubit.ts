@@ -105,6 +105,17 @@ export class FeedCubit extends Cubit<FeedState> {
     }
   }
 
+  /** Forgets the list, its paging and its search, back to loading; answers still in flight are dropped. Logout calls it. */
+  reset(): void {
+    this.generation += 1;
+    this.page = 1;
+    this.lastPage = null;
+    this.isLoadingNextPage = false;
+    this.isReloading = false;
+    this.currentQuery = null;
+    if (!this.isClosed) this.emit(FeedState.loading());
+  }
+
   /** Sends a like; true when the server took it. A failure is logged, never thrown. */
   async likePost(id: number): Promise<boolean> {
     try {

@@ -8,7 +8,7 @@ export function FeedCubitScope({ cubit, children }: { cubit: FeedCubit; children
   return <FeedCubitContext.Provider value={cubit}>{children}</FeedCubitContext.Provider>;
 }
 
-/** The feed screen's `FeedCubit`; screens outside the feed use the app-wide one (`useAppCubit(FeedCubit)`). */
+/** The feed screen's `FeedCubit`; screens outside the feed use the app-wide one (`useAppCubit(APP_FEED_CUBIT)`). */
 export function useFeedCubit(): FeedCubit {
   const cubit = useContext(FeedCubitContext);
   if (!cubit) throw new Error('useFeedCubit needs FeedCubitScope above it');

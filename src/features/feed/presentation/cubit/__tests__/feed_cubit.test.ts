@@ -220,3 +220,25 @@ describe('FeedCubit likes and outside updates', () => {
     expect(cubit.state.kind).toBe('loading');
   });
 });
+
+describe('FeedCubit reset', () => {
+  it('forgets the list, the search and the paging, and drops the answers of the previous user', async () => {
+    const { calls, cubit } = controlledRepository();
+    void cubit.loadFeedBlogPostList({ query: 'суп' });
+    calls[0]!.resolve(fakePage([1, 2], 3));
+    await flush();
+    void cubit.loadNextPage();
+    cubit.reset();
+    expect(cubit.state.kind).toBe('loading');
+    expect(cubit.query).toBeNull();
+    calls[1]!.resolve(fakePage([3, 4], 3, 2));
+    await flush();
+    expect(cubit.state.kind).toBe('loading');
+
+    void cubit.loadFeedBlogPostList();
+    expect(calls[2]).toEqual(expect.objectContaining({ query: null, page: 1 }));
+    calls[2]!.resolve(fakePage([7], 1));
+    await flush();
+    expect(ids(cubit)).toEqual([7]);
+  });
+});
