@@ -82,8 +82,13 @@ describe('DietsCubit loading', () => {
     void cubit.loadNextPage(); // one at a time
     expect(cubit.state).toMatchObject({ isLoading: false, isLoadingNextPage: true });
     expect(ids(cubit)).toEqual([1, 2]);
+    const firstPage = cubit.state.dietsList;
     calls[1]!.resolve(fakeDietsPage([3, 4], 3, 2));
     await settle();
+    // Appending leaves the earlier cards' objects alone, so their cards do not redraw.
+    expect(cubit.state.dietsList.slice(0, 2)).toEqual(firstPage);
+    expect(cubit.state.dietsList[0]).toBe(firstPage[0]);
+    expect(cubit.state.dietsList[1]).toBe(firstPage[1]);
     void cubit.loadNextPage();
     calls[2]!.resolve(fakeDietsPage([5], 3, 3));
     await settle();
@@ -176,7 +181,10 @@ describe('DietsCubit likes and favourites', () => {
   it('shows a like at once; two diets within 200 ms send one request each; the answer is shown', async () => {
     const { sent, cubit, likes } = await loaded();
     likes.set(1, { total_likes: 7, liked: false });
+    const [, second, third] = cubit.state.dietsList;
     cubit.likeDiet(1);
+    expect(cubit.state.dietsList[1]).toBe(second);
+    expect(cubit.state.dietsList[2]).toBe(third);
     expect(diet(cubit, 1)).toMatchObject({ wasLikedByMe: true, totalLikes: 6 });
     jest.advanceTimersByTime(100);
     cubit.likeDiet(2);

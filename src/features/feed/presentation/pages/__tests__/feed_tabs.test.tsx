@@ -72,6 +72,18 @@ describe('feed diets and recipes tabs', () => {
     expect((feed.getDiets.mock.calls as unknown as [{ query: string | null }][]).map(([q]) => q.query)).toEqual([null, null, 'Сре', null]);
   });
 
+  it('pulls to refresh the diets with the search that is active', async () => {
+    const { feed } = await renderFeed();
+    await press('feed.chips.2');
+    type('Кето');
+    await wait(500);
+    await act(async () => {
+      screen.getByTestId('feed.diets.list').props.refreshControl.props.onRefresh();
+    });
+    await wait(0);
+    expect((feed.getDiets.mock.calls as unknown as [{ query: string | null }][]).map(([q]) => q.query)).toEqual([null, 'Кето', 'Кето']);
+  });
+
   it('shows the filter button only on the recipes tab; closing the tag sheet reloads once with the picks and the search', async () => {
     const { feed, recipeRepository } = await renderFeed();
     expect(screen.queryByTestId('feed.recipes.filter')).toBeNull();
