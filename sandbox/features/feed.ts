@@ -2,6 +2,7 @@ import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { isBlockedBy } from './blocks';
 import { commentCount } from './comment_threads';
+import { readMultipart, type MultipartPart } from '../multipart';
 
 export interface SandboxAuthor {
   slug: string;
@@ -231,7 +232,66 @@ export const feedFeature: SandboxFeature = {
       post.views += 1;
     });
 
+    /** Uploaded pictures by their stored name under "blog_posts/". */
+    const uploads = new Map<string, { type: string; data: Buffer }>();
+    let uploadCount = 0;
+    const storeUpload = (part: MultipartPart) => {
+      uploadCount += 1;
+      const safe = (part.filename ?? 'image').replace(/[^\w.-]+/g, '_');
+      const name = `upload_${uploadCount}_${safe}`;
+      uploads.set(name, { type: part.contentType ?? 'application/octet-stream', data: part.data });
+      return `blog_posts/${name}`;
+    };
+    const textOf = (parts: MultipartPart[], name: string) => {
+      const part = parts.find((p) => p.name === name && p.filename === undefined);
+      return part ? part.data.toString('utf8') : undefined;
+    };
+
+    app.post('/api/blogPosts/create/published', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const parts = readMultipart(request);
+      if (parts.length === 0) return reply.code(422).send({ message: 'The given data was invalid.', errors: { title: ['required'] } });
+      const file = parts.find((p) => p.name === 'image' && p.filename !== undefined);
+      const now = laravelIso(new Date());
+      const post: SandboxBlogPost = {
+        id: Math.max(0, ...posts().map((p) => p.id)) + 1,
+        authorSlug: slugOf(user),
+        title: textOf(parts, 'title') ?? '',
+        description: textOf(parts, 'description_md') ?? '',
+        image: file ? storeUpload(file) : '',
+        state: 'published',
+        videoUrl: textOf(parts, 'video_url') ?? '',
+        createdAt: now,
+        updatedAt: now,
+        likes: [],
+        views: 0,
+        comments: 0,
+      };
+      posts().unshift(post);
+      return reply.code(201).send(blogPostJson(store, post, user));
+    });
+
+    app.post('/api/blogPosts/update/published/:id', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const post = findPost((request.params as { id: string }).id);
+      if (!post) return reply.code(404).send({ message: 'Not found' });
+      if (post.authorSlug !== slugOf(user)) return reply.code(403).send({ message: 'This action is unauthorized.' });
+      const parts = readMultipart(request);
+      post.title = textOf(parts, 'title') ?? post.title;
+      post.description = textOf(parts, 'description_md') ?? post.description;
+      post.videoUrl = textOf(parts, 'video_url') ?? post.videoUrl;
+      const file = parts.find((p) => p.name === 'image' && p.filename !== undefined);
+      if (file) post.image = storeUpload(file);
+      else if (textOf(parts, 'image') === '') post.image = '';
+      post.updatedAt = laravelIso(new Date());
+      return blogPostJson(store, post, user);
+    });
+
     app.get('/storage/blog_posts/:file', async (request, reply) => {
+      const upload = uploads.get((request.params as { file: string }).file);
+      if (upload) return reply.type(upload.type).send(upload.data);
       const match = /^post_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const post = match ? findPost(match[1]!) : undefined;
       if (!post) return reply.code(404).send({ message: 'Not found' });

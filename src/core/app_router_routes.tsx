@@ -182,7 +182,7 @@ export const appRoutes: RouteEntry[] = [
     path: '/blog-post-create-screen',
     name: 'blogPostCreateScreen',
     args: (s) => ({ blogPost: optional(s, isPresent, 'a blog post') }),
-    screen: null,
+    screen: lazyScreen(() => import('../features/blog_post_create/presentation/pages/blog_post_create_screen').then((m) => m.BlogPostCreateScreen)),
   }),
   route<{ id: number }>({
     path: '/blog-post-screen',
