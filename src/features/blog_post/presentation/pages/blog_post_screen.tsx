@@ -6,6 +6,7 @@ import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments
 import { CommentsCubitScope } from '../../../../core/comments/comments_cubit/comments_cubit_scope';
 import { CommentSourceType } from '../../../../core/comments/models/comment_source_type';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useAppCubit } from '../../../../core/state/app_cubits_provider';
@@ -27,7 +28,7 @@ import { SendIcon } from '../../../../core/widgets/kit_icons';
 import { Loader } from '../../../../core/widgets/loader';
 import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
-import { FeedCubit } from '../../../feed/presentation/cubit/feed_cubit';
+import type { FeedCubit } from '../../../feed/presentation/cubit/feed_cubit';
 import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BlogPostCubit } from '../cubit/blog_post_cubit';
@@ -43,7 +44,7 @@ const MIN_COMMENT_LENGTH = 3;
 /** One blog post in full with its comment thread and the comment field. */
 export function BlogPostScreen({ id }: { id: number }) {
   const navigator = useAppNavigator();
-  const feedCubit = useAppCubit(FeedCubit);
+  const feedCubit = useAppCubit(APP_FEED_CUBIT);
   const cubit = useScreenCubit(() => sl.get(BlogPostCubit));
   const commentsCubit = useScreenCubit(() => sl.get(CommentsCubit));
   const state = useCubitState(cubit);
