@@ -41,7 +41,8 @@ export class ImageCompressUtility {
     if (size.width !== source.width || size.height !== source.height) context.resize(size);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: jpegQuality, format: SaveFormat.JPEG });
-    if (!saved?.uri) throw new Error(`Compressing ${file.name} produced no file`);
+    // The message reaches the log: no file name in it.
+    if (!saved?.uri) throw new Error('Compressing a picture produced no file');
     const compressed: UploadFile = { uri: saved.uri, name: `${baseName(file.name)}_compressed.jpg`, type: 'image/jpeg' };
     if (Platform.OS === 'web') compressed.blob = await (await fetch(saved.uri)).blob();
     return compressed;

@@ -4,6 +4,12 @@ import type { SoundPlayer } from './sound_player';
 
 export function createSoundPlayer(source: number, name: string): SoundPlayer {
   let player: AudioPlayer | null = null;
+  try {
+    // Loaded now, so that the first play is not late.
+    player = createAudioPlayer(source);
+  } catch (error) {
+    logger.error(`Loading ${name} failed`, error);
+  }
   return {
     play() {
       try {

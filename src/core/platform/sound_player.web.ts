@@ -6,6 +6,13 @@ import type { SoundPlayer } from './sound_player';
 // refused play (the autoplay rule before the first tap) unhandled.
 export function createSoundPlayer(source: number, name: string): SoundPlayer {
   let audio: HTMLAudioElement | null = null;
+  try {
+    // Loaded now, so that the first play is not late.
+    audio = new Audio(Asset.fromModule(source).uri);
+    audio.preload = 'auto';
+  } catch (error) {
+    logger.error(`Loading ${name} failed`, error);
+  }
   return {
     play() {
       try {

@@ -28,6 +28,7 @@ import { ChatRoomCubit, isConsultantOf } from '../cubit/chat_room_cubit';
 import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
 import { roomMessageKey, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
 import { chooseDealBanner, isActiveOrder } from '../deal_banner_choice';
+import { preloadChatSounds } from '../utils/chat_sounds';
 import { dateHeaderText, needsDateHeader } from '../utils/chat_texts';
 import { chooseAttachments } from '../widgets/attach_sheet';
 import { ChatAvatarOrInitials } from '../widgets/chat_avatar';
@@ -54,6 +55,7 @@ export function ChatScreen({ uuid }: ChatScreenProps) {
 
   useEffect(() => {
     removeSplash();
+    preloadChatSounds();
     void cubit.initChat(uuid);
     cubit.setTimer();
     // Hidden: no re-reads; shown again: one at once, then every 5 s.

@@ -1,11 +1,16 @@
 import { createSoundPlayer, type SoundPlayer } from '../../../../core/platform/sound_player';
 
+let players: { send: SoundPlayer; receive: SoundPlayer } | null = null;
+
 export interface ChatSounds {
   playSend(): void;
   playReceive(): void;
 }
 
-let players: { send: SoundPlayer; receive: SoundPlayer } | null = null;
+/** Loads both sounds (the room calls it when it opens); later calls do nothing. */
+export function preloadChatSounds(): void {
+  players ??= make();
+}
 
 /** The room's two sounds; each player is made on first use and reused. */
 export const chatSounds: ChatSounds = {
