@@ -21,6 +21,7 @@ import type { FeedTabListHandle } from '../widgets/feed_tab_list';
 import { Recipes } from '../widgets/recipes';
 import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
 import { openTagsSheet } from './open_tags_sheet';
+import { usePlaceWhileCovered } from './use_place_while_covered';
 import { useTabCubit } from './use_tab_cubit';
 
 export const chipsLabelList = ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты'] as const;
@@ -86,9 +87,16 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
     Animated.timing(headerShift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
   }, [headerShift]);
 
+  const place = usePlaceWhileCovered(() => {
+    const offset = scrollOffsets.current[selectedTab] ?? 0;
+    lastOffset.current = offset;
+    lists.current[selectedTab]?.scrollToOffset(offset);
+  });
+
   // The header scrolls away with the content and opens fully on any scroll towards the top.
   const onTabScroll = useCallback(
     (tab: number, offset: number) => {
+      if (place.covered()) return;
       scrollOffsets.current[tab] = offset;
       const delta = offset - lastOffset.current;
       lastOffset.current = offset;
@@ -99,7 +107,7 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
       shift.current = Math.min(headerHeight, shift.current + delta);
       headerShift.setValue(shift.current);
     },
-    [headerHeight, headerShift, openHeader],
+    [headerHeight, headerShift, openHeader, place],
   );
   const scrollHandlers = useMemo(() => chipsLabelList.map((_, tab) => (offset: number) => onTabScroll(tab, offset)), [onTabScroll]);
   const setPostsList = useCallback((handle: FeedTabListHandle | null) => {
