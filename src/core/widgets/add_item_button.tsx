@@ -10,6 +10,7 @@ export function AddItemButton({ onTap, testID = 'core.add_item_button' }: { read
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel="Добавить"
       onPress={press}
       android_ripple={{ radius: 64, borderless: true }}
       style={styles.button}

@@ -11,13 +11,17 @@ export type AppImageProps = {
   /** Tint of single-colour icons (drawn in `currentColor`). */
   readonly color?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** For a vector asset: the part of its drawing to show, e.g. "0 0 32 32" for a mark at its left. */
+  readonly viewBox?: string;
+  /** What a screen reader says; without it the picture is decorative (the control around it is named). */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
 const reported = new Set<string>();
 
 /** Draws one of the app's bundled pictures by its asset path. */
-export function AppImage({ source, width, height, color, style, testID }: AppImageProps) {
+export function AppImage({ source, width, height, color, style, viewBox, accessibilityLabel, testID }: AppImageProps) {
   const entry = assetRegistry[source];
   if (entry === undefined) {
     if (!reported.has(source)) {
@@ -33,7 +37,18 @@ export function AppImage({ source, width, height, color, style, testID }: AppIma
     if (width !== undefined) props.width = width;
     if (height !== undefined) props.height = height;
     if (color !== undefined) props.color = color;
+    if (viewBox !== undefined) props.viewBox = viewBox;
     return <Svg {...props} />;
   }
-  return <Image source={entry} style={[{ width, height }, style] as StyleProp<ImageStyle>} tintColor={color} contentFit="contain" testID={testID} />;
+  return (
+    <Image
+      source={entry}
+      style={[{ width, height }, style] as StyleProp<ImageStyle>}
+      tintColor={color}
+      contentFit="contain"
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel ?? ''}
+    />
+  );
 }

@@ -11,7 +11,7 @@ export function BarAvatar({ profilePhotoUrl }: { profilePhotoUrl?: string | null
   return (
     <View style={styles.circle} testID="bottomBar.avatar">
       <AppImage source="assets/images/no_avatar.png" width={size} height={size} />
-      {uri ? <Image testID="bottomBar.avatar.photo" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? <Image testID="bottomBar.avatar.photo" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" /> : null}
     </View>
   );
 }

@@ -98,7 +98,8 @@ export function BottomNavigationBarWidget({
           icon: <NotificationDot visible={hasUnreadNotifications}>{icon(ImageConstant.icnBell, isSelected)}</NotificationDot>,
         };
       default:
-        return { key: 'menu', label: '', icon: <AppImage source={ImageConstant.imgLogo} height={32} width={48} /> };
+        // The logo's round mark, at the bar's icon height.
+        return { key: 'menu', label: '', icon: <AppImage source={ImageConstant.imgLogo} height={32} width={32} viewBox="0 0 32 32" /> };
     }
   };
 
@@ -114,7 +115,7 @@ export function BottomNavigationBarWidget({
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
-            accessibilityLabel={label || key}
+            accessibilityLabel={label || pictureTabNames[key] || key}
             onPress={() => onTap(index)}
             style={label ? styles.item : styles.pictureItem}
           >
@@ -130,6 +131,9 @@ export function BottomNavigationBarWidget({
     </View>
   );
 }
+
+// What a screen reader says for the tabs drawn as a picture only.
+const pictureTabNames: Record<string, string> = { profile: 'Профиль', menu: 'Меню' };
 
 const styles = StyleSheet.create({
   bar: {

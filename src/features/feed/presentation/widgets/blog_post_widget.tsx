@@ -16,6 +16,7 @@ import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_u
 import { logger } from '../../../../core/utils/logger';
 import { shareLink } from '../../../../core/utils/share_link';
 import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
+import { useS } from '../../../../generated/l10n/use_s';
 import { makeAuthor } from '../../models/author';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
@@ -48,6 +49,7 @@ interface Optimistic {
 const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlogPostModel; cubit: FeedCubit }) {
   const navigator = useAppNavigator();
   // The tap's values hold until the list brings a new copy of the post.
+  const s = useS();
   const [optimistic, setOptimistic] = useState<Optimistic | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1.6);
@@ -103,8 +105,8 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
   return (
     <Pressable testID={`feed.card.${post.id}`} onPress={openPost} style={styles.card}>
       <View style={styles.header}>
-        <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton">
-          <Image source={{ uri: avatarUrl }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" />
+        <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel={`Профиль: ${author.authorName}`}>
+          <Image source={{ uri: avatarUrl }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         </Pressable>
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -144,8 +146,9 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
       ) : null}
 
       {!pictureFailed ? (
-        <Pressable testID="feed.card.picture" onPress={openPicture} style={styles.pictureBox}>
+        <Pressable testID="feed.card.picture" onPress={openPicture} style={styles.pictureBox} accessibilityRole="imagebutton" accessibilityLabel="Открыть фото">
           <Image
+            accessibilityLabel=""
             source={{ uri: pictureUrl }}
             style={[styles.picture, { aspectRatio }]}
             contentFit="cover"
@@ -163,13 +166,20 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
           testID="feed.card.like"
           icon={({ size, color }) => <HeartIcon filled={isLiked} color={color} size={size} />}
           label={String(totalLikes)}
+          accessibilityLabel={`Нравится: ${totalLikes}`}
           iconColor={likeColor}
           textColor={likeColor}
           backgroundColor={isLiked ? withOpacity(likedRed, 0.1) : undefined}
           onTap={() => void like()}
         />
-        <FeedIconButton testID="feed.card.comments" icon="assets/icons/comment.svg" label={String(post.totalComments)} onTap={openPost} />
-        <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" onTap={share} />
+        <FeedIconButton
+          testID="feed.card.comments"
+          icon="assets/icons/comment.svg"
+          label={String(post.totalComments)}
+          accessibilityLabel={`Комментарии: ${post.totalComments}`}
+          onTap={openPost}
+        />
+        <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" accessibilityLabel={s.share} onTap={share} />
         <View style={styles.spacer} />
         <View style={styles.views} testID="feed.card.views">
           <AppImage source="assets/icons/eye.svg" width={16} height={16} color={grey} />
