@@ -53,6 +53,8 @@ import { DietsCubit } from '../features/feed/presentation/cubit/diets_cubit';
 import { RecipesCubit } from '../features/feed/presentation/cubit/recipes_cubit';
 import { DietRepository } from '../features/diets/repositories/diet_repository';
 import { DietService } from '../features/diets/services/diet_service';
+import { PlanService } from '../features/plans/services/plan_service';
+import { PlanRepository } from '../features/plans/repositories/plan_repository';
 import { AboutRecipeRepository } from '../features/recipe/repositories/about_recipe_repository';
 import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
 import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
@@ -121,6 +123,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
   sl.registerLazySingleton(DietRepository, () => new DietRepository(sl.get(DietService)));
+  sl.registerLazySingleton(PlanRepository, () => new PlanRepository(sl.get(PlanService)));
   sl.registerLazySingleton(AboutRecipeRepository, () => new AboutRecipeRepository(sl.get(AboutRecipeService)));
   sl.registerLazySingleton(RecipeRepository, () => new RecipeRepository(sl.get(CreateRecipeService)));
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
@@ -146,6 +149,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));

@@ -156,6 +156,16 @@ export abstract class RestService {
     return readJson(schema, response.data, request.path);
   }
 
+  /**
+   * Sends a request and reads the body text with `parseText` (e.g. a reader that
+   * keeps numbers as written) before the model's schema.
+   */
+  protected async fetchParsed<S extends z.ZodType>(request: RestRequest, schema: S, parseText: (text: string) => unknown): Promise<z.output<S>> {
+    const text = await this.fetchText(request);
+    if (text.trim() === '') throw new TypeError(`Empty response body from ${request.path}`);
+    return readJson(schema, parseText(text), request.path);
+  }
+
   /** Sends a request and returns the body as text. */
   protected async fetchText(request: RestRequest): Promise<string> {
     const response = await this.client.request<string>(this.config({ ...request, responseType: 'text' }));

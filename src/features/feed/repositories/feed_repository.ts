@@ -1,6 +1,7 @@
 import type { FeedBlogPostModel } from '../models/feed_blog_post_model';
 import type { FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import type { DietsPagination } from '../models/diets_pagination_model';
+import type { PlanPaginationModel } from '../models/plan_pagination_model';
 import type { Recipe } from '../models/recipes_model';
 import type { CommentModel } from '../models/comment_model';
 import type { FeedService } from '../services/feed_service';
@@ -9,6 +10,15 @@ export interface DietsQuery {
   readonly duration?: number | null;
   readonly query?: string | null;
   readonly sorting?: string | null;
+  readonly types?: string | null;
+  readonly page?: number;
+}
+
+export interface PlansQuery {
+  readonly query?: string | null;
+  readonly duration?: number | null;
+  readonly maxPrice?: number | null;
+  readonly minPrice?: number | null;
   readonly types?: string | null;
   readonly page?: number;
 }
@@ -23,6 +33,10 @@ export class FeedRepository {
 
   getDiets({ duration, query, sorting, types, page = 1 }: DietsQuery = {}): Promise<DietsPagination> {
     return this.service.getDiets(page, query, types, duration, sorting);
+  }
+
+  getPlans({ query, duration, maxPrice, minPrice, types, page = 1 }: PlansQuery = {}): Promise<PlanPaginationModel> {
+    return this.service.getPlans(page, query, types, duration, minPrice, maxPrice);
   }
 
   /** Only the page's recipes: the answer has no envelope to page by. */

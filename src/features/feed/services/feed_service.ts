@@ -3,6 +3,7 @@ import { CommentModelSchema, type CommentModel } from '../models/comment_model';
 import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
+import { parsePlanJson, PlanPaginationSchema, type PlanPaginationModel } from '../models/plan_pagination_model';
 import { RecipesPaginationSchema, type RecipesPagination } from '../models/recipes_pagination_model';
 
 /** REST client of the discovery feed: one method per endpoint. */
@@ -35,6 +36,32 @@ export class FeedService extends RestService {
         ],
       },
       DietsPaginationSchema,
+    );
+  }
+
+  getPlans(
+    page: number,
+    query?: string | null,
+    types?: string | null,
+    duration?: number | null,
+    minPrice?: number | null,
+    maxPrice?: number | null,
+  ): Promise<PlanPaginationModel> {
+    return this.fetchParsed(
+      {
+        method: 'GET',
+        path: '/api/plans/index',
+        query: [
+          ['page', page],
+          ['filters[name][$startsWith]', query ?? null],
+          ['filters[type][$contains]', types ?? null],
+          ['filters[duration][$eq]', duration ?? null],
+          ['filters[min_price_of_options][$between][0]', minPrice ?? null],
+          ['filters[min_price_of_options][$between][1]', maxPrice ?? null],
+        ],
+      },
+      PlanPaginationSchema,
+      parsePlanJson,
     );
   }
 
