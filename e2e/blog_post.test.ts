@@ -141,3 +141,36 @@ test('the public link opens the page, back leads to the feed; a failed load show
   dropExpected(app, [/status of 500/, /BlogPostCubit\.getBlogPost/]);
   assertNoProblems(app);
 });
+
+test('an own comment offers edit, copy, reply and delete; an edit is sent and shown, an own reply deleted', async (t) => {
+  const app = await startApp(t);
+  await signIn(app);
+  await openFromFeed(app);
+  const page = app.page;
+  const field = page.getByTestId('blogPost.commentField');
+  await field.fill('Мой комментарий');
+  await page.getByTestId('blogPost.send').click();
+  const own = page.locator('[data-testid^="comments.row."]', { hasText: 'Мой комментарий' }).first();
+  await own.waitFor();
+  await own.getByTestId('comments.row.body').click();
+  await page.getByTestId('comments.actions.box').waitFor();
+  for (const key of ['edit', 'copy', 'reply', 'delete']) await page.getByTestId(`comments.actions.${key}`).waitFor();
+  await page.getByTestId('comments.actions.edit').click();
+  await page.getByTestId('comments.actions.editor').fill('Мой исправленный комментарий');
+  await page.getByTestId('comments.actions.send').click();
+  await page.getByText('Мой исправленный комментарий', { exact: true }).waitFor();
+  const patches = ((await app.testHook('/__test/log')) as LogEntry[]).filter((e) => e.method === 'PATCH' && e.path.startsWith('/api/comments/'));
+  assert.equal(patches.length, 1);
+
+  await page.locator('[data-testid^="comments.row."]', { hasText: 'Мой исправленный комментарий' }).first().getByTestId('comments.row.answer').click();
+  await field.fill('Мой ответ себе');
+  await page.getByTestId('blogPost.send').click();
+  const reply = page.locator('[data-testid^="comments.row."]', { hasText: 'Мой ответ себе' }).first();
+  await reply.waitFor();
+  await reply.getByTestId('comments.row.body').click();
+  await page.getByTestId('comments.actions.delete').click();
+  await reply.waitFor({ state: 'detached' });
+  const deletes = ((await app.testHook('/__test/log')) as LogEntry[]).filter((e) => e.method === 'DELETE' && e.path.startsWith('/api/comments/'));
+  assert.equal(deletes.length, 1);
+  assertNoProblems(app);
+});

@@ -98,3 +98,21 @@ test('a new post with a picture is created once and shows first; its edit sends 
   await until(app, 'the post page to show the new title', async () => (await page.getByTestId('blogPost.title').textContent()) === 'Мой первый пост, исправленный');
   assertNoProblems(app);
 });
+
+test('a failed publication shows its dialog and keeps what was typed; back closes the dialog first', async (t) => {
+  const app = await startApp(t);
+  const page = app.page;
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs('klient@dorvik.example');
+  await app.open('/feed-screen');
+  await page.getByTestId('feed.header.add').click({ timeout: 30_000 });
+  await page.getByTestId('blogPostCreate.title').fill('Не пропадай');
+  await app.fail({ method: 'POST', path: '/api/blogPosts/create/published', status: 500, times: 1 });
+  await page.getByTestId('blogPostCreate.submit').click();
+  await page.getByText('Не удалось опубликовать пост').waitFor();
+  await page.goBack();
+  await page.getByText('Не удалось опубликовать пост').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('blogPostCreate.title').inputValue(), 'Не пропадай');
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !/status of 500|BlogPostCreateCubit/.test(p)));
+  assertNoProblems(app);
+});

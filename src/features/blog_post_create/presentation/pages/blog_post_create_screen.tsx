@@ -20,6 +20,7 @@ import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_f
 import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { FeedBlogPostModel } from '../../../feed/models/feed_blog_post_model';
+import { CameraIcon, GalleryIcon } from '../../../chat/presentation/widgets/chat_icons';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
 import { BlogPostCreateCubit } from '../cubit/blog_post_create_cubit';
 
@@ -88,8 +89,8 @@ export function BlogPostCreateScreen({ blogPost }: { blogPost?: unknown }) {
   const chooseImage = async () => {
     const source = await showActionSheet(
       [
-        { key: 'camera', label: 'Фото', testID: 'blogPostCreate.source.camera' },
-        { key: 'gallery', label: 'Галерея', testID: 'blogPostCreate.source.gallery' },
+        { key: 'camera', label: 'Фото', icon: <CameraIcon color={appTheme.blue} />, testID: 'blogPostCreate.source.camera' },
+        { key: 'gallery', label: 'Галерея', icon: <GalleryIcon color={appTheme.blue} />, testID: 'blogPostCreate.source.gallery' },
       ],
       { cancelLabel: 'Отмена' },
     );
