@@ -174,3 +174,19 @@ test('an own comment offers edit, copy, reply and delete; an edit is sent and sh
   assert.equal(deletes.length, 1);
   assertNoProblems(app);
 });
+
+test('a thread that fails to load shows the error row in its place, and its retry brings the thread', async (t) => {
+  const app = await startApp(t);
+  await signIn(app);
+  await app.fail({ method: 'GET', path: `/api/blogPosts/${POST}/comments/show`, status: 500, times: 1 });
+  await app.open(`/blog-post-screen?id=${POST}`);
+  const page = app.page;
+  const row = page.getByTestId('blogPost.threadError');
+  await row.waitFor({ timeout: 30_000 });
+  await page.getByTestId('blogPost.description').waitFor();
+  await row.getByTestId('core.data_error.retry').click();
+  await page.getByTestId('comments.thread').waitFor();
+  assert.equal(await row.count(), 0);
+  dropExpected(app, [/status of 500/]);
+  assertNoProblems(app);
+});

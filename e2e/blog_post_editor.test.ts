@@ -59,6 +59,14 @@ test('a new post with a picture is created once and shows first; its edit sends 
   await (await chooser).setFiles(picture());
   await page.getByTestId('blogPostCreate.picked').waitFor();
   assert.equal(await page.getByTestId('blogPostCreate.video').count(), 0, 'no video link beside a picture');
+  // Choosing nothing the second time keeps the picture picked before.
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('blogPostCreate.image').click();
+  await page.getByText('Галерея', { exact: true }).click();
+  await (await again).setFiles([]);
+  await page.getByTestId('core.action_sheet').waitFor({ state: 'detached' });
+  // The create below must still carry the picture.
+  assert.equal(await page.getByTestId('blogPostCreate.picked').count(), 1, 'the earlier picture stays');
   await app.screenshot('blog_post_editor_picture');
 
   await app.fail({ method: 'POST', path: '/api/blogPosts/create/published', delayMs: 400, times: 1 });
