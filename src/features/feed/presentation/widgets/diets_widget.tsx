@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -12,6 +13,7 @@ import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { InfoRow } from '../../../../core/widgets/info_row';
 import type { Diet } from '../../models/diet_model';
 import { HeartIcon } from './heart_icon';
 import { CardViews } from './card_views';
@@ -62,6 +64,9 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
           accessibilityLabel={diet.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           onTap={() => onFavorite(diet.id, !diet.isFavorite)}
         />
+        <View style={styles.infoRow} pointerEvents="box-none">
+          <InfoRow type={ProductType.diet} diet={diet} bubbleColor="#FFFFFF" disableInfoCards testID="feed.diet.infoRow" />
+        </View>
         <View style={styles.menuBox}>
           <CustomPopup
             isAuthor={diet.author.authorIsMe}
@@ -124,6 +129,7 @@ const styles = StyleSheet.create({
   pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
   picture: { width: '100%' },
   bookmark: { position: 'absolute', top: 0, left: 0 },
+  infoRow: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   menuBox: {
     position: 'absolute',
     top: 8,
