@@ -30,6 +30,46 @@ export interface SandboxDiet {
 }
 
 export const DIETS = 'diets.list';
+/** Diets that users started: the diary and the diet page read them. */
+export const CHOSEN_DIETS = 'diets.chosen';
+
+export interface SandboxChosenDiet {
+  id: number;
+  userId: number;
+  /** null: an entry the backend left without its diet. */
+  dietId: number | null;
+  state: 'inited' | 'started' | 'finished' | 'canceled';
+  /** yyyy-MM-dd */
+  startDate: string;
+}
+
+/** The sandbox's own calendar date, yyyy-MM-dd. */
+export function sandboxToday(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+function daysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return sandboxToday(date);
+}
+
+export function chosenDietJson(entry: SandboxChosenDiet) {
+  return {
+    id: entry.id,
+    chosen_plan_id: 0,
+    state: entry.state,
+    start_date: `${entry.startDate}T00:00:00.000000Z`,
+    diet: entry.dietId === null ? null : { id: entry.dietId },
+  };
+}
+
+/** The seeded diet the demo client follows (7 days, begun a few days ago). */
+export const DEMO_FOLLOWED_DIET_ID = 7;
+const ALL_TYPES_DIET_ID = 5;
+const ENCODED_SLUG_DIET_ID = 6;
+export const ENCODED_DIET_SLUG = 'детокс без голода/6?#%';
 export const DIETS_PER_PAGE = 10;
 
 const names = [
@@ -96,12 +136,13 @@ function seedDiets(store: Store): SandboxDiet[] {
     const id = i + 1;
     return {
       id,
-      slug: id === 1 ? 'sredizemnomorskaya-nedelya' : id === 2 ? 'keto-na-14-dney' : `dieta-${id}`,
+      slug:
+        id === 1 ? 'sredizemnomorskaya-nedelya' : id === 2 ? 'keto-na-14-dney' : id === ENCODED_SLUG_DIET_ID ? ENCODED_DIET_SLUG : `dieta-${id}`,
       name,
       image: `diets/diet_${id}.svg`,
       duration: [7, 14, 21][i % 3]!,
       state: 'active',
-      type: typeCombos[i % typeCombos.length]!,
+      type: id === ALL_TYPES_DIET_ID ? { light: true, veg: true, carb: true, meat: true } : typeCombos[i % typeCombos.length]!,
       description: i === 0 ? longDescription : i === 3 ? hostileDescription : `<p>${name}: пять приёмов пищи в день.</p>`,
       authorSlug: authors[i % authors.length]!.slug,
       schedule: schedule(i, [7, 14, 21][i % 3]!),
@@ -170,6 +211,8 @@ export const dietsFeature: SandboxFeature = {
   name: 'diets',
   seed(store) {
     store.collections[DIETS] = seedDiets(store);
+    const followed: SandboxChosenDiet = { id: 1, userId: 1, dietId: DEMO_FOLLOWED_DIET_ID, state: 'started', startDate: daysAgo(3) };
+    store.collections[CHOSEN_DIETS] = [followed];
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -201,6 +244,67 @@ export const dietsFeature: SandboxFeature = {
         if (!diet) return reply.code(404).send({ message: 'Not found' });
         return handle(diet, user);
       });
+    const chosen = () => store.collection<SandboxChosenDiet[]>(CHOSEN_DIETS);
+    const showDiet = (pick: (raw: string) => SandboxDiet | undefined, param: string) =>
+      app.get(param, async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const raw = Object.values(request.params as Record<string, string>)[0] ?? '';
+        const diet = pick(raw);
+        if (!diet) return reply.code(404).send({ message: 'Not found' });
+        return dietJson(store, diet, user);
+      });
+    showDiet(find, '/api/diets/show/:id');
+    showDiet((slug) => diets().find((d) => d.slug === slug), '/api/diets/show_by_slug/:slug');
+
+    app.get('/api/profile/chosen_diets', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return { data: chosen().filter((entry) => entry.userId === user.id).map(chosenDietJson) };
+    });
+
+    action('/api/diets/:id/view', (diet) => {
+      diet.views += 1;
+      return { message: 'ok' };
+    });
+    app.post('/api/diets/:id/start', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const diet = find((request.params as { id: string }).id);
+      if (!diet) return reply.code(404).send({ message: 'Not found' });
+      const date = (request.body as { date?: unknown } | null)?.date;
+      const valid = typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) && !Number.isNaN(Date.parse(`${date}T00:00:00Z`));
+      if (!valid) return reply.code(422).send({ message: 'Неверная дата', errors: { date: ['Неверная дата'] } });
+      if (date < sandboxToday()) return reply.code(422).send({ message: 'Дата уже прошла', errors: { date: ['Дата уже прошла'] } });
+      const list = chosen();
+      for (const entry of list) if (entry.userId === user.id && (entry.state === 'inited' || entry.state === 'started')) entry.state = 'canceled';
+      list.push({ id: Math.max(0, ...list.map((e) => e.id)) + 1, userId: user.id, dietId: diet.id, state: 'inited', startDate: date });
+      diet.chosen += 1;
+      return { message: 'ok' };
+    });
+    action('/api/diets/:id/cancel', (diet, user) => {
+      for (const entry of chosen()) {
+        if (entry.userId === user.id && entry.dietId === diet.id && (entry.state === 'inited' || entry.state === 'started')) entry.state = 'canceled';
+      }
+      return { message: 'ok' };
+    });
+
+    // Sets an account's chosen diets, as if it had started (or left) them elsewhere.
+    if (ctx.testMode) app.post('/__test/diets/chosen', async (request) => {
+      const body = request.body as { user_id: number; entries: { diet_id: number | null; state: SandboxChosenDiet['state']; start_date?: string }[] };
+      const others = chosen().filter((entry) => entry.userId !== body.user_id);
+      let next = Math.max(0, ...chosen().map((e) => e.id));
+      const mine = body.entries.map((entry) => ({
+        id: ++next,
+        userId: body.user_id,
+        dietId: entry.diet_id,
+        state: entry.state,
+        startDate: entry.start_date ?? sandboxToday(),
+      }));
+      store.collections[CHOSEN_DIETS] = [...others, ...mine];
+      return { data: mine.map(chosenDietJson) };
+    });
+
     action('/api/diets/:id/like', (diet, user) => {
       diet.likes = diet.likes.includes(user.id) ? diet.likes.filter((id) => id !== user.id) : [...diet.likes, user.id];
       return { total_likers: diet.likes.length, is_liked: diet.likes.includes(user.id) };

@@ -172,7 +172,6 @@ export const profileExtraFeature: SandboxFeature = {
         return { ...profileJson(store, target), is_entity_subscribed_by_me: followed };
       }),
     );
-    app.get('/api/profile/chosen_diets', authed(() => ({ data: [] })));
 
     const follow = (subscribe: boolean) =>
       authed((user, request, reply) => {

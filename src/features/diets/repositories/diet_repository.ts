@@ -36,6 +36,23 @@ export class DietRepository {
     this.comments.emit(event);
   }
 
+  getDiet(id: number): Promise<Diet> {
+    return this.service.getDiet(id);
+  }
+
+  getDietBySlug(slug: string): Promise<Diet> {
+    return this.service.getDietBySlug(slug);
+  }
+
+  /** `date` is the local calendar date "yyyy-MM-dd". */
+  startDiet(id: number, date: string): Promise<void> {
+    return this.service.startDiet(id, { date });
+  }
+
+  cancelDiet(id: number): Promise<void> {
+    return this.service.cancelDiet(id);
+  }
+
   likeDiet(id: number): Promise<DietLikesModel> {
     return this.service.likeDiet(id);
   }

@@ -4,6 +4,23 @@ import { DietLikesSchema, type DietLikesModel } from '../models/diet_likes_model
 
 /** REST client of the diet endpoints. */
 export class DietService extends RestService {
+  getDiet(id: number): Promise<Diet> {
+    return this.fetch({ method: 'GET', path: '/api/diets/show/{id}', pathParams: { id } }, DietSchema);
+  }
+
+  getDietBySlug(slug: string): Promise<Diet> {
+    return this.fetch({ method: 'GET', path: '/api/diets/show_by_slug/{slug}', pathParams: { slug } }, DietSchema);
+  }
+
+  /** `body` is {"date": "yyyy-MM-dd"}; a copy is sent. */
+  startDiet(id: number, body: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.send({ method: 'POST', path: '/api/diets/{id}/start', pathParams: { id }, json: { ...body } });
+  }
+
+  cancelDiet(id: number): Promise<void> {
+    return this.send({ method: 'POST', path: '/api/diets/{id}/cancel', pathParams: { id } });
+  }
+
   /** The server flips the user's like; the answer is the state after it. */
   likeDiet(id: number): Promise<DietLikesModel> {
     return this.fetch({ method: 'POST', path: '/api/diets/{id}/like', pathParams: { id } }, DietLikesSchema);
