@@ -46,6 +46,9 @@ import { ConsultantService } from '../features/consultant/services/consultant_se
 import { BlogPostCreateCubit } from '../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
 import { BlogPostRepository } from '../features/blog_post_create/repositories/blog_post_repository';
 import { BlogPostService } from '../features/blog_post_create/services/blog_post_service';
+import { CreatePlanCubit } from '../features/create_plan/presentation/cubit/create_plan_cubit';
+import { CreatePlanRepository } from '../features/create_plan/repositories/create_plan_repository';
+import { CreatePlanService } from '../features/create_plan/services/create_plan_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
@@ -112,6 +115,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
+  sl.registerFactory(CreatePlanCubit, () => new CreatePlanCubit(sl.get(CreatePlanRepository)));
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
@@ -135,6 +139,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
   sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
+  sl.registerLazySingleton(CreatePlanRepository, () => new CreatePlanRepository(sl.get(CreatePlanService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
@@ -147,6 +152,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CreatePlanService, () => new CreatePlanService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
