@@ -6,6 +6,15 @@ import {
   ConsultationPaginationModelSchema,
   type ConsultationPaginationModel,
 } from '../models/consultation_pagination_model';
+import {
+  ConsultantFinanceModelSchema,
+  StatisticModelSchema,
+  UserPurchasesModelSchema,
+  dataListOf,
+  type ConsultantFinanceModel,
+  type StatisticModel,
+  type UserPurchasesModel,
+} from '../../my_finance/models/finance_models';
 
 /** The states left out of the active consultations, in the order the backend is sent them. */
 export const inactiveConsultationStates: readonly ChosenPlanStateEnum[] = [
@@ -58,5 +67,19 @@ export class ConsultationService extends RestService {
     }
     return this.fetch({ method: 'GET', path: '/api/consultations', query }, ConsultationPaginationModelSchema);
   }
-}
 
+  getStatistics(): Promise<StatisticModel> {
+    return this.fetch({ method: 'GET', path: '/api/consultations/statistics' }, StatisticModelSchema);
+  }
+
+  /** The comparison only decides whether the date goes out; its operator is not sent. */
+  getConsultantFinances(endDate: string | null, comparison: FiltersComparisonEnum | null): Promise<readonly ConsultantFinanceModel[]> {
+    const query: [string, QueryValue][] = endDate !== null && comparison !== null ? [['filters[end_date]', endDate]] : [];
+    return this.fetch({ method: 'GET', path: '/api/finances/my_finances', query }, dataListOf(ConsultantFinanceModelSchema));
+  }
+
+  getUserPurchases(startDate: string | null, comparison: FiltersComparisonEnum | null): Promise<readonly UserPurchasesModel[]> {
+    const query: [string, QueryValue][] = startDate !== null && comparison !== null ? [['filters[start_date]', startDate]] : [];
+    return this.fetch({ method: 'GET', path: '/api/finances/my_purchases', query }, dataListOf(UserPurchasesModelSchema));
+  }
+}
