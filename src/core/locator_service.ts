@@ -39,6 +39,8 @@ import { ConsultationsRepository } from '../features/consultations/repositories/
 import { ConsultationService } from '../features/consultations/services/consultation_service';
 import { ConsultationsCubit } from '../features/consultations/presentation/cubit/consultations_cubit';
 import { UserCardsCubit } from '../features/my_finance/presentation/cubit/user_cards_cubit';
+import { ConsultantFinancesCubit, UserPurchasesCubit } from '../features/my_finance/presentation/cubit/finance_list_cubits';
+import { ConsultationsArchiveCubit } from '../features/consultations/presentation/cubit/consultations_archive_cubit';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
 import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
@@ -119,6 +121,9 @@ export async function init(): Promise<void> {
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
+  sl.registerFactory(ConsultantFinancesCubit, () => new ConsultantFinancesCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(UserPurchasesCubit, () => new UserPurchasesCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(ConsultationsArchiveCubit, () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
   sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(FeedRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
