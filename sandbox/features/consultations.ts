@@ -182,6 +182,7 @@ const asList = (value: unknown): string[] => (value === undefined ? [] : Array.i
 function routes(app: FastifyInstance, ctx: SandboxContext) {
   const { store } = ctx;
   addPayoutOrderFinder(findOrder);
+  financeRoutes(app, ctx);
 
   app.get('/api/consultations', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -202,6 +203,118 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     }
     const page = paginate(rows, 1, Math.max(1, rows.length), `${ctx.origin()}/api/consultations`);
     return { data: page.data, links: page.links, meta: page.meta };
+  });
+}
+
+interface PayoutRow {
+  client: string;
+  title: string;
+  duration: number;
+  /** Days from today to the start (negative: earlier). */
+  start_day: number;
+  payment_price: number;
+  /** Left out of the record when undefined. */
+  paymentStatus?: string | null;
+  bank_id: string;
+}
+
+// The demo consultant's payouts over the last 90 days, newest first: every payout state,
+// and account identifiers of the usual length, of five characters and of three.
+const payouts: PayoutRow[] = [
+  { client: 'Ирина Морозова', title: 'Мягкое снижение веса', duration: 14, start_day: -12, payment_price: 212550, bank_id: 'acc_4f81c2d9e0b7' },
+  { client: 'Сергей Павлов', title: 'Набор мышечной массы', duration: 7, start_day: -18, payment_price: 127500, paymentStatus: null, bank_id: 'acc_9b27e4c1a053' },
+  { client: 'Татьяна Лебедева', title: 'Питание без сахара', duration: 10, start_day: -30, payment_price: 586500, paymentStatus: 'COMPLETED', bank_id: 'acc_4f81c2d9e0b7' },
+  { client: 'Алексей Новиков', title: 'Здоровый завтрак', duration: 7, start_day: -33, payment_price: 212500, paymentStatus: 'CHECKED', bank_id: 'ab12c' },
+  { client: 'Наталья Козлова', title: 'Баланс и энергия', duration: 7, start_day: -41, payment_price: 331500, paymentStatus: 'REJECTED', bank_id: 'x7q' },
+  { client: 'Ирина Морозова', title: 'Питание без сахара', duration: 10, start_day: -50, payment_price: 212500, paymentStatus: 'COMPLETED', bank_id: 'acc_4f81c2d9e0b7' },
+  { client: 'Алексей Новиков', title: 'Мягкое снижение веса', duration: 14, start_day: -60, payment_price: 331505, paymentStatus: 'COMPLETED', bank_id: 'acc_9b27e4c1a053' },
+  { client: 'Сергей Павлов', title: 'Разгрузочная неделя', duration: 7, start_day: -68, payment_price: 127500, paymentStatus: 'REJECTED', bank_id: 'acc_4f81c2d9e0b7' },
+  { client: 'Татьяна Лебедева', title: 'Баланс и энергия', duration: 7, start_day: -77, payment_price: 5, paymentStatus: 'CHECKED', bank_id: 'acc_9b27e4c1a053' },
+  { client: 'Наталья Козлова', title: 'Здоровый завтрак', duration: 7, start_day: -88, payment_price: 212500, paymentStatus: 'COMPLETED', bank_id: 'acc_4f81c2d9e0b7' },
+];
+
+interface PurchaseRow {
+  title: string;
+  duration: number;
+  start_day: number;
+  price: number;
+  state: string;
+}
+
+// The demo client's purchases from the demo consultant.
+const purchases: PurchaseRow[] = [
+  { title: 'Мягкое снижение веса', duration: 14, start_day: -2, price: 3900, state: 'done' },
+  { title: 'Набор мышечной массы', duration: 7, start_day: -20, price: 1500.7, state: 'charge_was_collected' },
+  { title: 'Питание без сахара', duration: 10, start_day: -45, price: 2500, state: 'canceled_by_the_initiator' },
+  { title: 'Здоровый завтрак', duration: 7, start_day: -3, price: 1500, state: 'in_progress' },
+];
+
+/** The day part of a "filters[…]" value, or none when it is not a plain date. */
+const filterDay = (value: unknown) => {
+  const text = asList(value)[0];
+  return text !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : undefined;
+};
+
+function financeRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  const { store } = ctx;
+
+  app.get('/api/finances/my_finances', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (user.role !== 'consultant') return { data: [] };
+    const query = request.query as Record<string, unknown>;
+    const endFrom = filterDay(query['filters[end_date]']);
+    const today = todayUtc();
+    const rows = payouts.filter((p) => endFrom === undefined || dateText(today + (p.start_day + p.duration - 1) * DAY_MS) >= endFrom);
+    return {
+      data: rows.map((p) => ({
+        start_date: noonUtc(today + p.start_day * DAY_MS),
+        bank_id: p.bank_id,
+        title: p.title,
+        clientName: p.client,
+        duration: p.duration,
+        payment_price: p.payment_price,
+        ...(p.paymentStatus === undefined ? {} : { paymentStatus: p.paymentStatus }),
+      })),
+    };
+  });
+
+  app.get('/api/finances/my_purchases', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (user.id !== 1) return { data: [] };
+    const consultant = store.userById(2);
+    const consultantName = consultant ? `${consultant.name} ${consultant.surname}` : 'Консультант';
+    const query = request.query as Record<string, unknown>;
+    const startFrom = filterDay(query['filters[start_date]']);
+    const today = todayUtc();
+    const rows = purchases.filter((p) => startFrom === undefined || dateText(today + p.start_day * DAY_MS) >= startFrom);
+    return {
+      data: rows.map((p) => ({
+        start_date: noonUtc(today + p.start_day * DAY_MS),
+        bank_id: 'acc_7d3e90b2c4f1',
+        title: p.title,
+        consultantName,
+        duration: p.duration,
+        price: p.price,
+        chosen_plan_last_state: p.state,
+      })),
+    };
+  });
+
+  app.get('/api/consultations/statistics', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (user.role !== 'consultant') return reply.code(403).send({ message: 'This action is unauthorized.' });
+    const mine = allConsultations(store).filter((c) => c.consultant_id === user.id);
+    const count = (state: string) => mine.filter((c) => c.last_state === state).length;
+    const inactive = ['initied', 'in_coordination', 'start_date_has_been_set', 'pending_payment', 'canceled_by_the_initiator', 'charge_was_collected'];
+    return {
+      total: mine.length,
+      in_progress: mine.filter((c) => !inactive.includes(c.last_state)).length,
+      finished: count('charge_was_collected'),
+      canceled: count('canceled_by_the_initiator'),
+    };
   });
 }
 

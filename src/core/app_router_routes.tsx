@@ -124,9 +124,21 @@ export const appRoutes: RouteEntry[] = [
   route({ path: '/blocked-users-screen', name: 'blockedUsersScreen', screen: null }),
   route({ path: '/welcome-screen', name: 'welcomeScreen', screen: WelcomeScreen, redirect: welcomeRedirect }),
   route({ path: '/update-screen', name: 'updateScreen', screen: UpdateScreen, redirect: updateRedirect }),
-  route({ path: '/consultations-archive-screen', name: 'consultationsArchiveScreen', screen: null }),
-  route({ path: '/consultant-finances-screen', name: 'consultantFinancesScreen', screen: null }),
-  route({ path: '/user-purchases-screen', name: 'userPurchasesScreen', screen: null }),
+  route({
+    path: '/consultations-archive-screen',
+    name: 'consultationsArchiveScreen',
+    screen: lazyScreen(() => import('../features/consultations/presentation/pages/consultations_archive_screen').then((m) => m.ConsultationsArchiveScreen)),
+  }),
+  route({
+    path: '/consultant-finances-screen',
+    name: 'consultantFinancesScreen',
+    screen: lazyScreen(() => import('../features/my_finance/presentation/pages/consultant_finances_screen').then((m) => m.ConsultantFinancesScreen)),
+  }),
+  route({
+    path: '/user-purchases-screen',
+    name: 'userPurchasesScreen',
+    screen: lazyScreen(() => import('../features/my_finance/presentation/pages/user_purchases_screen').then((m) => m.UserPurchasesScreen)),
+  }),
   route({ path: '/user-finance-screen', name: 'userFinanceScreen', screen: null }),
   route<{ id: number | null }>({
     path: '/card-settings-screen',
