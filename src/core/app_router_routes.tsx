@@ -139,7 +139,11 @@ export const appRoutes: RouteEntry[] = [
     name: 'userPurchasesScreen',
     screen: lazyScreen(() => import('../features/my_finance/presentation/pages/user_purchases_screen').then((m) => m.UserPurchasesScreen)),
   }),
-  route({ path: '/user-finance-screen', name: 'userFinanceScreen', screen: null }),
+  route({
+    path: '/user-finance-screen',
+    name: 'userFinanceScreen',
+    screen: lazyScreen(() => import('../features/my_finance/presentation/pages/user_finance_screen').then((m) => m.UserFinanceScreen)),
+  }),
   route<{ id: number | null }>({
     path: '/card-settings-screen',
     name: 'cardSettingsScreen',
@@ -305,7 +309,11 @@ export const appRoutes: RouteEntry[] = [
     screen: null,
   }),
   route({ path: '/dev-tools-screen', name: 'devToolsScreen', screen: null }),
-  route({ path: '/consultant-rating-screen', name: 'consultantRatingScreen', screen: null }),
+  route({
+    path: '/consultant-rating-screen',
+    name: 'consultantRatingScreen',
+    screen: lazyScreen(() => import('../features/consultant_rating/presentation/pages/consultant_rating_screen').then((m) => m.ConsultantRatingScreen)),
+  }),
   route<{ planId: number; successfulPayment: boolean | null }>({
     path: '/info-by-order-screen',
     name: 'infoByOrderScreen',
