@@ -142,17 +142,21 @@ test('the archive from the consultations tab: counts once, status filters send t
   assertNoProblems(app);
 });
 
-test('the rating page\'s period choices are independent; the overview shows cards management to consultants only', async (t) => {
+test('the rating page\'s period choices are independent', async (t) => {
   const app = await open(t, CONSULTANT, '/consultant-rating-screen');
   await app.page.getByTestId('rating.screen').waitFor({ timeout: 30_000 });
   await app.page.getByText('1058').waitFor();
   await app.page.getByText('+201300').waitFor();
   await choose(app, 'rating.statistic.period', '1');
   await app.page.getByTestId('rating.statistic.period').getByText('За год').waitFor();
-  assert.equal(await app.page.getByTestId('rating.history.period').innerText(), 'За всё время');
+  await app.page.getByTestId('rating.history.period').getByText('За всё время').waitFor();
+  assert.equal(await app.page.getByText('За год').count(), 1);
   await app.screenshot('rating');
+  assertNoProblems(app);
+});
 
-  await app.open('/user-finance-screen');
+test('the overview shows cards management to a consultant', async (t) => {
+  const app = await open(t, CONSULTANT, '/user-finance-screen');
   await app.page.getByTestId('userFinance.screen').waitFor({ timeout: 30_000 });
   await app.page.getByText('Consultation C').waitFor();
   await app.page.getByTestId('userFinance.cards').waitFor();
