@@ -22,6 +22,7 @@ import {
   type ShellBuilder,
 } from './router/route_types';
 import { lazyScreen } from './router/lazy_screen';
+import { isSettingsEntity, type SettingsEntity } from '../features/settings/presentation/cubit/settings_entity';
 import { PhotoViewScreen } from '../features/chat/presentation/pages/lazy_photo_view_screen';
 
 /*
@@ -87,6 +88,9 @@ function optionalBoolean(state: RouteState, map: Record<string, unknown>, key: s
 }
 
 const isPresent = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** An editor's entity, or none after a reload (the editor then shows the settings again). */
+const entityArgs = (s: RouteState) => ({ settingsEntity: isSettingsEntity(s.extra) ? s.extra : null });
 
 /** The bottom-bar shell: the tab page above the bar while the profile is loaded. */
 const shellBuilder: ShellBuilder = BottomNavigationShell;
@@ -230,36 +234,52 @@ export const appRoutes: RouteEntry[] = [
   route({
     path: '/settings-screen',
     name: 'settingsScreen',
-    screen: null,
+    screen: lazyScreen(() => import('../features/settings/presentation/pages/settings_screen').then((m) => m.SettingsScreen)),
     children: [
-      ...(
-        [
-          ['general-info-screen', 'generalInfoScreen'],
-          ['other-info-screen', 'otherInfoScreen'],
-          ['physical-activity-screen', 'physicalActivityScreen'],
-          ['physical-form-screen', 'physicalFormScreen'],
-          ['pressure-screen', 'pressureScreen'],
-        ] as const
-      ).map(([path, name]) =>
-        route<{ settingsEntity: unknown }>({
-          path,
-          name,
-          args: (s) => ({ settingsEntity: requireExtra(s, isPresent, 'a SettingsEntity') }),
-          screen: null,
-        }),
-      ),
+      // The entity carries the settings screen's state holder, which no address can: after a
+      // reload an editor shows the settings again.
+      route<{ settingsEntity: SettingsEntity | null }>({
+        path: 'general-info-screen',
+        name: 'generalInfoScreen',
+        args: entityArgs,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/general_info_screen').then((m) => m.GeneralInfoScreen)),
+      }),
+      route<{ settingsEntity: SettingsEntity | null }>({
+        path: 'other-info-screen',
+        name: 'otherInfoScreen',
+        args: entityArgs,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/other_info_screen').then((m) => m.OtherInfoScreen)),
+      }),
+      route<{ settingsEntity: SettingsEntity | null }>({
+        path: 'physical-activity-screen',
+        name: 'physicalActivityScreen',
+        args: entityArgs,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/physical_activity_screen').then((m) => m.PhysicalActivityScreen)),
+      }),
+      route<{ settingsEntity: SettingsEntity | null }>({
+        path: 'physical-form-screen',
+        name: 'physicalFormScreen',
+        args: entityArgs,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/physical_form_screen').then((m) => m.PhysicalFormScreen)),
+      }),
+      route<{ settingsEntity: SettingsEntity | null }>({
+        path: 'pressure-screen',
+        name: 'pressureScreen',
+        args: entityArgs,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/pressure_screen').then((m) => m.PressureScreen)),
+      }),
       // These two are built without the entity, but their callers still pass one.
       route({
         path: 'change-password-screen',
         name: 'changePasswordScreen',
         args: (s) => (requireExtra(s, isPresent, 'a SettingsEntity'), {}),
-        screen: null,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/change_password_screen').then((m) => m.ChangePasswordScreen)),
       }),
       route({
         path: 'change-email-screen',
         name: 'changeEmailScreen',
         args: (s) => (requireExtra(s, isPresent, 'a SettingsEntity'), {}),
-        screen: null,
+        screen: lazyScreen(() => import('../features/settings/presentation/pages/change_email_screen').then((m) => m.ChangeEmailScreen)),
       }),
     ],
   }),

@@ -76,6 +76,7 @@ import { GlossaryRepository } from '../features/glossary/repositories/glossary_r
 import { GlossaryService } from '../features/glossary/services/glossary_service';
 import { SettingsRepository } from '../features/settings/repositories/settings_repository';
 import { SettingsService } from '../features/settings/services/settings_service';
+import { SettingsCubit } from '../features/settings/presentation/cubit/settings_cubit';
 
 export const sl = new ServiceLocator();
 
@@ -126,6 +127,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ConsultationsArchiveCubit, () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
   sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(FeedRepository)));
+  sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
 
   // --- repositories

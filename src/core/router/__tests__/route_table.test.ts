@@ -190,7 +190,7 @@ describe('route arguments', () => {
     ['/blog-post-screen', undefined, /whole number/],
     ['/about-plan-screen', { slug: 'p' }, /navigateToComments/],
     ['/payment-screen', { planId: 1 }, /"url"/],
-    ['/settings-screen/pressure-screen', undefined, /SettingsEntity/],
+    ['/settings-screen/change-email-screen', undefined, /SettingsEntity/],
     ['/auth-screen/forget-password-screen', 'yes', /true or false/],
   ])('%s with a wrong extra is an error of the caller', async (location, extra, message) => {
     await expect(argsOf(location, extra)).rejects.toThrow(message);
