@@ -255,6 +255,9 @@ const filterDay = (value: unknown) => {
   return text !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : undefined;
 };
 
+/** Set in bench mode: a long payout history in place of the demo one. */
+const BENCH_PAYOUTS = 'finances.bench_payouts';
+
 function financeRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const { store } = ctx;
 
@@ -265,7 +268,7 @@ function financeRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const query = request.query as Record<string, unknown>;
     const endFrom = filterDay(query['filters[end_date]']);
     const today = todayUtc();
-    const rows = payouts.filter((p) => endFrom === undefined || dateText(today + (p.start_day + p.duration - 1) * DAY_MS) >= endFrom);
+    const rows = (store.collection<PayoutRow[] | undefined>(BENCH_PAYOUTS) ?? payouts).filter((p) => endFrom === undefined || dateText(today + (p.start_day + p.duration - 1) * DAY_MS) >= endFrom);
     return {
       data: rows.map((p) => ({
         start_date: noonUtc(today + p.start_day * DAY_MS),
@@ -321,8 +324,9 @@ function financeRoutes(app: FastifyInstance, ctx: SandboxContext) {
 const benchStates = ['reviewed_by_user', 'commented', 'finished', 'started', 'init', 'last_day_commented', 'last_day_finished', 'last_day_started'];
 const benchPlans = ['Мягкое снижение веса', 'Набор мышечной массы', 'Питание без сахара', 'Здоровый завтрак', 'Баланс и энергия'];
 
-/** 200 active orders of 28 days, each with a diary on most of its days, for the tab's scroll bench. */
+/** 200 active orders of 28 days, each with a diary on most of its days, for the tab's scroll bench; 1,000 payouts. */
 function benchSeed(store: Store) {
+  store.collections[BENCH_PAYOUTS] = Array.from({ length: 1000 }, (_, i): PayoutRow => ({ ...payouts[i % payouts.length]!, start_day: -Math.floor(i / 3) }));
   diaryId = 100_000;
   store.collections[CONSULTATION_ORDERS] = Array.from({ length: 200 }, (_, i): OrderRow => {
     const startDay = -(i % 27);

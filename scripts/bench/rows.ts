@@ -6,6 +6,7 @@ import { chatRoomLiveRow, chatRoomScrollRow } from './rows/chat_room';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { consultationsScrollRow } from './rows/consultations_scroll';
 import { feedScrollRow } from './rows/feed_scroll';
+import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
 import { recipesScrollRow } from './rows/recipes_scroll';
 import { signInRequestsRow } from './rows/sign_in_requests';
@@ -19,6 +20,7 @@ export const rows: BenchRow[] = [
   chatRoomScrollRow,
   chatRoomLiveRow,
   consultationsScrollRow,
+  financesScrollRow,
   signInRequestsRow,
   htmlParseRow,
 ];
