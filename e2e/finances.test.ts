@@ -74,6 +74,15 @@ test('the consultant\'s payouts: all periods, then the last month; masks, chips 
   await until(app, 'the whole list again', async () => (await log(app, '/api/finances/my_finances')).length === 3);
   await app.page.getByText('Отменён').first().waitFor();
 
+  // Back closes the open period menu first, then the page survives a reload.
+  await app.page.getByTestId('finances.period').click();
+  await app.page.getByTestId('finances.period.item.week').waitFor();
+  await app.page.goBack();
+  await app.page.getByTestId('finances.period.item.week').waitFor({ state: 'detached' });
+  await app.page.getByTestId('finances.screen').waitFor();
+  await app.page.reload();
+  await app.page.getByTestId('finances.list').waitFor({ timeout: 30_000 });
+
   await app.page.getByText('Управление картами').click();
   await app.page.getByTestId('cards.screen').waitFor();
   assertNoProblems(app);
