@@ -23,6 +23,9 @@ async function until(app: AppSession, what: string, done: () => Promise<boolean>
   }
 }
 
+/** Lets a sheet finish sliding in before a screenshot. */
+const settle = (app: AppSession) => app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
 /** Taps a wheel row until the wheel has settled on it. */
 async function pickRow(app: AppSession, testId: string): Promise<void> {
   const row = app.page.getByTestId(testId);
@@ -110,6 +113,7 @@ test('general information saves the questionnaire, then the visibility, and reop
   await page.getByTestId('settings.general.firstName').fill('Аня');
   await page.getByTestId('settings.general.birthdate').click();
   await page.getByTestId('settings.general.date.picker').waitFor();
+  await settle(app);
   await app.screenshot('general information with the date pop-up');
   await pickRow(app, 'settings.general.date.day.20');
   await page.getByTestId('settings.general.datePopup.barrier').click({ position: { x: 200, y: 100 } });
@@ -217,6 +221,7 @@ test('deleting the account: a double click sends one DELETE, then the user is si
 
   await page.getByTestId('settings.deleteAccount').click();
   await page.getByTestId('settings.deleteSheet').waitFor();
+  await settle(app);
   await app.screenshot('delete sheet');
   await app.fail({ method: 'DELETE', path: '/api/profile/delete_my_account', delayMs: 500, times: 1 });
   await page.getByTestId('settings.deleteSheet.delete').dblclick();
