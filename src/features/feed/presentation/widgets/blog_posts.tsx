@@ -37,7 +37,8 @@ export const BlogPosts = forwardRef<BlogPostsHandle, BlogPostsProps>(function Bl
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await cubit.loadFeedBlogPostList();
+    // The search shown in the field stays the list's search.
+    await cubit.loadFeedBlogPostList({ query: cubit.query });
     setRefreshing(false);
   }, [cubit]);
 
@@ -67,7 +68,7 @@ export const BlogPosts = forwardRef<BlogPostsHandle, BlogPostsProps>(function Bl
   if (state.kind === 'error') {
     return (
       <View style={[styles.page, { paddingTop: topInset }]} testID="feed.posts.error">
-        <DataErrorWidget onRetry={() => cubit.loadFeedBlogPostList()} />
+        <DataErrorWidget onRetry={() => cubit.loadFeedBlogPostList({ query: cubit.query })} />
       </View>
     );
   }

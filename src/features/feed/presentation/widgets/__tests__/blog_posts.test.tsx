@@ -9,9 +9,9 @@ import { BlogPosts } from '../blog_posts';
 import { postDateLine } from '../post_date_line';
 
 describe('BlogPosts', () => {
-  it('shows the error block whose retry reloads without a search and brings the list back', async () => {
+  it('shows the error block whose retry, like a pull, reloads with the search in force and brings the list back', async () => {
     setBaseUrl('http://backend.test');
-    const getFeedBlogPosts = jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(fakePage([1], 1));
+    const getFeedBlogPosts = jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(fakePage([1], 1));
     const cubit = new FeedCubit({ getFeedBlogPosts } as unknown as FeedRepository);
     renderWithKit(
       <FeedCubitScope cubit={cubit}>
@@ -22,8 +22,13 @@ describe('BlogPosts', () => {
     await act(() => cubit.loadFeedBlogPostList({ query: 'Завтрак' }));
     expect(screen.getByText('Упс! Что-то пошло не так')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Попробовать снова')));
-    expect(getFeedBlogPosts).toHaveBeenLastCalledWith(null);
+    expect(getFeedBlogPosts).toHaveBeenLastCalledWith('Завтрак');
     expect(screen.getByTestId('feed.card.1')).toBeTruthy();
+
+    const pull = screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0]!;
+    await act(async () => pull.props.onRefresh());
+    expect(getFeedBlogPosts).toHaveBeenCalledTimes(3);
+    expect(getFeedBlogPosts).toHaveBeenLastCalledWith('Завтрак');
   });
 });
 
