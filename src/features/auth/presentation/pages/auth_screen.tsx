@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -48,6 +49,7 @@ export function AuthScreen() {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [qrHelpShown, setQrHelpShown] = useState(false);
   const logoTaps = useRef(0);
+  const passwordInput = useRef<TextInput>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -80,6 +82,7 @@ export function AuthScreen() {
     }
   };
 
+  // While signing in the buttons are disabled grey, so their spinners are blue to be seen.
   const buttonColor = loading ? withOpacity(0xff000000, 0.12) : appTheme.blue;
 
   return (
@@ -97,10 +100,12 @@ export function AuthScreen() {
           hintText="Введите email"
           keyboardType="email-address"
           textInputAction="next"
+          onSubmitted={() => passwordInput.current?.focus()}
         />
         <Text style={styles.label}>{s.password}</Text>
         <CustomTextFormField
           testID="auth.form.password"
+          inputRef={passwordInput}
           value={password}
           onChanged={setPassword}
           hintText="Введите пароль"
@@ -137,7 +142,7 @@ export function AuthScreen() {
             onPress={() => void signIn()}
             style={[styles.submit, { width: width - 88, backgroundColor: buttonColor }]}
           >
-            {loading ? <ActivityIndicator size="small" color={appTheme.white} /> : <Text style={styles.submitText}>Войти</Text>}
+            {loading ? <ActivityIndicator size="small" color={appTheme.blue} testID="auth.form.submit.progress" /> : <Text style={styles.submitText}>Войти</Text>}
           </Pressable>
           <Pressable
             testID="auth.form.qr"
@@ -148,7 +153,7 @@ export function AuthScreen() {
             onPress={() => setQrHelpShown(true)}
             style={[styles.qr, { backgroundColor: buttonColor }]}
           >
-            {loading ? <ActivityIndicator size="small" color={appTheme.white} /> : <QrScannerIcon color={appTheme.white} />}
+            {loading ? <ActivityIndicator size="small" color={appTheme.blue} /> : <QrScannerIcon color={appTheme.white} />}
           </Pressable>
         </View>
       </ScrollView>

@@ -113,12 +113,14 @@ export function RegistrationScreen() {
     <RegistrationScope cubit={cubit}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="registration.screen">
         <View style={styles.appBar}>
+          {/* Centred on the bar itself, however wide the step counter is. */}
+          <View style={styles.logo} pointerEvents="none" testID="registration.logo">
+            <AppImage source={ImageConstant.imgLogoDorvik} height={48} width={120} />
+          </View>
           <Pressable testID="registration.close" accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={8} style={styles.close} onPress={() => navigator.pop()}>
             <AppImage source="assets/images/img_close_blue_gray_900.svg" width={24} height={24} />
           </Pressable>
-          <View style={styles.logo}>
-            <AppImage source={ImageConstant.imgLogoDorvik} height={48} width={120} />
-          </View>
+          <View style={styles.spacer} />
           <Text testID="registration.counter" style={styles.counter}>{`шаг ${step} из ${STEP_COUNT}`}</Text>
         </View>
         <StepProgressBar testID="registration.progress" progress={step / STEP_COUNT} />
@@ -180,7 +182,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
   counter: { ...AppTextStyles.medium14, color: appTheme.blueGray800, paddingRight: 16, minWidth: 80, textAlign: 'right' },
   buttons: {
     position: 'absolute',
