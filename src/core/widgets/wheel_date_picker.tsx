@@ -49,7 +49,11 @@ export function WheelDatePicker({ value, minimum, maximum, onDateChanged, testID
     for (let y = minimum.getFullYear(); y <= maximum.getFullYear(); y++) list.push(String(y));
     return list;
   }, [minimum, maximum]);
-  const days = useMemo(() => Array.from({ length: daysIn(year, month) }, (_, i) => String(i + 1)), [year, month]);
+  // Nothing past the maximum is offered: its year ends at its month, its month at its day.
+  const lastYear = year === maximum.getFullYear();
+  const months = useMemo(() => (lastYear ? monthNames.slice(0, maximum.getMonth() + 1) : monthNames), [lastYear, maximum]);
+  const lastDay = lastYear && month === maximum.getMonth() ? maximum.getDate() : daysIn(year, month);
+  const days = useMemo(() => Array.from({ length: lastDay }, (_, i) => String(i + 1)), [lastDay]);
 
   const change = (nextYear: number, nextMonth: number, nextDay: number) => {
     const date = clampDate(nextYear, nextMonth, nextDay, minimum, maximum);
@@ -61,7 +65,7 @@ export function WheelDatePicker({ value, minimum, maximum, onDateChanged, testID
       <WheelColumn testID={`${testID}.day`} items={days} selectedIndex={day - 1} onSelect={(i) => change(year, month, i + 1)} />
       <WheelColumn
         testID={`${testID}.month`}
-        items={monthNames}
+        items={months}
         selectedIndex={month}
         onSelect={(i) => change(year, i, day)}
         flex={2}
