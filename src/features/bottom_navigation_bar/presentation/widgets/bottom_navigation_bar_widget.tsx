@@ -146,12 +146,12 @@ const styles = StyleSheet.create({
     // web page scroll sideways when a tap focuses something.
     overflow: 'hidden',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  // Each labelled item is as wide as its label plus an equal share of the rest, so seven
+  // tabs on a 360 px phone keep a gap between "Дневник", "Консультации" and "Уведомления".
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'flex-end', minHeight: 48, paddingHorizontal: 2 },
   // The avatar and the logo carry no label, so the labelled items get their room.
   pictureItem: { width: 44, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   icon: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  // Wider than its item, centred over it: with seven tabs on a narrow phone the longest
-  // labels ("Консультации") would be cut, and their neighbours' labels are short.
-  labelBox: { width: 80, alignItems: 'center' },
+  labelBox: { alignItems: 'center' },
   label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500), textAlign: 'center' },
 });
