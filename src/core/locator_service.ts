@@ -55,6 +55,8 @@ import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_u
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
 import { DietsCubit } from '../features/feed/presentation/cubit/diets_cubit';
+import { PlansCubit } from '../features/feed/presentation/cubit/plans_cubit';
+import { ConsultantsCubit } from '../features/feed/presentation/cubit/consultants_cubit';
 import { RecipesCubit } from '../features/feed/presentation/cubit/recipes_cubit';
 import { DietRepository } from '../features/diets/repositories/diet_repository';
 import { DietService } from '../features/diets/services/diet_service';
@@ -110,6 +112,8 @@ export async function init(): Promise<void> {
   sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
   sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
+  sl.registerFactory(PlansCubit, () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
+  sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(
     RecipesCubit,
     () => new RecipesCubit(sl.get(FeedRepository), sl.get(RecipeRepository), sl.get(AboutRecipeRepository)),

@@ -1,6 +1,7 @@
 import type { FeedBlogPostModel } from '../models/feed_blog_post_model';
 import type { FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import type { DietsPagination } from '../models/diets_pagination_model';
+import type { FeedConsultantModel } from '../models/feed_consultant_model';
 import type { PlanPaginationModel } from '../models/plan_pagination_model';
 import type { Recipe } from '../models/recipes_model';
 import type { CommentModel } from '../models/comment_model';
@@ -37,6 +38,12 @@ export class FeedRepository {
 
   getPlans({ query, duration, maxPrice, minPrice, types, page = 1 }: PlansQuery = {}): Promise<PlanPaginationModel> {
     return this.service.getPlans(page, query, types, duration, minPrice, maxPrice);
+  }
+
+  /** The whole list: it is never paged. */
+  async getConsultants(): Promise<readonly FeedConsultantModel[]> {
+    const answer = await this.service.getConsultants();
+    return answer.data;
   }
 
   /** Only the page's recipes: the answer has no envelope to page by. */

@@ -3,6 +3,7 @@ import { CommentModelSchema, type CommentModel } from '../models/comment_model';
 import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
+import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } from '../models/feed_consultant_model';
 import { parsePlanJson, PlanPaginationSchema, type PlanPaginationModel } from '../models/plan_pagination_model';
 import { RecipesPaginationSchema, type RecipesPagination } from '../models/recipes_pagination_model';
 
@@ -63,6 +64,10 @@ export class FeedService extends RestService {
       PlanPaginationSchema,
       parsePlanJson,
     );
+  }
+
+  getConsultants(): Promise<FeedConsultantPaginationModel> {
+    return this.fetch({ method: 'GET', path: '/api/consultants/index' }, FeedConsultantPaginationSchema);
   }
 
   getRecipes(page: number, query: string | null | undefined, tags: readonly number[]): Promise<RecipesPagination> {

@@ -1,23 +1,26 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
-import { mulish } from '../../../../core/theme/fonts';
 import { removeSplash } from '../../../../core/splash';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { AddItemButton } from '../../../../core/widgets/add_item_button';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
 import { isConsultant } from '../../../profile/models/profile_model';
+import type { ConsultantsCubit } from '../cubit/consultants_cubit';
 import type { DietsCubit } from '../cubit/diets_cubit';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import type { FeedProfileCubit } from '../cubit/feed_profile_cubit';
+import type { PlansCubit } from '../cubit/plans_cubit';
 import type { RecipesCubit } from '../cubit/recipes_cubit';
 import { BlogPosts } from '../widgets/blog_posts';
 import { ChipGroup } from '../widgets/chip_group';
+import { Consultants } from '../widgets/consultants';
 import { Diets } from '../widgets/diets';
 import type { FeedTabListHandle } from '../widgets/feed_tab_list';
+import { Plans } from '../widgets/plans';
 import { Recipes } from '../widgets/recipes';
 import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
 import { openTagsSheet } from './open_tags_sheet';
@@ -26,10 +29,11 @@ import { useTabCubit } from './use_tab_cubit';
 
 export const chipsLabelList = ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты'] as const;
 
-const grey = argb(0xff6d6d6d);
 
 const RECIPES_TAB = 1;
 const DIETS_TAB = 2;
+const PLANS_TAB = 3;
+const CONSULTANTS_TAB = 4;
 
 export interface FeedScreenContentProps {
   feedCubit: FeedCubit;
@@ -37,10 +41,19 @@ export interface FeedScreenContentProps {
   /** Builders of the tabs' own holders, called when a tab is first shown. */
   createRecipesCubit: () => RecipesCubit;
   createDietsCubit: () => DietsCubit;
+  createPlansCubit: () => PlansCubit;
+  createConsultantsCubit: () => ConsultantsCubit;
 }
 
 /** The feed's frame: search, add button, chips and the selected tab under a header that scrolls away. */
-export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit, createDietsCubit }: FeedScreenContentProps) {
+export function FeedScreenContent({
+  feedCubit,
+  profileCubit,
+  createRecipesCubit,
+  createDietsCubit,
+  createPlansCubit,
+  createConsultantsCubit,
+}: FeedScreenContentProps) {
   const navigator = useAppNavigator();
   const { profile } = useCubitState(profileCubit);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -49,6 +62,8 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
   const lists = useRef<(FeedTabListHandle | null)[]>(chipsLabelList.map(() => null));
   const recipesCubit = useTabCubit(createRecipesCubit, selectedTab === RECIPES_TAB, startRecipes);
   const dietsCubit = useTabCubit(createDietsCubit, selectedTab === DIETS_TAB, startDiets);
+  const plansCubit = useTabCubit(createPlansCubit, selectedTab === PLANS_TAB, startPlans);
+  const consultantsCubit = useTabCubit(createConsultantsCubit, selectedTab === CONSULTANTS_TAB, startConsultants);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [headerShift] = useState(() => new Animated.Value(0));
   const shift = useRef(0);
@@ -64,9 +79,12 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
       if (tab === 0) return (query) => (query === null ? feedCubit.loadFeedBlogPostList() : feedCubit.loadFeedBlogPostList({ query }));
       if (tab === RECIPES_TAB && recipesCubit) return (query) => (query === null ? recipesCubit.loadRecipesList() : recipesCubit.loadRecipesList({ query }));
       if (tab === DIETS_TAB && dietsCubit) return (query) => (query === null ? dietsCubit.loadDiets() : dietsCubit.loadDiets({ query }));
-      return undefined; // the other tabs search once they are built
+      if (tab === PLANS_TAB && plansCubit) return (query) => (query === null ? plansCubit.loadPlans() : plansCubit.loadPlans({ query }));
+      // The consultants list takes no query: any search shows it whole again.
+      if (tab === CONSULTANTS_TAB && consultantsCubit) return () => consultantsCubit.getConsultants();
+      return undefined;
     },
-    [feedCubit, recipesCubit, dietsCubit],
+    [feedCubit, recipesCubit, dietsCubit, plansCubit, consultantsCubit],
   );
 
   const onSearchChanged = (text: string) => {
@@ -119,6 +137,12 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
   const setDietsList = useCallback((handle: FeedTabListHandle | null) => {
     lists.current[DIETS_TAB] = handle;
   }, []);
+  const setPlansList = useCallback((handle: FeedTabListHandle | null) => {
+    lists.current[PLANS_TAB] = handle;
+  }, []);
+  const setConsultantsList = useCallback((handle: FeedTabListHandle | null) => {
+    lists.current[CONSULTANTS_TAB] = handle;
+  }, []);
 
   const selectTab = (tab: number) => {
     if (tab === selectedTab) return;
@@ -154,7 +178,16 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
             <Diets ref={setDietsList} cubit={dietsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[DIETS_TAB]} />
           </View>
         ) : null}
-        {selectedTab > DIETS_TAB ? <TabNotReady topInset={headerHeight} label={chipsLabelList[selectedTab] ?? ''} /> : null}
+        {plansCubit ? (
+          <View style={[styles.tab, selectedTab !== PLANS_TAB && styles.hidden]}>
+            <Plans ref={setPlansList} cubit={plansCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[PLANS_TAB]} />
+          </View>
+        ) : null}
+        {consultantsCubit ? (
+          <View style={[styles.tab, selectedTab !== CONSULTANTS_TAB && styles.hidden]}>
+            <Consultants ref={setConsultantsList} cubit={consultantsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[CONSULTANTS_TAB]} />
+          </View>
+        ) : null}
         {selectedTab === RECIPES_TAB && recipesCubit ? (
           <Pressable
             testID="feed.recipes.filter"
@@ -185,15 +218,8 @@ export function FeedScreenContent({ feedCubit, profileCubit, createRecipesCubit,
 
 const startRecipes = (cubit: RecipesCubit) => void cubit.loadRecipesList();
 const startDiets = (cubit: DietsCubit) => void cubit.loadDiets();
-
-function TabNotReady({ topInset, label }: { topInset: number; label: string }) {
-  return (
-    <View style={[styles.notReady, { paddingTop: topInset + 32 }]} testID="feed.tab.notReady">
-      <Text style={styles.notReadyTitle}>Экран пока недоступен</Text>
-      <Text style={styles.notReadyText}>{label}</Text>
-    </View>
-  );
-}
+const startPlans = (cubit: PlansCubit) => void cubit.loadPlans();
+const startConsultants = (cubit: ConsultantsCubit) => void cubit.getConsultants();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },
@@ -225,7 +251,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  notReady: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  notReadyTitle: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b) },
-  notReadyText: { fontFamily: mulish(400), fontSize: 14, color: grey, marginTop: 8 },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { setBaseUrl } from '../../../../../core/const';
 import { attachNavigator, type AppNavigator } from '../../../../../core/router/app_navigator';
+import { AppCubitsProvider, appCubit } from '../../../../../core/state/app_cubits_provider';
+import { ProfileAvatarCubit } from '../../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { renderWithKit } from '../../../../../core/widgets/__tests__/kit_render';
 import type { ProfileModel } from '../../../../profile/models/profile_model';
 import type { ProfileRepository } from '../../../../profile/repositories/profile_repository';
@@ -26,10 +28,13 @@ async function renderFeed(roles: string[] | null = ['client']) {
   await feedCubit.loadFeedBlogPostList();
   await profileCubit.getProfile();
   repository.getFeedBlogPosts.mockClear();
+  const avatar = new ProfileAvatarCubit(profileRepository as unknown as ProfileRepository);
   renderWithKit(
-    <FeedCubitScope cubit={feedCubit}>
-      <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} {...fakeTabCubits().factories} />
-    </FeedCubitScope>,
+    <AppCubitsProvider rows={[appCubit(ProfileAvatarCubit)]} locate={(() => avatar) as never}>
+      <FeedCubitScope cubit={feedCubit}>
+        <FeedScreenContent feedCubit={feedCubit} profileCubit={profileCubit} {...fakeTabCubits().factories} />
+      </FeedCubitScope>
+    </AppCubitsProvider>,
   );
   return repository.getFeedBlogPosts;
 }
@@ -104,9 +109,8 @@ describe('feed frame', () => {
     await renderFeed();
     await pressChip(3);
     expect(dismiss).toHaveBeenCalled();
-    expect(screen.getByTestId('feed.tab.notReady')).toHaveTextContent(/Планы питания/);
+    expect(screen.getByTestId('feed.plans.list')).toBeTruthy();
     await pressChip(0);
-    expect(screen.queryByTestId('feed.tab.notReady')).toBeNull();
     expect(screen.getByTestId('feed.posts.list')).toBeTruthy();
   });
 });

@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { cutHtmlText } from '../../../../core/utils/html_parser';
+import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
+import { shareLink } from '../../../../core/utils/share_link';
+import { assetRegistry } from '../../../../core/widgets/asset_registry';
+import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
+import { HtmlText } from '../../../../core/widgets/html_text';
+import { useS } from '../../../../generated/l10n/use_s';
+import { makeAuthor } from '../../models/author';
+import type { PlanModel } from '../../models/plan_pagination_model';
+import { CardViews } from './card_views';
+import { CARD_TEXT_CUT } from './diets_widget';
+import { HeartIcon } from './heart_icon';
+import { planPriceText } from './plan_price';
+
+const likedBlue = 0xff2f80ed;
+const priceGreen = argb(0xff019a3e);
+const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
+
+export interface PlanWidgetProps {
+  readonly plan: PlanModel;
+  /** The card's position in the feed's list; none where the card stands elsewhere. */
+  readonly index?: number | null;
+  /** Without these (a list with no plans holder) the two buttons only show the plan's values. */
+  readonly onLike?: (slug: string) => void;
+  readonly onFavorite?: (slug: string, isFavorite: boolean) => void;
+}
+
+/** A plan's card; redrawn only when its plan, position or actions change. */
+export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike, onFavorite }: PlanWidgetProps) {
+  const navigator = useAppNavigator();
+  const s = useS();
+  const description = cutHtmlText(plan.details, CARD_TEXT_CUT);
+  const open = (navigateToComments: boolean) =>
+    void navigator.pushNamed('aboutPlanScreen', { extra: { slug: plan.slug, index, navigateToComments } });
+  const { author } = plan;
+  const openAuthor = () =>
+    void navigator.pushNamed('profileScreen', {
+      extra: makeAuthor({ authorSlug: author.authorSlug, authorName: author.authorName, authorProfileIcon: author.authorProfileIcon, authorIsMe: author.authorIsMe }),
+    });
+  const liked = plan.wasLikedByMe;
+  const likeColor = liked ? argb(likedBlue) : undefined;
+
+  return (
+    <Pressable testID={`feed.plan.${plan.slug}`} onPress={() => open(false)} style={styles.card}>
+      <View>
+        <Image source={{ uri: storageImageUrl(plan.image) }} style={styles.picture} contentFit="cover" accessibilityLabel={plan.name} />
+        <BookmarkButton
+          testID="feed.plan.bookmark"
+          isFavorite={plan.isFavorite}
+          width={40}
+          height={44}
+          iconSize={19}
+          borderRadius={{ borderBottomLeftRadius: 12, borderBottomRightRadius: 12 }}
+          style={styles.bookmark}
+          accessibilityLabel={plan.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          onTap={() => onFavorite?.(plan.slug, !plan.isFavorite)}
+        />
+        <View style={styles.menuBox}>
+          <CustomPopup
+            isAuthor={author.authorIsMe}
+            contentType={ComplainedContent.plan}
+            link={{ kind: 'plan', key: plan.slug }}
+            id={plan.id}
+            slug={plan.slug}
+            authorSlug={author.authorSlug}
+            testID="feed.plan.menu"
+          />
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.name} testID="feed.plan.name">
+          {plan.name}
+        </Text>
+        {plan.details !== '' ? (
+          <HtmlText
+            html={`${description.text}${description.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>')}
+            style={styles.description}
+            testID="feed.plan.description"
+          />
+        ) : null}
+        {description.cut ? (
+          <Text style={styles.more} testID="feed.plan.more">
+            Показать ещё
+          </Text>
+        ) : null}
+
+        <Pressable testID="feed.plan.author" onPress={openAuthor} style={styles.authorRow} accessibilityRole="button" accessibilityLabel={`Профиль: ${author.authorName}`}>
+          <Image source={{ uri: resolveImageUrl(author.authorProfileIcon) }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
+          <View style={styles.authorText}>
+            <Text style={styles.authorName} numberOfLines={1}>
+              {author.authorName}
+            </Text>
+            {author.authorPlaceInRating !== null ? (
+              <View style={styles.bubble}>
+                <Text style={styles.bubbleText} testID="feed.plan.rating">{`${author.authorPlaceInRating}-й в рейтинге`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.price} testID="feed.plan.price">
+            {planPriceText(plan, s.from)}
+          </Text>
+        </Pressable>
+
+        <View style={styles.actions}>
+          <FeedIconButton
+            testID="feed.plan.like"
+            icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            label={String(plan.totalLikes)}
+            iconColor={likeColor}
+            textColor={likeColor}
+            backgroundColor={liked ? withOpacity(likedBlue, 0.1) : undefined}
+            accessibilityLabel={`Нравится: ${plan.totalLikes}`}
+            onTap={() => onLike?.(plan.slug)}
+          />
+          <FeedIconButton
+            testID="feed.plan.comments"
+            icon="assets/icons/comment.svg"
+            label={String(plan.totalComments)}
+            accessibilityLabel={`Комментарии: ${plan.totalComments}`}
+            onTap={() => open(true)}
+          />
+          <FeedIconButton testID="feed.plan.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('plan', plan.slug)} />
+          <View style={styles.spacer} />
+          <CardViews count={plan.totalViews} testID="feed.plan.views" />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: 426, backgroundColor: argb(0xfff0f2f5) },
+  bookmark: { position: 'absolute', top: 0, left: 0 },
+  menuBox: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    width: 36,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: 16, gap: 8 },
+  name: { fontFamily: mulish(600), fontSize: 20, color: argb(0xff323f4b) },
+  description: { fontSize: 16, lineHeight: 20 },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  avatar: { width: 46, height: 46, borderRadius: 23 },
+  authorText: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  authorName: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b) },
+  bubble: { backgroundColor: argb(0xffeef4fd), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  bubbleText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff2f80ed) },
+  price: { fontFamily: mulish(600), fontSize: 20, color: priceGreen },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  spacer: { flex: 1 },
+});
