@@ -79,6 +79,12 @@ test('the client sees every section with the switches as seeded; the mood switch
   await until(app, 'the settings PUT', async () => (await log(app, '/api/profile/settings/update')).length === 1);
   const [put] = await log(app, '/api/profile/settings/update');
   assert.deepEqual(put!.body, { new_updates_notifications: 1, diary_reminder_notifications: 0, is_mood_fillable: false, is_bedtime_fillable: false, is_public_profile: true });
+
+  // A notification switched on goes as true and comes back as the number 1: it stays on.
+  await page.getByTestId('settings.switch.diaryReminderNotifications').click();
+  await until(app, 'the reload after the second PUT', async () => (await log(app, '/api/profile/settings', 'GET')).length >= 3);
+  assert.equal((await log(app, '/api/profile/settings/update')).at(-1)!.body.diary_reminder_notifications, true);
+  assert.equal(await checked(app, 'diaryReminderNotifications'), 'true');
   dropRefusals(app, []);
   assertNoProblems(app);
 });

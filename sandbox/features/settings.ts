@@ -18,6 +18,7 @@ const seedByUser: Record<number, Json> = {
   1: { new_updates_notifications: 1, diary_reminder_notifications: 0, is_mood_fillable: true, is_bedtime_fillable: false, is_public_profile: true },
 };
 
+const NOTIFICATION_KEYS = ['new_updates_notifications', 'diary_reminder_notifications'] as const;
 const BOOLEAN_KEYS = ['is_mood_fillable', 'is_bedtime_fillable', 'is_public_profile'] as const;
 
 /** The user's switches and the hooks that set up a user's state for the settings tests. */
@@ -47,6 +48,8 @@ export const settingsFeature: SandboxFeature = {
         }
         const next: Json = { ...settingsOf(user) };
         for (const key of Object.keys(defaults)) if (key in body) next[key] = body[key];
+        // The backend keeps the notification switches in number columns: a boolean comes back as 1 or 0.
+        for (const key of NOTIFICATION_KEYS) if (typeof next[key] === 'boolean') next[key] = next[key] ? 1 : 0;
         byUser()[user.id] = next;
         return next;
       }),

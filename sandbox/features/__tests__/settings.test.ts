@@ -21,7 +21,7 @@ async function call(method: string, path: string, body?: unknown) {
 }
 
 describe('sandbox settings', () => {
-  it('answers the client its seeded switches and stores a valid update', async () => {
+  it('answers the client its seeded switches and stores a valid update, a notification boolean as a number', async () => {
     expect((await call('GET', '/api/profile/settings')).body).toEqual({
       new_updates_notifications: 1,
       diary_reminder_notifications: 0,
@@ -31,7 +31,7 @@ describe('sandbox settings', () => {
     });
     const update = { new_updates_notifications: 1, diary_reminder_notifications: true, is_mood_fillable: false, is_bedtime_fillable: false, is_public_profile: false };
     expect((await call('PUT', '/api/profile/settings/update', update)).status).toBe(200);
-    expect((await call('GET', '/api/profile/settings')).body).toEqual(update);
+    expect((await call('GET', '/api/profile/settings')).body).toEqual({ ...update, diary_reminder_notifications: 1 });
   });
 
   it('refuses an update whose booleans are not booleans', async () => {
