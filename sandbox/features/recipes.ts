@@ -89,16 +89,17 @@ function recipeOf(index: number, authors: SandboxAuthor[], title: string, time: 
     activeTime: Math.min(time, 15 + (index % 3) * 5),
     energy: 150 + ((index * 37) % 400) + (index % 2 ? 0.5 : 0),
     servings: 1 + (index % 4),
-    videoUrl: video ? `https://video.example/recipes/${id}` : index === 2 ? '' : null,
+    // One link the app must refuse to open.
+    videoUrl: video ? `https://video.example/recipes/${id}` : index === 2 ? '' : index === 3 ? 'javascript:alert(1)' : null,
     type: ['breakfast', 'first_meals', 'second_meals', 'desserts'][index % 4]!,
     authorSlug: authors[index % authors.length]!.slug,
     tagIds: tags,
-    ingredients: [
+    ingredients: index === 6 ? [] : [
       { name: 'Творог', unit: 'gr', portion: '200', product_nutritional_id: 10 + index },
       { name: 'Молоко', unit: 'milliliters', portion: '100', product_nutritional_id: String(20 + index) },
       { name: 'Яйцо', unit: 'pcs', portion: '1', product_nutritional_id: 30 + index },
     ],
-    steps,
+    steps: index === 6 ? [] : steps,
     likes: index % 3 === 0 ? [2] : [],
     favorites: [],
     views: 15 + ((index * 41) % 300),
@@ -206,6 +207,14 @@ export const recipesFeature: SandboxFeature = {
       return paginate(tags, 1, 50, `${ctx.origin()}/api/recipes/tags`);
     });
 
+    app.get('/api/recipes/show/:slug', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const recipe = find((request.params as { slug: string }).slug);
+      if (!recipe) return reply.code(404).send({ message: 'Not found' });
+      return recipeJson(store, recipe, user);
+    });
+
     const action = (path: string, handle: (recipe: SandboxRecipe, user: SandboxUser) => void) =>
       app.post(path, async (request, reply) => {
         const user = ctx.requireUser(request, reply);
@@ -215,6 +224,9 @@ export const recipesFeature: SandboxFeature = {
         handle(recipe, user);
         return { message: 'ok' };
       });
+    action('/api/recipes/:slug/view', (recipe) => {
+      recipe.views += 1;
+    });
     action('/api/recipes/:slug/like', (recipe, user) => {
       recipe.likes = recipe.likes.includes(user.id) ? recipe.likes.filter((id) => id !== user.id) : [...recipe.likes, user.id];
     });

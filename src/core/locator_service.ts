@@ -62,6 +62,7 @@ import { DietRepository } from '../features/diets/repositories/diet_repository';
 import { DietService } from '../features/diets/services/diet_service';
 import { PlanService } from '../features/plans/services/plan_service';
 import { PlanRepository } from '../features/plans/repositories/plan_repository';
+import { AboutRecipeCubit } from '../features/recipe/presentation/cubit/about_recipe_cubit';
 import { AboutRecipeRepository } from '../features/recipe/repositories/about_recipe_repository';
 import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
 import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
@@ -100,6 +101,7 @@ export async function init(): Promise<void> {
 
   // --- screen state holders (factories)
   sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
+  sl.registerFactory(AboutRecipeCubit, () => new AboutRecipeCubit(sl.get(AboutRecipeRepository)));
   sl.registerFactory(
     ChatRoomCubit,
     () => new ChatRoomCubit(sl.get(CardsRepository), sl.get(ChatRepository), sl.get(WsManager), () => sl.get(ChatsCubit), chatSounds),

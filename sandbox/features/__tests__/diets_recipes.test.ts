@@ -5,6 +5,7 @@ import { readJson } from '../../../src/core/data/json_reader';
 import { RecipeTagModelSchema } from '../../../src/features/create_recipe/models/recipe_tag_model';
 import { DietsPaginationSchema } from '../../../src/features/feed/models/diets_pagination_model';
 import { RecipesPaginationSchema } from '../../../src/features/feed/models/recipes_pagination_model';
+import { Recipe } from '../../../src/features/feed/models/recipes_model';
 import { createSandbox, type Sandbox } from '../../server';
 
 let sandbox: Sandbox;
@@ -84,5 +85,18 @@ describe('sandbox recipes', () => {
     });
     expect(await generated.json()).toEqual({ total: 1023 });
     expect(readJson(RecipesPaginationSchema, (await call('GET', '/api/recipes/index?page=1')).json).recipesList).toHaveLength(1023);
+  });
+
+  it('shows one recipe in the full record, counts views and answers 404 for an unknown slug', async () => {
+    const before = Recipe.fromJson((await call('GET', '/api/recipes/show/recept-1')).json);
+    expect((await call('POST', '/api/recipes/recept-1/view')).status).toBe(200);
+    const after = Recipe.fromJson((await call('GET', '/api/recipes/show/recept-1')).json);
+    expect(after.viewsCount).toBe(before.viewsCount + 1);
+    expect(after.ingredients?.map((i) => [i.unit, i.productId])).toEqual([['gr', 10], ['milliliters', 20], ['pcs', 30]]);
+    expect(Recipe.fromJson((await call('GET', '/api/recipes/show/recept-4')).json).videoUrl).toBe('javascript:alert(1)');
+    const bare = Recipe.fromJson((await call('GET', '/api/recipes/show/recept-7')).json);
+    expect([bare.ingredients, bare.steps]).toEqual([[], []]);
+    expect((await call('GET', '/api/recipes/show/nope')).status).toBe(404);
+    expect((await call('POST', '/api/recipes/nope/view')).status).toBe(404);
   });
 });

@@ -1,5 +1,6 @@
 import type { CommentsState, FavoriteState, LikesState } from '../../../core/models/feed_update_events';
 import { FeedUpdateChannel } from '../../../core/utils/feed_update_channel';
+import type { Recipe } from '../../feed/models/recipes_model';
 import type { AboutRecipeService } from '../services/about_recipe_service';
 
 /** The recipe page's data layer, one for the app; its channels keep the feed's recipe cards in step. */
@@ -32,6 +33,10 @@ export class AboutRecipeRepository {
 
   emitCommentsStateToFeed(event: CommentsState): void {
     this.comments.emit(event);
+  }
+
+  getRecipe(slug: string): Promise<Recipe> {
+    return this.service.getRecipe(slug);
   }
 
   likeRecipe(slug: string): Promise<void> {

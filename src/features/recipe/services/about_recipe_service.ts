@@ -1,7 +1,12 @@
 import { RestService } from '../../../core/data/rest_service';
+import { type Recipe, RecipeSchema } from '../../feed/models/recipes_model';
 
-/** REST client of the recipe page's requests; answers are not read. */
+/** REST client of the recipe page's requests; only the recipe itself is read. */
 export class AboutRecipeService extends RestService {
+  getRecipe(slug: string): Promise<Recipe> {
+    return this.fetch({ method: 'GET', path: '/api/recipes/show/{slug}', pathParams: { slug } }, RecipeSchema);
+  }
+
   /** The server flips the user's like. */
   likeRecipe(slug: string): Promise<void> {
     return this.send({ method: 'POST', path: '/api/recipes/{slug}/like', pathParams: { slug } });
