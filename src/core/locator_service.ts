@@ -75,6 +75,7 @@ import { CommentsCubit } from './comments/comments_cubit/comments_cubit';
 import { CommentsRepository } from './comments/repositories/comments_repository';
 import { CommentsService } from './comments/services/comments_service';
 import { BlogPostCubit } from '../features/blog_post/presentation/cubit/blog_post_cubit';
+import { AboutDietCubit } from '../features/diets/presentation/cubit/about_diet_cubit';
 import { GlossaryRepository } from '../features/glossary/repositories/glossary_repository';
 import { GlossaryService } from '../features/glossary/services/glossary_service';
 import { SettingsRepository } from '../features/settings/repositories/settings_repository';
@@ -134,6 +135,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
   sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(FeedRepository)));
   sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
+  sl.registerFactory(AboutDietCubit, () => new AboutDietCubit(sl.get(DietRepository), sl.get(ProfileRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
 
   // --- repositories
