@@ -196,7 +196,7 @@ export const appRoutes: RouteEntry[] = [
     name: 'aboutDietScreen',
     extraQuery: detailQuery('slug'),
     args: (s) => readDetailArgs(s, 'slug'),
-    screen: null,
+    screen: lazyScreen(() => import('../features/diets/presentation/pages/about_diet_screen').then((m) => m.AboutDietScreen)),
   }),
   route<{ blogPost: unknown }>({
     path: '/blog-post-create-screen',

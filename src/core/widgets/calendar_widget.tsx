@@ -1,0 +1,175 @@
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { ru } from 'date-fns/locale/ru';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { memo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../theme/colors';
+import { mulish } from '../theme/fonts';
+import { appTheme } from '../theme/theme_helper';
+
+/** The last day that can be chosen is this many years after today. */
+export const CALENDAR_RANGE_YEARS = 4;
+
+export type CalendarFormat = 'week' | 'twoWeeks' | 'month';
+
+const FORMATS: readonly CalendarFormat[] = ['week', 'twoWeeks', 'month'];
+const SWIPE_DISTANCE = 30;
+const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
+
+/** Today's local midnight and the last day that can be chosen. */
+export function calendarRange(now: Date = new Date()): { first: Date; last: Date } {
+  const first = startOfDay(now);
+  return { first, last: addYears(first, CALENDAR_RANGE_YEARS) };
+}
+
+/** The standalone month name with a capital: "Март", never the genitive "марта". */
+export function calendarHeader(focused: Date): string {
+  const name = format(focused, 'LLLL', { locale: ru });
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+/** The days the grid shows for a format around the focused day, Monday first. */
+export function calendarDays(focused: Date, calendarFormat: CalendarFormat): Date[] {
+  const weekStart = (date: Date) => startOfWeek(date, { weekStartsOn: 1 });
+  let start: Date;
+  let weeks: number;
+  if (calendarFormat === 'month') {
+    const monthStart = startOfMonth(focused);
+    start = weekStart(monthStart);
+    const nextMonth = addMonths(monthStart, 1);
+    // Counted by date: daylight-saving days are an hour short or long.
+    weeks = 0;
+    for (let day = start; day < nextMonth; day = addWeeks(day, 1)) weeks++;
+  } else {
+    start = weekStart(focused);
+    weeks = calendarFormat === 'week' ? 1 : 2;
+  }
+  return Array.from({ length: weeks * 7 }, (_, i) => addDays(start, i));
+}
+
+export type CalendarWidgetProps = {
+  /** The day shown selected at first (today when absent). */
+  readonly initialDay?: Date;
+  /** Told each newly tapped day, at its local midnight. */
+  readonly onDaySelected: (day: Date) => void;
+  readonly testID?: string;
+};
+
+/** A month calendar that starts as one week; vertical swipes grow or shrink it, horizontal ones page. */
+export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calendar' }: CalendarWidgetProps) {
+  const [{ first, last }] = useState(() => calendarRange());
+  const [view, setView] = useState<{ format: CalendarFormat; focused: Date }>(() => ({ format: 'week', focused: initialDay ?? new Date() }));
+  const [selected, setSelected] = useState(() => initialDay ?? new Date());
+  const calendarFormat = view.format;
+  const focused = view.focused;
+
+  const [responder] = useState(() => {
+    const page = (direction: 1 | -1) =>
+      setView((v) => ({
+        ...v,
+        focused: v.format === 'month' ? addMonths(startOfMonth(v.focused), direction) : addWeeks(v.focused, direction * (v.format === 'week' ? 1 : 2)),
+      }));
+    const resize = (direction: 1 | -1) =>
+      setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + direction))]! }));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
+      onPanResponderRelease: (_event, g) => {
+        if (Math.abs(g.dy) > Math.abs(g.dx)) {
+          if (Math.abs(g.dy) > SWIPE_DISTANCE) resize(g.dy > 0 ? 1 : -1);
+        } else if (Math.abs(g.dx) > SWIPE_DISTANCE) {
+          page(g.dx < 0 ? 1 : -1);
+        }
+      },
+    });
+  });
+
+  const tap = (day: Date) => {
+    if (isSameDay(day, selected) || day < first || day > last) return;
+    setSelected(day);
+    setView((v) => ({ ...v, focused: day }));
+    onDaySelected(day);
+  };
+
+  const days = calendarDays(focused, calendarFormat);
+  const rows = Array.from({ length: days.length / 7 }, (_, r) => days.slice(r * 7, r * 7 + 7));
+  const month = focused.getMonth();
+  return (
+    <View {...responder.panHandlers} testID={testID} accessibilityLabel={`Календарь, ${calendarFormat}`}>
+      <Text style={styles.header} testID={`${testID}.header`}>
+        {calendarHeader(focused)}
+      </Text>
+      <View style={styles.row}>
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row) => (
+        <View key={row[0]!.getTime()} style={styles.row}>
+          {row.map((day) => (
+            <DayCell
+              key={day.getTime()}
+              day={day}
+              isSelected={isSameDay(day, selected)}
+              isToday={isSameDay(day, first)}
+              disabled={day < first || day > last}
+              outside={calendarFormat === 'month' && day.getMonth() !== month}
+              onTap={tap}
+              testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type DayCellProps = {
+  day: Date;
+  isSelected: boolean;
+  isToday: boolean;
+  disabled: boolean;
+  outside: boolean;
+  onTap: (day: Date) => void;
+  testID: string;
+};
+
+const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, outside, onTap, testID }: DayCellProps) {
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={disabled}
+      onPress={() => onTap(day)}
+      accessibilityRole="button"
+      accessibilityLabel={format(day, 'd MMMM yyyy', { locale: ru })}
+      accessibilityState={{ selected: isSelected, disabled }}
+      testID={testID}
+    >
+      <View style={[styles.circle, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled || outside ? styles.dim : null]}>
+        <Text style={[styles.digit, isSelected ? styles.selectedDigit : null]}>{day.getDate()}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const blue = argb(0xff2f80ed);
+const styles = StyleSheet.create({
+  header: { textAlign: 'center', fontFamily: mulish(400), fontSize: 16, color: argb(0xff323f4b), paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  weekday: { width: 44, textAlign: 'center', fontFamily: mulish(500), fontSize: 12, color: argb(0xff6d6f71), paddingVertical: 4 },
+  cell: { width: 44, height: 64, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
+  today: { borderWidth: 2, borderColor: blue },
+  selected: { backgroundColor: blue },
+  dim: { opacity: 0.4 },
+  digit: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff6d6f71) },
+  selectedDigit: { color: appTheme.white },
+});

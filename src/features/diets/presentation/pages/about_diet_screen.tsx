@@ -1,0 +1,434 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments_cubit';
+import { CommentsCubitScope } from '../../../../core/comments/comments_cubit/comments_cubit_scope';
+import { CommentSourceType } from '../../../../core/comments/models/comment_source_type';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { ProductType } from '../../../../core/enums/product_type';
+import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
+import { sl } from '../../../../core/locator_service';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { useAppCubit } from '../../../../core/state/app_cubits_provider';
+import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { argb } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { PrimaryColors } from '../../../../core/theme/primary_colors';
+import { appTheme } from '../../../../core/theme/theme_helper';
+import { storageImageUrl } from '../../../../core/utils/image_url';
+import { getCommentForm, getDayForm, getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
+import { logger } from '../../../../core/utils/logger';
+import { AppImage } from '../../../../core/widgets/app_image';
+import { AuthorCard } from '../../../../core/widgets/author_card';
+import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
+import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
+import { CustomDivider } from '../../../../core/widgets/custom_divider';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
+import { ExpandableText } from '../../../../core/widgets/expandable_text';
+import { InfoBouble } from '../../../../core/widgets/info_bouble';
+import { InfoRow } from '../../../../core/widgets/info_row';
+import { SendIcon } from '../../../../core/widgets/kit_icons';
+import { Loader } from '../../../../core/widgets/loader';
+import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
+import { useS } from '../../../../generated/l10n/use_s';
+import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
+import type { DailyNutrition, DietSchedule } from '../../../feed/models/diet_model';
+import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
+import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
+import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
+import { AboutDietCubit } from '../cubit/about_diet_cubit';
+import type { DietStateLoaded } from '../cubit/about_diet_state';
+import { CancelDietBottomSheet, openStartDietSheet } from '../widgets/diet_sheets';
+
+const blue = argb(0xff2f80ed);
+const grey = argb(0xff6d6d6d);
+const dark = argb(0xff323f4b);
+const green = argb(0xff019a3e);
+const pageBackground = argb(0xfff0f2f5);
+const MIN_COMMENT_LENGTH = 3;
+const colors = new PrimaryColors();
+
+export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
+
+/** One published diet: cover, counters, description, author, its days and meals, and its comments. */
+export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietScreenProps) {
+  const navigator = useAppNavigator();
+  const cubit = useScreenCubit(() => {
+    const created = sl.get(AboutDietCubit);
+    void created.initDietPage(slug, index);
+    return created;
+  });
+  const commentsCubit = useScreenCubit(() => sl.get(CommentsCubit));
+  const state = useCubitState(cubit);
+
+  const back = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+    else void navigator.go('/feed-screen');
+  }, [navigator]);
+
+  const appBar = (title: string, loaded: DietStateLoaded | null) => (
+    <View style={styles.appBar}>
+      <Pressable testID="aboutDiet.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.icon} hitSlop={8}>
+        <BackArrowIcon size={24} color={appTheme.blueGray800} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={2} testID="aboutDiet.title">
+        {title}
+      </Text>
+      {loaded ? (
+        <CustomPopup
+          isAuthor={loaded.diet.author.authorIsMe}
+          contentType={ComplainedContent.diet}
+          link={{ kind: 'diet', key: loaded.diet.slug }}
+          id={loaded.diet.id}
+          authorSlug={loaded.diet.author.authorSlug}
+          onDeleted={back}
+          testID="aboutDiet.menu"
+        />
+      ) : (
+        <View style={styles.icon} />
+      )}
+    </View>
+  );
+
+  let body;
+  if (state.kind === 'loaded') {
+    body = (
+      <>
+        {appBar(state.diet.name, state)}
+        <LoadedPage cubit={cubit} commentsCubit={commentsCubit} state={state} navigateToComments={navigateToComments} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {appBar('', null)}
+        <View style={styles.center}>
+          {state.kind === 'error' ? (
+            // The whole first load again, chosen diets included.
+            <DataErrorWidget onRetry={() => cubit.initDietPage(slug, index)} />
+          ) : (
+            <Loader />
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="aboutDiet.screen">
+      <CommentsCubitScope cubit={commentsCubit}>{body}</CommentsCubitScope>
+    </SafeAreaView>
+  );
+}
+
+function LoadedPage({
+  cubit,
+  commentsCubit,
+  state,
+  navigateToComments,
+}: {
+  cubit: AboutDietCubit;
+  commentsCubit: CommentsCubit;
+  state: DietStateLoaded;
+  navigateToComments: boolean;
+}) {
+  const s = useS();
+  const feedCubit = useAppCubit(APP_FEED_CUBIT);
+  const scroll = useRef<ScrollView>(null);
+  const firstShown = useRef(false);
+  const diet = state.diet;
+  const dietId = diet.id;
+
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    feedCubit.viewDiet(dietId).catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
+    void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
+    if (!navigateToComments) return;
+    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: false }), 500);
+    return () => clearTimeout(timer);
+  }, [dietId, feedCubit, commentsCubit, navigateToComments]);
+
+  const selectMeal = useCallback((day: number, meal: number) => cubit.setSelectedIndex(day, meal), [cubit]);
+  const days = Object.keys(diet.dailySchedule).length;
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="aboutDiet.page">
+        <View style={styles.card}>
+          <View>
+            <Image source={{ uri: storageImageUrl(diet.image) }} style={styles.cover} contentFit="fill" accessibilityLabel={diet.name} />
+            <View style={styles.counters}>
+              <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.views" accessibilityLabel={`Просмотры: ${diet.totalViews}`}>
+                <AppImage source="assets/icons/eye.svg" width={16} height={16} />
+                <Text style={styles.counterText}>{diet.totalViews}</Text>
+              </InfoBouble>
+              <Pressable
+                testID="aboutDiet.like"
+                accessibilityRole="button"
+                accessibilityLabel={diet.wasLikedByMe ? `Убрать отметку «нравится»: ${diet.totalLikes}` : `Нравится: ${diet.totalLikes}`}
+                accessibilityState={{ selected: diet.wasLikedByMe }}
+                onPress={() => cubit.likeDiet(diet.id)}
+              >
+                <InfoBouble color={appTheme.white} radius={100}>
+                  <HeartIcon filled={diet.wasLikedByMe} color={diet.wasLikedByMe ? blue : dark} size={16} />
+                  <Text style={styles.counterText} testID="aboutDiet.likes">
+                    {diet.totalLikes}
+                  </Text>
+                </InfoBouble>
+              </Pressable>
+              <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.comments" accessibilityLabel={`Комментарии: ${diet.totalComments}`}>
+                <AppImage source="assets/icons/comment.svg" width={16} height={16} />
+                <Text style={styles.counterText}>{diet.totalComments}</Text>
+              </InfoBouble>
+            </View>
+          </View>
+          <Text style={[styles.heading, styles.padded]}>{s.about_diet}</Text>
+          <InfoRow type={ProductType.diet} diet={diet} testID="aboutDiet.infoRow" />
+          <ExpandableText text={diet.details} maxLines={5} testID="aboutDiet.details" />
+          <View style={styles.padded}>
+            <AuthorCard author={diet.author} title={s.diet_author} testID="aboutDiet.author" />
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Text style={[styles.heading, styles.centered]} testID="aboutDiet.planHeading">
+            {`${s.diet_plan} (${diet.duration} ${getDayForm(diet.duration, s)})`}
+          </Text>
+        </View>
+        {Array.from({ length: days }, (_, day) => (
+          <DayCard
+            key={day}
+            day={day}
+            schedule={diet.dailySchedule}
+            nutrition={diet.dailyNutrition[day] ?? null}
+            selected={state.selectedIndexes[day] ?? 0}
+            onSelect={selectMeal}
+          />
+        ))}
+        <View style={styles.card}>
+          <Text style={styles.commentsCount} testID="aboutDiet.commentsCount">
+            {`${diet.totalComments} ${getCommentForm(diet.totalComments, s)}`}
+          </Text>
+          <Thread commentsCubit={commentsCubit} />
+        </View>
+      </ScrollView>
+      <BottomPanel cubit={cubit} commentsCubit={commentsCubit} slug={diet.slug} />
+    </KeyboardAvoidingView>
+  );
+}
+
+type DayCardProps = {
+  day: number;
+  schedule: DietSchedule;
+  nutrition: DailyNutrition | null;
+  selected: number;
+  onSelect: (day: number, meal: number) => void;
+};
+
+/** One day: its meal chips, the shown meal's products and the day's totals; redrawn only when its own values change. */
+const DayCard = memo(function DayCard({ day, schedule, nutrition, selected, onSelect }: DayCardProps) {
+  const s = useS();
+  const meal = schedule[day + 1]?.[selected + 1];
+  const positions = meal ? Object.keys(meal).map(Number) : [];
+  return (
+    <View style={styles.card} testID={`aboutDiet.day.${day}`}>
+      <Text style={[styles.heading, styles.padded]}>{`${s.day} ${day + 1}`}</Text>
+      <View style={styles.padded}>
+        <CustomDivider />
+      </View>
+      <Text style={[styles.mealLabel, styles.padded]}>{s.meal}</Text>
+      <View style={[styles.chips, styles.padded]}>
+        {[0, 1, 2, 3, 4].map((m) => (
+          <Pressable
+            key={m}
+            testID={`aboutDiet.day.${day}.chip.${m}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Приём пищи ${m + 1}`}
+            accessibilityState={{ selected: m === selected }}
+            onPress={() => {
+              if (m !== selected) onSelect(day, m);
+            }}
+            style={[styles.chip, m === selected ? styles.chipSelected : null]}
+          >
+            <Text style={[styles.chipText, m === selected ? styles.chipTextSelected : null]}>{m + 1}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.products} testID={`aboutDiet.day.${day}.products`}>
+        {positions.map((position) => {
+          const line = meal?.[position];
+          if (!line) return null;
+          return (
+            <View key={position} style={styles.product}>
+              <Text style={styles.productName}>{line.name}</Text>
+              <Text style={styles.productAmount}>{`${line.quantity} ${getLocalizedMeasurementUnits(s, line.portion)}`}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {nutrition ? (
+        <View style={styles.padded}>
+          <CpfcContainer calories={nutrition.energy} proteins={nutrition.proteins} fats={nutrition.fats} carbohydrates={nutrition.carbohydrates} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
+  const state = useCubitState(commentsCubit);
+  if (state.kind === 'loading') return <Loader />;
+  if (state.kind !== 'loaded') return null;
+  return <CommentsWidget comment={state.comment} replyId={state.replyId} />;
+}
+
+/** The start button, the bookmark and the comment field; typing redraws only this panel. */
+function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; commentsCubit: CommentsCubit; slug: string }) {
+  const s = useS();
+  const state = useCubitState(cubit);
+  const thread = useCubitState(commentsCubit);
+  const replyId = thread.kind === 'loaded' ? thread.replyId : null;
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  if (state.kind !== 'loaded') return null;
+  const diet = state.diet;
+  const ready = text.length >= MIN_COMMENT_LENGTH;
+
+  const openSheet = () => {
+    if (state.isStarted) {
+      void showModalBottomSheet((close) => <CancelDietBottomSheet cubit={cubit} dietName={diet.name} close={close} />, { testID: 'aboutDiet.cancelSheet' });
+    } else if (state.hasStartedDiet) {
+      const switchText = `Вы собираетесь начать диету ${diet.name}, завершить диету ${cubit.currentStartedDietName ?? ''}?`;
+      void showModalBottomSheet((close) => <CancelDietBottomSheet cubit={cubit} switchText={switchText} close={close} />, { testID: 'aboutDiet.cancelSheet' });
+    } else {
+      openStartDietSheet(cubit);
+    }
+  };
+
+  const cancelReply = () => {
+    commentsCubit.setReplyId(null);
+    setText('');
+    Keyboard.dismiss();
+  };
+
+  const send = async () => {
+    if (!ready || sending) return;
+    setSending(true);
+    const ok = await commentsCubit.sendComment(CommentSourceType.diet, text, String(diet.id), replyId);
+    if (!mounted.current) return;
+    setSending(false);
+    // A failed send keeps the text and the reply target; the thread showed the toast.
+    if (!ok) return;
+    commentsCubit.setReplyId(null);
+    setText('');
+    Keyboard.dismiss();
+    void cubit.getDiet(slug);
+  };
+
+  return (
+    <View style={styles.panel} testID="aboutDiet.panel">
+      <View style={styles.panelRow}>
+        <Pressable
+          testID="aboutDiet.start"
+          accessibilityRole="button"
+          onPress={openSheet}
+          style={[styles.startButton, { backgroundColor: state.isStarted ? colors.transparentRed : green }]}
+        >
+          <Text style={styles.startText}>{state.isStarted ? 'Отменить диету' : s.startDiet}</Text>
+        </Pressable>
+        <BookmarkButton
+          testID="aboutDiet.bookmark"
+          isFavorite={diet.isFavorite}
+          width={52}
+          height={52}
+          iconSize={24}
+          accessibilityLabel={diet.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          onTap={() => (diet.isFavorite ? cubit.removeFromFavorite(diet.id) : cubit.addToFavorite(diet.id))}
+        />
+      </View>
+      <View style={styles.panelRow}>
+        {replyId !== null ? (
+          <Pressable testID="aboutDiet.cancelReply" accessibilityRole="button" accessibilityLabel="Отменить ответ" onPress={cancelReply} style={[styles.round, { backgroundColor: blue }]}>
+            <CloseIcon color={appTheme.white} size={12} />
+          </Pressable>
+        ) : null}
+        <TextInput
+          testID="aboutDiet.commentField"
+          value={text}
+          onChangeText={setText}
+          placeholder="Комментарий"
+          placeholderTextColor={grey}
+          multiline
+          numberOfLines={1}
+          style={styles.field}
+        />
+        <Pressable
+          testID="aboutDiet.send"
+          accessibilityRole="button"
+          accessibilityLabel="Отправить комментарий"
+          accessibilityState={{ disabled: !ready || sending, busy: sending }}
+          disabled={sending}
+          onPress={() => void send()}
+          style={[styles.round, { backgroundColor: ready ? blue : argb(0xffe6eefb) }]}
+        >
+          {sending ? <ActivityIndicator size="small" color={appTheme.white} /> : <SendIcon size={18} color={ready ? appTheme.white : dark} />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.white },
+  fill: { flex: 1, backgroundColor: pageBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, backgroundColor: appTheme.white },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: mulish(600), fontSize: 20, color: dark },
+  page: { paddingBottom: 160, gap: 8 },
+  card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
+  padded: { paddingHorizontal: 16 },
+  centered: { textAlign: 'center' },
+  cover: { width: '100%', height: 300, marginTop: -16 },
+  counters: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  counterText: { marginLeft: 4, fontFamily: mulish(500), fontSize: 14, color: dark },
+  heading: { fontFamily: mulish(600), fontSize: 20, color: dark },
+  mealLabel: { fontFamily: mulish(500), fontSize: 16, color: dark },
+  chips: { flexDirection: 'row', justifyContent: 'space-between' },
+  chip: { width: 52, height: 40, borderRadius: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
+  chipSelected: { backgroundColor: blue },
+  chipText: { fontFamily: mulish(600), fontSize: 16, color: grey },
+  chipTextSelected: { color: appTheme.white },
+  products: { paddingHorizontal: 16, gap: 8 },
+  product: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  productName: { maxWidth: '60%', fontFamily: mulish(500), fontSize: 16, color: dark },
+  productAmount: { fontFamily: mulish(500), fontSize: 16, color: grey },
+  commentsCount: { paddingHorizontal: 16, fontFamily: mulish(400), fontSize: 16, color: grey },
+  panel: { backgroundColor: appTheme.white, borderTopWidth: 1, borderTopColor: argb(0x1a000000), padding: 8, gap: 8 },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  startButton: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  startText: { fontFamily: mulish(600), fontSize: 16, color: appTheme.white },
+  round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    minHeight: 52,
+    maxHeight: 5 * 20 + 32,
+    borderRadius: 12,
+    backgroundColor: argb(0xfff6f7f9),
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    fontFamily: mulish(400),
+    fontSize: 16,
+    lineHeight: 20,
+    color: dark,
+  },
+});
