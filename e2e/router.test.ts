@@ -4,18 +4,20 @@ import { assertNoProblems, closeBrowser, startApp } from './harness';
 
 after(closeBrowser);
 
-test('a link to /ru/diet/keto opens the diet route with slug "keto"', async (t) => {
+test('a link to /ru/diet/keto-na-14-dney opens the diet route with that slug', async (t) => {
   const app = await startApp(t);
-  await app.open('/ru/diet/keto');
+  // The diet page asks the backend for the diet: signed in, as a link from a message would be.
+  await app.signInAs('klient@dorvik.example');
+  await app.open('/ru/diet/keto-na-14-dney');
   // The address bar follows the router's location, whatever screen the route shows.
-  await app.page.waitForURL((url) => url.pathname === '/about-diet-screen' && url.searchParams.get('slug') === 'keto', {
+  await app.page.waitForURL((url) => url.pathname === '/about-diet-screen' && url.searchParams.get('slug') === 'keto-na-14-dney', {
     timeout: 20_000,
   });
   const placeholder = app.page.getByTestId('router.placeholder.name');
   if (await placeholder.isVisible()) {
     assert.equal(await placeholder.textContent(), 'aboutDietScreen');
     const args = JSON.parse((await app.page.getByTestId('router.placeholder.args').textContent()) ?? '{}');
-    assert.deepEqual(args, { slug: 'keto', index: null, navigateToComments: false });
+    assert.deepEqual(args, { slug: 'keto-na-14-dney', index: null, navigateToComments: false });
   }
   assert.equal(await app.page.getByTestId('router.error').count(), 0);
   // A start by link skips the start-up chain: no version check was made.
