@@ -20,6 +20,7 @@ import { documentsFeature } from './documents';
 import { glossaryFeature } from './glossary';
 import { settingsFeature } from './settings';
 import { plansFeature } from './plans';
+import { planCreateFeature } from './plan_create';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature];

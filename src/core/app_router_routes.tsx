@@ -318,7 +318,7 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => ({ diet: requireExtra(s, isPresent, 'a Diet') }),
     screen: null,
   }),
-  route({ path: '/create-Plan-screen', name: 'createPlanScreen', screen: null }),
+  route({ path: '/create-Plan-screen', name: 'createPlanScreen', screen: lazyScreen(() => import('../features/create_plan/presentation/pages/create_plan_screen').then((m) => m.CreatePlanScreen)) }),
   route({ path: '/my-diets-screen', name: 'myDietsScreen', screen: null }),
   route({ path: '/my-plans-screen', name: 'myPlansScreen', screen: null }),
   route<{ slug: string }>({
