@@ -16,6 +16,7 @@ import {
 } from './create_plan_state';
 
 const MIN_TEXT = 3;
+const OCTET_STREAM = 'application/octet-stream';
 const TYPE_KEYS = ['slim', 'fit', 'wellness', 'behavior'] as const;
 
 const longEnough = (text: string | null | undefined): boolean => text != null && text.length >= MIN_TEXT;
@@ -198,7 +199,10 @@ export class CreatePlanCubit extends Cubit<CreatePlanState> {
       const image = this.state.planData.image;
       if (!image) throw new Error('No cover');
       const compressed = await this.compress(image);
-      form.push({ kind: 'file', name: 'image', file: { ...compressed, name: coverName(image), type: 'application/octet-stream' } });
+      const file: UploadFile = { ...compressed, name: coverName(image), type: OCTET_STREAM };
+      // The web sends a blob's own type: the copy is re-typed so both platforms send the same part.
+      if (compressed.blob) file.blob = new Blob([compressed.blob], { type: OCTET_STREAM });
+      form.push({ kind: 'file', name: 'image', file });
       await this.repository.createPlan(form);
       this.update({ isLoading: false, planCreated: true });
     } catch (error) {

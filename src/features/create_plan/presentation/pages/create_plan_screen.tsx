@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { sl } from '../../../../core/locator_service';
@@ -154,6 +154,7 @@ function PlanTypeChoiceWidget({ cubit, state }: { readonly cubit: CreatePlanCubi
 export function CreatePlanScreenContent({ cubit }: { readonly cubit: CreatePlanCubit }) {
   const state = useCubitState(cubit);
   const navigator = useAppNavigator();
+  const { width } = useWindowDimensions();
   // The title and description fields own their text: state changes never refill them.
   const [name, setName] = useState('');
   const [details, setDetails] = useState('');
@@ -194,7 +195,7 @@ export function CreatePlanScreenContent({ cubit }: { readonly cubit: CreatePlanC
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <MainBackgroundBouble>
+          <MainBackgroundBouble width={width - 32} padding={CARD_PADDING}>
             <View style={styles.card}>
               <Text style={styles.caption}>Название</Text>
               <CustomTextFormField
@@ -266,6 +267,8 @@ export function CreatePlanScreen() {
   const cubit = useScreenCubit(() => sl.get(CreatePlanCubit));
   return <CreatePlanScreenContent cubit={cubit} />;
 }
+
+const CARD_PADDING = { padding: 16 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(0xfff4f7fb) },

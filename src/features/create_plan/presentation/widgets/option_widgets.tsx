@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { argb } from '../../../../core/theme/colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -13,6 +13,7 @@ import type { CreatePlanCubit } from '../cubit/create_plan_cubit';
 import { editedPacket, type CreatePlanState } from '../cubit/create_plan_state';
 import { payoutText, priceFromFieldText, withRouble } from './packet_price';
 
+const CARD_PADDING = { padding: 16 };
 const TIER_HINTS = ['Эконом', 'Стандарт', 'Комфорт'];
 const FADE_MS = 300;
 
@@ -145,6 +146,7 @@ type SelectionTarget = { setSelectionRange?: (start: number, end: number) => voi
 
 /** The editor's packet form: title, description, payout, price and content of the packet being edited. */
 export function OptionWidget({ cubit, state }: { readonly cubit: CreatePlanCubit; readonly state: CreatePlanState }) {
+  const { width } = useWindowDimensions();
   const k = editedPacket(state);
   const option = state.planData.options[k]!;
   const flags = state.validationState.optionsValidationState[k]!;
@@ -168,7 +170,7 @@ export function OptionWidget({ cubit, state }: { readonly cubit: CreatePlanCubit
 
   const rows = Math.max(1, option.items.length + 1);
   return (
-    <MainBackgroundBouble testID="createPlan.option">
+    <MainBackgroundBouble width={width - 32} padding={CARD_PADDING} testID="createPlan.option">
       <View style={styles.form}>
         <Text style={styles.caption}>Заголовок опции</Text>
         <CustomTextFormField
