@@ -76,7 +76,13 @@ async function fillPacket(app: AppSession, title: string, price: string, items: 
 test('an empty plan shows every error and sends nothing; a filled one is published once with its parts in order', async (t) => {
   const app = await startApp(t);
   const page = app.page;
-  await openEditor(app);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs('konsultant@dorvik.example');
+  await app.open('/feed-screen');
+  await page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
+  await page.getByText('Планы питания', { exact: true }).click();
+  await page.getByTestId('feed.header.add').click();
+  await page.getByTestId('createPlan.screen').waitFor();
   await app.screenshot('plan_editor_empty');
 
   await page.getByTestId('createPlan.publish').click();
@@ -102,6 +108,11 @@ test('an empty plan shows every error and sends nothing; a filled one is publish
   await page.getByText('опубликован', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('План для активных', { exact: true }).waitFor();
   await app.screenshot('plan_editor_published');
+  await page.getByTestId('core.success_sheet.ok').click();
+  await page.getByTestId('feed.screen').waitFor();
+  await app.open('/feed-screen');
+  await page.getByText('Планы питания', { exact: true }).click();
+  await page.getByText('План для активных', { exact: true }).waitFor();
   const sent = await creates(app);
   assert.equal(sent.length, 1, 'one create request per press');
   const parts = sent[0]!.parts!;

@@ -1,28 +1,9 @@
 import { validationError, type SandboxFeature } from '../feature';
 import { readMultipart, type MultipartPart } from '../multipart';
 import { slugOf } from './feed';
+import { PLANS, type SandboxPlan } from './plans';
 
-/** The plans index's list; the plans feature seeds it, a created plan joins it. */
-const PLANS = 'plans.list';
 const UPLOADS = 'plans.created.uploads';
-
-/** A created plan, in the shape the plans index answers from. */
-interface CreatedPlan {
-  id: number;
-  slug: string;
-  name: string;
-  image: string;
-  duration: number;
-  state: 'active';
-  type: { fit: boolean; slim: boolean; behavior: boolean; wellness: boolean };
-  description: string;
-  authorSlug: string;
-  options: { items: string[]; price: number; short: string; description: string }[];
-  likes: number[];
-  favorites: number[];
-  views: number;
-  comments: number;
-}
 
 const textOf = (parts: MultipartPart[], name: string) => {
   const part = parts.find((p) => p.name === name && p.filename === undefined);
@@ -49,7 +30,6 @@ export const planCreateFeature: SandboxFeature = {
   name: 'plan_create',
   seed(store) {
     store.collections[UPLOADS] = new Map<string, Buffer>();
-    if (!store.collections[PLANS]) store.collections[PLANS] = [];
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -73,7 +53,7 @@ export const planCreateFeature: SandboxFeature = {
       if (!image) errors.image = ['The image field is required.'];
       const count = Number(textOf(parts, 'packets_count'));
       if (count !== 1 && count !== 3) errors.packets_count = ['The packets count must be 1 or 3.'];
-      const options: CreatedPlan['options'] = [];
+      const options: SandboxPlan['options'] = [];
       for (let n = 1; n <= (count === 3 ? 3 : 1); n += 1) {
         const key = `packet${n}_options`;
         const short = textOf(parts, `${key}[short]`) ?? '';
@@ -88,14 +68,14 @@ export const planCreateFeature: SandboxFeature = {
       }
       if (Object.keys(errors).length > 0) return validationError(reply, 'The given data was invalid.', errors);
 
-      const plans = store.collection<CreatedPlan[]>(PLANS);
+      const plans = store.collection<SandboxPlan[]>(PLANS);
       const id = store.nextId(plans);
       const base = slugify(name) || `plan-${id}`;
       const slug = plans.some((p) => p.slug === base) ? `${base}-${id}` : base;
       const file = `plan_${id}_${Date.now()}.jpg`;
       uploads().set(file, image!.data);
       const flag = (key: string) => textOf(parts, `type[${key}]`) === '1';
-      const plan: CreatedPlan = {
+      const plan: SandboxPlan = {
         id,
         slug,
         name,

@@ -11,7 +11,8 @@ import { MainBackgroundBouble } from '../../../../core/widgets/main_background_b
 import { ValidationErrorWidget } from '../../../../core/widgets/validation_error_widget';
 import type { CreatePlanCubit } from '../cubit/create_plan_cubit';
 import { editedPacket, type CreatePlanState } from '../cubit/create_plan_state';
-import { payoutText, priceFromFieldText, withRouble } from './packet_price';
+import { caretBeforeRouble, priceFromText, withRouble } from '../../../../core/utils/price_text';
+import { payoutText } from './packet_price';
 
 const CARD_PADDING = { padding: 16 };
 const TIER_HINTS = ['Эконом', 'Стандарт', 'Комфорт'];
@@ -158,9 +159,9 @@ export function OptionWidget({ cubit, state }: { readonly cubit: CreatePlanCubit
   const changePrice = (typed: string) => {
     const next = withRouble(typed);
     setPrices((list) => list.map((p, i) => (i === k ? next : p)));
-    const price = priceFromFieldText(next);
+    const price = priceFromText(next);
     cubit.setPrice(price ?? Number.NaN);
-    const caret = next.length - 1;
+    const caret = caretBeforeRouble(next);
     requestAnimationFrame(() => {
       const node = priceRef.current as unknown as SelectionTarget | null;
       if (node?.setSelectionRange) node.setSelectionRange(caret, caret);
