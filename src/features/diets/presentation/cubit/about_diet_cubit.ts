@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { formatCalendarDate, type CalendarDate } from '../../../../core/widgets/calendar_days';
 import { OptimisticToggles } from '../../../../core/state/optimistic_toggles';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { logger } from '../../../../core/utils/logger';
@@ -12,21 +13,6 @@ import { DietStateInitial, DietStateLoading, type AboutDietState, type DietState
 export const DIET_TOGGLE_DELAY_MS = 1000;
 
 type Like = { readonly isLiked: boolean; readonly likes: number };
-
-/** A local calendar day; a start date is sent as exactly this day. */
-export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
-
-const pad = (value: number, length = 2) => String(value).padStart(length, '0');
-
-/** "yyyy-MM-dd" from the day's own fields, whatever the time zone. */
-export function formatCalendarDate({ year, month, day }: CalendarDate): string {
-  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
-}
-
-/** The local calendar day of a moment. */
-export function localCalendarDate(date: Date): CalendarDate {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
 
 const RUNNING_STATES = new Set(['inited', 'started']);
 

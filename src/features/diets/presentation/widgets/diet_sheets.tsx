@@ -9,7 +9,8 @@ import { CalendarWidget } from '../../../../core/widgets/calendar_widget';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { useS } from '../../../../generated/l10n/use_s';
-import { localCalendarDate, type AboutDietCubit } from '../cubit/about_diet_cubit';
+import { localCalendarDate } from '../../../../core/widgets/calendar_days';
+import type { AboutDietCubit } from '../cubit/about_diet_cubit';
 
 function useMounted() {
   const mounted = useRef(true);

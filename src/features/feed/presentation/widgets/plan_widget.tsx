@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -13,6 +14,7 @@ import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { InfoRow } from '../../../../core/widgets/info_row';
 import { useS } from '../../../../generated/l10n/use_s';
 import { makeAuthor } from '../../models/author';
 import type { PlanModel } from '../../models/plan_pagination_model';
@@ -64,6 +66,9 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           accessibilityLabel={plan.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           onTap={() => onFavorite?.(plan.slug, !plan.isFavorite)}
         />
+        <View style={styles.infoRow} pointerEvents="box-none">
+          <InfoRow type={ProductType.plan} plan={plan} bubbleColor="#FFFFFF" disableInfoCards testID="feed.plan.infoRow" />
+        </View>
         <View style={styles.menuBox}>
           <CustomPopup
             isAuthor={author.authorIsMe}
@@ -141,6 +146,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 426, backgroundColor: argb(0xfff0f2f5) },
+  infoRow: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   bookmark: { position: 'absolute', top: 0, left: 0 },
   menuBox: {
     position: 'absolute',

@@ -5,7 +5,8 @@ import { fakeDiet } from '../../../../feed/test_support/fake_diet';
 import type { ChosenDietModel } from '../../../../profile/models/chosen_diet_model';
 import type { ProfileRepository } from '../../../../profile/repositories/profile_repository';
 import { DietRepository } from '../../../repositories/diet_repository';
-import { AboutDietCubit, formatCalendarDate } from '../about_diet_cubit';
+import { formatCalendarDate } from '../../../../../core/widgets/calendar_days';
+import { AboutDietCubit } from '../about_diet_cubit';
 import type { DietStateLoaded } from '../about_diet_state';
 
 const twoDays = Object.freeze({
