@@ -255,6 +255,13 @@ export const recipesFeature: SandboxFeature = {
       return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(recipe.id + 5, recipe.title));
     });
 
+    app.get('/storage/recipes/steps/:file', async (request, reply) => {
+      const match = /^(\d+)_(\d+)\.svg$/.exec((request.params as { file: string }).file);
+      const recipe = match ? recipes().find((r) => String(r.id) === match[1]) : undefined;
+      if (!recipe || !match) return reply.code(404).send({ message: 'Not found' });
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(recipe.id + Number(match[2]), `Шаг ${match[2]}`));
+    });
+
     if (ctx.testMode) {
       // Long lists for the scroll check: n more recipes after the seeded ones.
       app.post('/__test/recipes/generate', async (request) => {

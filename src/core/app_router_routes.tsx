@@ -173,7 +173,7 @@ export const appRoutes: RouteEntry[] = [
     name: 'aboutRecipesScreen',
     extraQuery: detailQuery('recipe'),
     args: (s) => readDetailArgs(s, 'recipe'),
-    screen: null,
+    screen: lazyScreen(() => import('../features/recipe/presentation/pages/about_recipe_screen').then((m) => m.AboutRecipeScreen)),
   }),
   route({ path: '/recipe-create-screen', name: 'recipeCreateScreen', screen: null }),
   route<{ author: unknown }>({
