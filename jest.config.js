@@ -15,7 +15,7 @@ module.exports = {
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/core/widgets/__mocks__/svg_mock.tsx' },
       testPathIgnorePatterns: [...ignored, '/sandbox/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|lottie-react-native|pusher-js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|lottie-react-native|pusher-js|@miblanchard/react-native-slider))',
       ],
       clearMocks: true,
     },

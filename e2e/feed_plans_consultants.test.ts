@@ -73,3 +73,65 @@ test('consultants: the panel of cards, a search reloads the whole list, a card o
   await app.page.waitForURL(/profile-screen/, { timeout: 10_000 });
   assertNoProblems(app);
 });
+
+test('plan filter: bounds in the fields, a slowly typed minimum sends one request after the pause, chips within a second send one', async (t) => {
+  const app = await startApp(t);
+  await openFeedTab(app, 3);
+  await app.page.getByTestId('feed.plan.pohudenie-bez-stressa').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('feed.filter.badge').click();
+  const min = app.page.getByTestId('feed.filter.price.min');
+  await min.waitFor();
+  assert.equal(await min.inputValue(), '990₽');
+  assert.match(await app.page.getByTestId('feed.filter.price.max').inputValue(), /^\d+₽$/);
+  await app.page.waitForTimeout(300);
+  await app.screenshot('feed_plan_filter_sheet');
+
+  await min.fill('₽');
+  await app.page.waitForTimeout(2300);
+  const before = (await log(app, '/api/plans/index')).length;
+  await min.click();
+  for (const key of '1500') {
+    await app.page.keyboard.press('ArrowLeft');
+    await app.page.keyboard.press('End');
+    await app.page.keyboard.press('ArrowLeft');
+    await app.page.keyboard.type(key);
+    await app.page.waitForTimeout(400);
+  }
+  assert.equal(await min.inputValue(), '1500₽');
+  await until(app, 'the price request', async () => (await log(app, '/api/plans/index')).length > before);
+  await app.page.waitForTimeout(1200);
+  const priced = (await log(app, '/api/plans/index')).slice(before);
+  assert.equal(priced.length, 1);
+  assert.equal(priced[0]!.query['filters[min_price_of_options][$between][0]'], '1500');
+
+  await app.page.getByText('Похудение', { exact: true }).click();
+  await app.page.getByText('14 дней', { exact: true }).click();
+  await until(app, 'the chips request', async () => (await log(app, '/api/plans/index')).length > before + 1);
+  await app.page.waitForTimeout(1200);
+  const chips = (await log(app, '/api/plans/index')).slice(before + 1);
+  assert.equal(chips.length, 1);
+  assert.equal(chips[0]!.query['filters[type][$contains]'], 'slim');
+  assert.equal(chips[0]!.query['filters[duration][$eq]'], '14');
+  await app.page.keyboard.press('Escape');
+  assertNoProblems(app);
+});
+
+test('diet filter: the badge opens order, type and duration; "Самые новые" sends one sorted request, closing sends nothing', async (t) => {
+  const app = await startApp(t);
+  await openFeedTab(app, 2);
+  await app.page.getByTestId('feed.diet.1').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('feed.filter.badge').click();
+  const sheet = app.page.getByTestId('feed.filter.dietSheet');
+  await sheet.waitFor();
+  for (const heading of ['Порядок', 'Тип диеты', 'Время прохождения']) assert.equal(await sheet.getByText(heading, { exact: true }).count(), 1);
+  await app.page.waitForTimeout(300);
+  await app.screenshot('feed_diet_filter_sheet');
+  await app.page.getByTestId('feed.filter.sorting').click();
+  await app.page.getByText('Самые новые', { exact: true }).click();
+  await until(app, 'the sorted request', async () => (await log(app, '/api/diets/index')).length === 2);
+  assert.equal((await log(app, '/api/diets/index'))[1]!.query.sort, 'created_at:desc');
+  await app.page.keyboard.press('Escape');
+  await app.page.waitForTimeout(1200);
+  assert.equal((await log(app, '/api/diets/index')).length, 2);
+  assertNoProblems(app);
+});

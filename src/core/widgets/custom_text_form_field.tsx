@@ -44,6 +44,9 @@ export type CustomTextFormFieldProps = {
   /** Tap on a read-only field (fields that open pickers). */
   readonly onTap?: () => void;
   readonly onChanged?: (text: string) => void;
+  /** Where the caret goes after the screen rewrote the text. */
+  readonly selection?: { start: number; end?: number };
+  readonly onBlur?: () => void;
   readonly suffix?: ReactNode;
   readonly suffixText?: string;
   /** Draws the red border; the message goes below the field (`ValidationErrorWidget`). */
@@ -76,6 +79,8 @@ export function CustomTextFormField({
   readOnly = false,
   onTap,
   onChanged,
+  selection,
+  onBlur,
   suffix,
   suffixText,
   hasError = false,
@@ -116,6 +121,8 @@ export function CustomTextFormField({
         maxLength={maxLength}
         editable={!readOnly}
         onChangeText={onChangeText}
+        selection={selection}
+        onBlur={onBlur}
         selectionColor={appTheme.blue}
         cursorColor={appTheme.blue}
         style={[styles.input, textStyle, multiline && styles.multiline]}

@@ -19,6 +19,8 @@ export type ModalBottomSheetOptions = {
   readonly dismissible?: boolean;
   /** No white panel: the content draws its own box (default false). */
   readonly transparent?: boolean;
+  /** The screen behind stays undimmed (default false). */
+  readonly clearBarrier?: boolean;
   readonly testID?: string;
 };
 
@@ -30,10 +32,10 @@ export type ModalBottomSheetOptions = {
  */
 export function showModalBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true, transparent = false, testID = 'core.modal_sheet' }: ModalBottomSheetOptions = {},
+  { dismissible = true, transparent = false, clearBarrier = false, testID = 'core.modal_sheet' }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return overlayStack.open<T>('sheet', (close) => (
-    <ModalSheetView testID={testID} transparent={transparent} onDismiss={dismissible ? () => close() : undefined}>
+    <ModalSheetView testID={testID} transparent={transparent} clearBarrier={clearBarrier} onDismiss={dismissible ? () => close() : undefined}>
       {render(close)}
     </ModalSheetView>
   ));
@@ -42,11 +44,12 @@ export function showModalBottomSheet<T = unknown>(
 type ModalSheetViewProps = {
   readonly onDismiss?: () => void;
   readonly transparent: boolean;
+  readonly clearBarrier: boolean;
   readonly testID: string;
   readonly children: ReactNode;
 };
 
-function ModalSheetView({ onDismiss, transparent, testID, children }: ModalSheetViewProps) {
+function ModalSheetView({ onDismiss, transparent, clearBarrier, testID, children }: ModalSheetViewProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -60,7 +63,7 @@ function ModalSheetView({ onDismiss, transparent, testID, children }: ModalSheet
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
       <Pressable
         testID={`${testID}.barrier`}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, !clearBarrier && styles.barrier]}
         onPress={onDismiss}
         accessible={false}
       />

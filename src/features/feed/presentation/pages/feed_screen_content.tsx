@@ -20,6 +20,8 @@ import { ChipGroup } from '../widgets/chip_group';
 import { Consultants } from '../widgets/consultants';
 import { Diets } from '../widgets/diets';
 import type { FeedTabListHandle } from '../widgets/feed_tab_list';
+import { dietsFilterSource, plansFilterSource } from '../widgets/filters/filter_source';
+import { DietFilterBottomSheet, FilterBadge, PlansFilterBottomSheet } from '../widgets/filters/filter_sheets';
 import { Plans } from '../widgets/plans';
 import { Recipes } from '../widgets/recipes';
 import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
@@ -64,6 +66,8 @@ export function FeedScreenContent({
   const dietsCubit = useTabCubit(createDietsCubit, selectedTab === DIETS_TAB, startDiets);
   const plansCubit = useTabCubit(createPlansCubit, selectedTab === PLANS_TAB, startPlans);
   const consultantsCubit = useTabCubit(createConsultantsCubit, selectedTab === CONSULTANTS_TAB, startConsultants);
+  const dietsFilter = useMemo(() => dietsCubit && dietsFilterSource(dietsCubit), [dietsCubit]);
+  const plansFilter = useMemo(() => plansCubit && plansFilterSource(plansCubit), [plansCubit]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [headerShift] = useState(() => new Animated.Value(0));
   const shift = useRef(0);
@@ -199,6 +203,9 @@ export function FeedScreenContent({
             <AppImage source="assets/icons/filter2.svg" width={24} height={24} color="#FFFFFF" />
           </Pressable>
         ) : null}
+
+        {selectedTab === DIETS_TAB && dietsFilter ? <FilterBadge sheet={() => <DietFilterBottomSheet source={dietsFilter} />} /> : null}
+        {selectedTab === PLANS_TAB && plansFilter ? <FilterBadge sheet={() => <PlansFilterBottomSheet source={plansFilter} />} /> : null}
 
         <Animated.View
           onLayout={onHeaderLayout}
