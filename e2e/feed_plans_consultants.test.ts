@@ -104,8 +104,9 @@ test('plan filter: bounds in the fields, a slowly typed minimum sends one reques
   assert.equal(priced.length, 1);
   assert.equal(priced[0]!.query['filters[min_price_of_options][$between][0]'], '1500');
 
-  await app.page.getByText('Похудение', { exact: true }).click();
-  await app.page.getByText('14 дней', { exact: true }).click();
+  const sheet = app.page.getByTestId('feed.filter.planSheet');
+  await sheet.getByText('Похудение', { exact: true }).click();
+  await sheet.getByText('14 дней', { exact: true }).click();
   await until(app, 'the chips request', async () => (await log(app, '/api/plans/index')).length > before + 1);
   await app.page.waitForTimeout(1200);
   const chips = (await log(app, '/api/plans/index')).slice(before + 1);
