@@ -54,7 +54,7 @@ async function fillPlan(app: AppSession): Promise<void> {
   const page = app.page;
   await page.getByTestId('createPlan.name').fill('План для активных');
   await page.getByTestId('createPlan.duration').click();
-  await page.getByText('14 дней', { exact: true }).click();
+  await page.getByTestId('createPlan.duration.item.14 дней').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('createPlan.cover').click();
   await page.getByText('Галерея', { exact: true }).click();
