@@ -242,6 +242,14 @@ export const plansFeature: SandboxFeature = {
     store.collections[PLANS] = seedPlans(store);
     store.collections[PLANS_NO_BOUNDS] = false;
   },
+  benchSeed(store) {
+    const list = store.collection<SandboxPlan[]>(PLANS);
+    const seeded = list.length;
+    for (let id = seeded + 1; id <= 1000; id++) {
+      const like = list[(id - 1) % seeded]!;
+      list.push({ ...like, id, slug: `bench-plan-${id}`, name: `${like.name} ${id}`, likes: [], favorites: [] });
+    }
+  },
   routes(app, ctx) {
     const { store } = ctx;
     const plans = () => store.collection<SandboxPlan[]>(PLANS);

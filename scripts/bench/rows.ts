@@ -8,7 +8,7 @@ import { consultationsScrollRow } from './rows/consultations_scroll';
 import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
-import { recipesScrollRow } from './rows/recipes_scroll';
+import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
 import { signInRequestsRow } from './rows/sign_in_requests';
 
 export const rows: BenchRow[] = [
@@ -17,6 +17,7 @@ export const rows: BenchRow[] = [
   bundleSizeRow,
   feedScrollRow,
   recipesScrollRow,
+  plansScrollRow,
   chatRoomScrollRow,
   chatRoomLiveRow,
   consultationsScrollRow,
