@@ -69,6 +69,15 @@ export const safetyFeature: SandboxFeature = {
       return { message: 'ok' };
     });
 
+    app.post('/api/blocked_users/unblock', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const slug = (request.body as { slug?: unknown } | undefined)?.slug;
+      if (typeof slug !== 'string' || slug === '') return reply.code(422).send({ message: 'The slug field is required.', errors: { slug: ['required'] } });
+      store.collections[BLOCKS] = blocks().filter((b) => !(b.userId === user.id && b.slug === slug));
+      return { message: 'ok' };
+    });
+
     app.get('/api/blocked_users', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;

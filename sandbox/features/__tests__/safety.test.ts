@@ -41,6 +41,11 @@ describe('sandbox safety', () => {
     expect(list.json.data).toEqual([expect.objectContaining({ slug: 'maria-volkova', name: 'Мария Волкова', is_blocked_by_me: 1 })]);
     expect((await call(client, 'POST', '/api/blocked_users/block', { slug: 'nobody' })).status).toBe(404);
     expect((await call(client, 'POST', '/api/blocked_users/block', {})).status).toBe(422);
+
+    expect((await call(client, 'POST', '/api/blocked_users/unblock', { slug: 'maria-volkova' })).status).toBe(200);
+    expect((await call(client, 'GET', '/api/blocked_users')).json.data).toEqual([]);
+    expect(await feedSlugs(client)).toContain('maria-volkova');
+    expect((await call(client, 'POST', '/api/blocked_users/unblock', {})).status).toBe(422);
   });
 
   it('stores complaints of the six kinds and refuses unknown types and malformed bodies', async () => {

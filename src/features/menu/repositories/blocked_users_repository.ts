@@ -15,6 +15,16 @@ export class BlockedUsersRepository {
     }
   }
 
+  /** Logs a failure and passes it on. */
+  async unblockUserBySlug(slug: string): Promise<void> {
+    try {
+      await this.service.unblockUser({ slug });
+    } catch (error) {
+      logger.error('BlockedUsersRepository.unblockUserBySlug', error);
+      throw error;
+    }
+  }
+
   async getBlockedUsers(): Promise<readonly ProfileModel[]> {
     return (await this.service.getBlockedUsers()).profilesList;
   }

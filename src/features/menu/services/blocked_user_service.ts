@@ -7,6 +7,10 @@ export class BlockedUserService extends RestService {
     return this.send({ method: 'POST', path: '/api/blocked_users/block', json: body });
   }
 
+  unblockUser(body: { slug: string }): Promise<void> {
+    return this.send({ method: 'POST', path: '/api/blocked_users/unblock', json: body });
+  }
+
   getBlockedUsers(): Promise<BlockedUsersModel> {
     return this.fetch({ method: 'GET', path: '/api/blocked_users' }, BlockedUsersModelSchema);
   }

@@ -2,7 +2,7 @@ import { Cubit } from '../../../../core/state/cubit';
 import type { BlockedUsersRepository } from '../../repositories/blocked_users_repository';
 import { BlockedUsersState } from './blocked_users_state';
 
-/** The user's blocked list; blocking reloads it. */
+/** The user's blocked list; blocking and unblocking reload it. */
 export class BlockedUsersCubit extends Cubit<BlockedUsersState> {
   constructor(private readonly repository: BlockedUsersRepository) {
     super(BlockedUsersState.initial());
@@ -11,6 +11,12 @@ export class BlockedUsersCubit extends Cubit<BlockedUsersState> {
   /** Fails with the block request's failure, and then reloads nothing. */
   async blockUser(slug: string): Promise<void> {
     await this.repository.blockUserBySlug(slug);
+    await this.getBlockedUsers();
+  }
+
+  /** Fails with the unblock request's failure, and then reloads nothing. */
+  async unblockUser(slug: string): Promise<void> {
+    await this.repository.unblockUserBySlug(slug);
     await this.getBlockedUsers();
   }
 
