@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
+import { commentCount } from './comment_threads';
 import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
 interface SandboxOption {
@@ -121,7 +122,8 @@ function planJson(store: Store, plan: SandboxPlan, viewer: SandboxUser) {
     },
     total_likes: plan.likes.length,
     total_views: plan.views,
-    total_comments: plan.comments,
+    // The seeded count stands for older comments; the ones written here add to it.
+    total_comments: plan.comments + commentCount(store, 'plans', plan.slug),
     is_favorite: plan.favorites.includes(viewer.id),
     min_price_of_options: Math.min(...prices),
     max_price_of_options: Math.max(...prices),
@@ -277,6 +279,24 @@ export const plansFeature: SandboxFeature = {
       const bounds = store.collections[PLANS_NO_BOUNDS] ? {} : { total_min_price: Math.min(...all), total_max_price: Math.max(...all) };
       const body = { ...page, data: page.data.map((p) => planJson(store, p, user)), meta: { ...page.meta, ...bounds } };
       return reply.type('application/json').send(literalJson(body));
+    });
+
+    app.get('/api/plans/show/:slug', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const plan = find((request.params as { slug: string }).slug);
+      if (!plan) return reply.code(404).send({ message: 'Not found' });
+      return reply.type('application/json').send(literalJson(planJson(store, plan, user)));
+    });
+
+    app.get('/api/plans/get_by_author/:slug', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const slug = (request.params as { slug: string }).slug;
+      const mine = plans().filter((p) => p.authorSlug === slug && p.state === 'active');
+      const path = `${ctx.origin()}/api/plans/get_by_author/${encodeURIComponent(slug)}`;
+      const page = paginate(mine, Number(text((request.query as Record<string, unknown>).page) ?? 1), PLANS_PER_PAGE, path);
+      return reply.type('application/json').send(literalJson({ ...page, data: page.data.map((p) => planJson(store, p, user)) }));
     });
 
     const action = (path: string, handle: (plan: SandboxPlan, user: SandboxUser) => unknown) =>

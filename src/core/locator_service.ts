@@ -62,6 +62,8 @@ import { DietRepository } from '../features/diets/repositories/diet_repository';
 import { DietService } from '../features/diets/services/diet_service';
 import { PlanService } from '../features/plans/services/plan_service';
 import { PlanRepository } from '../features/plans/repositories/plan_repository';
+import { PlansRepository } from '../features/plans/repositories/plans_repository';
+import { PlansService } from '../features/plans/services/plans_service';
 import { AboutRecipeCubit } from '../features/recipe/presentation/cubit/about_recipe_cubit';
 import { AboutRecipeRepository } from '../features/recipe/repositories/about_recipe_repository';
 import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
@@ -143,6 +145,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
   sl.registerLazySingleton(DietRepository, () => new DietRepository(sl.get(DietService)));
   sl.registerLazySingleton(PlanRepository, () => new PlanRepository(sl.get(PlanService)));
+  sl.registerLazySingleton(PlansRepository, () => new PlansRepository(sl.get(PlansService)));
   sl.registerLazySingleton(AboutRecipeRepository, () => new AboutRecipeRepository(sl.get(AboutRecipeService)));
   sl.registerLazySingleton(RecipeRepository, () => new RecipeRepository(sl.get(CreateRecipeService)));
   sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
@@ -171,6 +174,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(PlansService, () => new PlansService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));

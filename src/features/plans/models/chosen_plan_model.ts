@@ -1,39 +1,11 @@
 import { z } from 'zod';
 import { readJson, readNested } from '../../../core/data/json_reader';
 import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
+import { PlanModel, PlanModelSchema } from '../../feed/models/plan_pagination_model';
 import { ChosenPlanStateEnum } from './chosen_plan_state_enum';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A packet of the plan as far as the order reads it: its price, as sent. */
-const PacketPriceSchema = z.looseObject({ price: z.number().nullish() });
-const packet = z
-  .unknown()
-  .transform((value, ctx) => (isJsonObject(value) ? readNested(PacketPriceSchema, value, ctx) : null));
-
-/**
- * The ordered plan. Only the fields the order needs are typed; `json` keeps the whole
- * plan object so that it is written back unchanged.
- */
-const OrderedPlanFieldsSchema = z.looseObject({
-  name: z.string(),
-  packet1_options: packet,
-  packet2_options: packet,
-  packet3_options: packet,
-});
-const OrderedPlanSchema = z.record(z.string(), z.unknown()).transform((json, ctx) => {
-  const plan = readNested(OrderedPlanFieldsSchema, json, ctx);
-  if (plan === z.NEVER) return z.NEVER;
-  return {
-    name: plan.name,
-    packet1Options: plan.packet1_options,
-    packet2Options: plan.packet2_options,
-    packet3Options: plan.packet3_options,
-    json,
-  };
-});
-export type OrderedPlan = z.output<typeof OrderedPlanSchema>;
 
 export const ChosenPlanModelSchema = z
   .object({
@@ -43,7 +15,7 @@ export const ChosenPlanModelSchema = z
     last_state: z.enum(ChosenPlanStateEnum),
     chat_id: z.string(),
     consultant_id: wholeNumber,
-    plan: OrderedPlanSchema,
+    plan: PlanModelSchema,
   })
   .transform((json) => ({
     id: json.id,
@@ -55,7 +27,7 @@ export const ChosenPlanModelSchema = z
     plan: json.plan,
   }));
 
-/** An order of one packet of a consultant's plan by a client. */
+/** An order of one packet of a consultant's plan by a client, with the whole plan. */
 export type ChosenPlanModel = z.output<typeof ChosenPlanModelSchema>;
 
 export function chosenPlanModelFromJson(json: unknown): ChosenPlanModel {
@@ -70,7 +42,7 @@ export function chosenPlanModelToJson(model: ChosenPlanModel) {
     last_state: model.chosenPlanState,
     chat_id: model.chatId,
     consultant_id: model.consultantId,
-    plan: model.plan.json,
+    plan: PlanModel.toJson(model.plan),
   };
 }
 

@@ -1,7 +1,17 @@
 import { RestService } from '../../../core/data/rest_service';
+import { parsePlanJson, PlanModelSchema, type PlanModel } from '../../feed/models/plan_pagination_model';
+import { ChosenPlanModelSchema, type ChosenPlanModel } from '../models/chosen_plan_model';
+
+/** The packet an order names. */
+export type PacketCode = 'options1' | 'options2' | 'options3';
 
 /** REST client of the plan endpoints. */
 export class PlanService extends RestService {
+  /** One plan; its packets' prices stay as the backend wrote them. */
+  getPlan(slug: string): Promise<PlanModel> {
+    return this.fetchParsed({ method: 'GET', path: '/api/plans/show/{slug}', pathParams: { slug } }, PlanModelSchema, parsePlanJson);
+  }
+
   /** The server flips the user's like. */
   likePlan(slug: string): Promise<void> {
     return this.send({ method: 'POST', path: '/api/plans/{slug}/like', pathParams: { slug } });
@@ -13,5 +23,10 @@ export class PlanService extends RestService {
 
   removeFromFavorite(slug: string): Promise<void> {
     return this.send({ method: 'POST', path: '/api/plans/{slug}/remove_from_favorite', pathParams: { slug } });
+  }
+
+  /** Orders one packet; the answer is the new order. */
+  chosePlan(body: { readonly options_type: PacketCode }, slug: string): Promise<ChosenPlanModel> {
+    return this.fetch({ method: 'POST', path: '/api/plans/{slug}/choose', pathParams: { slug }, json: { ...body } }, ChosenPlanModelSchema);
   }
 }

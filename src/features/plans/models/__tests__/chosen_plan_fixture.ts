@@ -1,3 +1,35 @@
+/** The plan of an order as the backend sends it: a whole plan record. */
+export const orderedPlanJson = (overrides: Record<string, unknown> = {}) => ({
+  id: 3,
+  slug: 'myagkoe-snizhenie-vesa',
+  name: 'Мягкое снижение веса',
+  image: 'plans/plan_3.svg',
+  duration: 14,
+  state: 'active',
+  type: { fit: false, slim: true, behavior: false, wellness: true },
+  description_md: 'Две недели спокойного снижения веса.',
+  packets_count: 3,
+  packet1_options: { items: ['Меню на неделю'], price: 1500, short: 'Старт', description_md: '' },
+  packet2_options: { items: ['Меню на месяц', 'Чат'], price: 3900.5, short: 'Месяц', description_md: '' },
+  packet3_options: [],
+  author: {
+    author_slug: 'elena-kuznetsova',
+    author_name: 'Елена Кузнецова',
+    author_profile_icon: '/storage/avatars/elena-kuznetsova.svg',
+    author_is_me: false,
+    is_entity_subscribed_by_me: false,
+    author_place_in_rating: 3,
+  },
+  total_likes: 4,
+  total_views: 120,
+  total_comments: 2,
+  is_favorite: false,
+  min_price_of_options: 1500,
+  max_price_of_options: 3900.5,
+  was_liked_by_me: false,
+  ...overrides,
+});
+
 export const chosenPlanJson = (overrides: Record<string, unknown> = {}) => ({
   id: 5,
   option_type: 'options2',
@@ -5,14 +37,6 @@ export const chosenPlanJson = (overrides: Record<string, unknown> = {}) => ({
   last_state: 'pending_payment',
   chat_id: 'room-a',
   consultant_id: 2,
-  plan: {
-    id: 3,
-    slug: 'myagkoe-snizhenie-vesa',
-    name: 'Мягкое снижение веса',
-    total_likes: 4,
-    packet1_options: { items: ['Меню на неделю'], price: 1500, short: 'Старт', description_md: '' },
-    packet2_options: { items: ['Меню на месяц', 'Чат'], price: 3900.5, short: 'Месяц', description_md: '' },
-    packet3_options: [],
-  },
+  plan: orderedPlanJson(),
   ...overrides,
 });

@@ -1,4 +1,7 @@
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
+import { chosenPlanJson } from '../../models/__tests__/chosen_plan_fixture';
+import { PlansRepository } from '../../repositories/plans_repository';
+import { PlansService } from '../plans_service';
 import { priceText } from '../../../feed/models/plan_pagination_model';
 import { FeedRepository } from '../../../feed/repositories/feed_repository';
 import { FeedService } from '../../../feed/services/feed_service';
@@ -56,5 +59,65 @@ describe('plan requests', () => {
       'POST /api/plans/a%2Fb%3Fc/add_to_favorite',
       'POST /api/plans/a%2Fb%3Fc/remove_from_favorite',
     ]);
+  });
+});
+
+describe('plan page requests', () => {
+  const plan = JSON.parse(planPage).data[0];
+  const order = JSON.stringify({ ...chosenPlanJson(), plan: { ...plan } });
+
+  /** Answers by "METHOD path" with [status, body text]; records method, path and body. */
+  function answering(routes: Record<string, [number, string]>) {
+    const client = create({ baseURL: 'http://backend.test' });
+    const requests: string[] = [];
+    client.defaults.adapter = async (config) => {
+      const url = client.getUri(config).replace('http://backend.test', '');
+      const key = `${config.method?.toUpperCase()} ${url}`;
+      requests.push(config.data ? `${key} ${config.data}` : key);
+      const [status, text] = routes[key] ?? [404, '{"message":"Not found"}'];
+      const data = config.responseType === 'text' ? text : text === '' ? '' : JSON.parse(text);
+      if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, { data, status, statusText: '', headers: {}, config });
+      return { data, status, statusText: 'OK', headers: {}, config };
+    };
+    return { client, requests };
+  }
+
+  it('reads one plan by its encoded slug with the price as written, and orders a packet', async () => {
+    const { client, requests } = answering({
+      'GET /api/plans/show/a%2Fb%3Fc': [200, planPage.slice(planPage.indexOf('[') + 1, planPage.indexOf('}],') + 1)],
+      'POST /api/plans/a%2Fb%3Fc/choose': [200, order],
+    });
+    const plans = new PlanRepository(new PlanService(client));
+    const shown = await plans.getPlan('a/b?c');
+    expect(priceText(shown.packet1Options!.price)).toBe('1500.0');
+    const chosen = await plans.chosePlan('a/b?c', { options_type: 'options3' });
+    expect(chosen).toMatchObject({ id: 5, chatId: 'room-a', plan: { slug: 'a/b?c' } });
+    expect(requests).toEqual(['GET /api/plans/show/a%2Fb%3Fc', 'POST /api/plans/a%2Fb%3Fc/choose {"options_type":"options3"}']);
+  });
+
+  it.each<[string, [number, string], RegExp | number]>([
+    ['a 404', [404, '{"message":"Not found"}'], 404],
+    ['a 500', [500, '{}'], 500],
+    ['an empty body', [200, ''], /Empty response body/],
+    ['a plan without its author', [200, JSON.stringify({ ...plan, author: undefined })], /author/],
+  ])('lets %s of the plan reach the caller', async (_, answer, expected) => {
+    const { client } = answering({ 'GET /api/plans/show/p': answer });
+    const error = await new PlanRepository(new PlanService(client)).getPlan('p').catch((e: unknown) => e);
+    if (typeof expected === 'number') expect((error as AxiosError).response?.status).toBe(expected);
+    else expect(String(error)).toMatch(expected);
+  });
+
+  it('counts an order answer that does not read as a failure', async () => {
+    const { client } = answering({ 'POST /api/plans/p/choose': [200, JSON.stringify({ ...chosenPlanJson(), last_state: 'archived' })] });
+    await expect(new PlanRepository(new PlanService(client)).chosePlan('p', { options_type: 'options1' })).rejects.toThrow('last_state');
+  });
+
+  it("gives an author's first page of plans only", async () => {
+    const twoPages = planPage.replace('"last_page": 1', '"last_page": 2');
+    const { client, requests } = answering({ 'GET /api/plans/get_by_author/elena%20k': [200, twoPages] });
+    const list = await new PlansRepository(new PlansService(client)).getPlansBySlug('elena k');
+    expect(list.map((p) => p.slug)).toEqual(['a/b?c']);
+    expect(Object.isFrozen(list)).toBe(true);
+    expect(requests).toEqual(['GET /api/plans/get_by_author/elena%20k']);
   });
 });
