@@ -83,6 +83,9 @@ import { GlossaryService } from '../features/glossary/services/glossary_service'
 import { SettingsRepository } from '../features/settings/repositories/settings_repository';
 import { SettingsService } from '../features/settings/services/settings_service';
 import { SettingsCubit } from '../features/settings/presentation/cubit/settings_cubit';
+import { DiaryCubit } from '../features/diary/presentation/cubit/diary_cubit';
+import { DiaryRepository } from '../features/diary/repositories/diary_repository';
+import { DiaryService } from '../features/diary/services/diary_service';
 
 export const sl = new ServiceLocator();
 
@@ -139,6 +142,10 @@ export async function init(): Promise<void> {
   sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
   sl.registerFactory(AboutDietCubit, () => new AboutDietCubit(sl.get(DietRepository), sl.get(ProfileRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
+  sl.registerFactory(
+    DiaryCubit,
+    () => new DiaryCubit(sl.get(ChatRepository), sl.get(DiaryRepository), sl.get(GlossaryRepository), sl.get(DietRepository), sl.get(SettingsRepository)),
+  );
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
@@ -163,6 +170,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
   sl.registerLazySingleton(GlossaryRepository, () => new GlossaryRepository(sl.get(GlossaryService)));
   sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(SettingsService)));
+  sl.registerLazySingleton(DiaryRepository, () => new DiaryRepository(sl.get(DiaryService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -181,6 +189,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CommentsService, () => new CommentsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(GlossaryService, () => new GlossaryService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(SettingsService, () => new SettingsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(DiaryService, () => new DiaryService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
