@@ -110,7 +110,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
         }
         const review = await this.diaryRepository.getDiaryComments(diary.id, diary.chosenPlanId);
         if (ticket !== this.ticket) return;
-        plan = { name: chosenPlan.plan.name, duration: planDuration(chosenPlan.plan), review };
+        plan = { name: chosenPlan.plan.name, duration: chosenPlan.plan.duration, review };
       }
       const nutrition = await this.getNutrition(diary.id);
       this.show(
@@ -324,10 +324,4 @@ export class DiaryCubit extends Cubit<DiaryState> {
     const comment = this.commentForConsultant === '' ? null : this.commentForConsultant;
     return this.change('finish the day', () => this.diaryRepository.finishDiaryDay(comment, diaryId, retire, wakeUp));
   }
-}
-
-/** The ordered plan's length in days, from the plan record the order carries. */
-function planDuration(plan: { json: Record<string, unknown> }): number {
-  const duration = plan.json.duration;
-  return typeof duration === 'number' ? Math.trunc(duration) : 0;
 }

@@ -76,7 +76,7 @@ function setUp() {
       ]),
     ),
   };
-  const chat = { getChosenPlan: async (id: number) => (calls.push(`chosen plan ${id}`), { plan: { name: 'Мягкое снижение веса', json: { duration: 28 } } }) };
+  const chat = { getChosenPlan: async (id: number) => (calls.push(`chosen plan ${id}`), { plan: { name: 'Мягкое снижение веса', duration: 28 } }) };
   const settings = { getProfileSettings: async () => (calls.push('settings'), { isBedtimeFillable: true, isMoodFillable: false }) };
   const diet = {
     getDiet: async (id: number) => {
