@@ -5,7 +5,8 @@ export const WeightModelSchema = z
   .object({
     id: wholeNumber,
     user_id: wholeNumber,
-    weight: wholeNumber,
+    // A real number: the backend keeps tenths (72.5).
+    weight: z.number(),
     created_at: isoDateTime,
     updated_at: isoDateTime,
     bmi: z.number(),
@@ -19,5 +20,5 @@ export const WeightModelSchema = z
     bmi: json.bmi,
   }));
 
-/** One weight record of a user, in whole kilograms, with the backend's BMI. */
+/** One weight record of a user, in kilograms, with the backend's BMI. */
 export type WeightModel = z.output<typeof WeightModelSchema>;

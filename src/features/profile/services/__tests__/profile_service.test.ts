@@ -100,7 +100,7 @@ describe('ProfileRepository answers', () => {
   it('reads measurement lists, failing on an object or a bad record', async () => {
     expect(await recordingRepository(() => []).repository.getWeight('1')).toEqual([]);
     const [weight] = await recordingRepository(() => [weightJson]).repository.getWeight('1');
-    expect(weight).toEqual(expect.objectContaining({ weight: 72, bmi: 23.4 }));
+    expect(weight).toEqual(expect.objectContaining({ weight: 72.5, bmi: 23.4 }));
     await expect(recordingRepository(() => ({})).repository.getWeight('1')).rejects.toThrow();
     await expect(recordingRepository(() => [{ ...weightJson, bmi: null }]).repository.getWeight('1')).rejects.toThrow('bmi');
   });
