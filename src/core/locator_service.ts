@@ -36,6 +36,7 @@ import { FeedRepository } from '../features/feed/repositories/feed_repository';
 import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
 import { ProfileCubit } from '../features/profile/presentation/cubit/profile_cubit';
+import { PlansCubit as ProfilePlansCubit } from '../features/profile/presentation/cubit/plans_cubit';
 import { ConsultationsRepository } from '../features/consultations/repositories/consultations_repository';
 import { ConsultationService } from '../features/consultations/services/consultation_service';
 import { ConsultationsCubit } from '../features/consultations/presentation/cubit/consultations_cubit';
@@ -118,6 +119,7 @@ export async function init(): Promise<void> {
     () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),
   );
   sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(ProfilePlansCubit, () => new ProfilePlansCubit(sl.get(PlansRepository)));
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository), sl.get(ChatRepository), sl.get(ConsultantRepository)));
   sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));

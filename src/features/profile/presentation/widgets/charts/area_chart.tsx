@@ -1,0 +1,251 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import { withOpacity } from '../../../../../core/theme/colors';
+import { mulish } from '../../../../../core/theme/fonts';
+import { axisDateLabel, axisLabels, indexAt, plotGeometry, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
+import { naturalSplineAreaPath, naturalSplinePath, presentRuns, type ChartPoint } from './natural_spline';
+
+/*
+ * The profile's area charts, drawn with react-native-svg, which the app already
+ * ships for its icons: one code path on Android and the web, no second engine,
+ * and Jest renders the paths and labels. A natural cubic spline takes a few lines
+ * (natural_spline.ts), so no chart package is added for it; the Skia-based chart
+ * kits would need CanvasKit's wasm loaded first on the web.
+ */
+
+export const CHART_HEIGHT = 220;
+const REVEAL_MS = 1500;
+const TOOLTIP_MS = 3000;
+const MARKER_RADIUS = 4;
+const GRID_COLOR = withOpacity(0xff9e9e9e, 0.3);
+const LABEL_COLOR = '#9E9E9E';
+
+export interface AreaChartProps {
+  readonly dates: readonly Date[];
+  readonly series: readonly ChartSeries[];
+  /** The unit after a value in the tooltip ("кг"), if any. */
+  readonly unit?: string;
+  readonly testID: string;
+}
+
+/** Circles of every present point as one path: a long history stays one element. */
+function markersPath(points: readonly ChartPoint[]): string {
+  const r = MARKER_RADIUS;
+  let d = '';
+  for (const p of points) {
+    const x = Math.round(p.x * 100) / 100;
+    const y = Math.round(p.y * 100) / 100;
+    d += `M${x - r},${y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  }
+  return d;
+}
+
+const SeriesLayer = memo(function SeriesLayer({
+  series,
+  geometry,
+  height,
+  testID,
+}: {
+  series: readonly ChartSeries[];
+  geometry: PlotGeometry;
+  height: number;
+  testID: string;
+}) {
+  const drawn = useMemo(
+    () =>
+      series.map((s) => {
+        const runs = presentRuns(s.values).map((run) => run.values.map((v, i) => ({ x: geometry.x(run.start + i), y: geometry.y(v) })));
+        return {
+          name: s.name,
+          color: s.color,
+          lines: runs.map((points) => naturalSplinePath(points)),
+          areas: runs.map((points) => naturalSplineAreaPath(points, geometry.plotBottom)),
+          markers: markersPath(runs.flat()),
+        };
+      }),
+    [series, geometry],
+  );
+  return (
+    <Svg width={geometry.width} height={height} testID={`${testID}.series`}>
+      <Defs>
+        {drawn.map((s, i) => (
+          <LinearGradient key={s.name} id={`${testID}-fill-${i}`} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={s.color} stopOpacity={0.14} />
+            <Stop offset="0.8" stopColor={s.color} stopOpacity={0} />
+          </LinearGradient>
+        ))}
+      </Defs>
+      {drawn.map((s, i) => (
+        <Path key={`area-${s.name}`} d={s.areas.join('')} fill={`url(#${testID}-fill-${i})`} testID={`${testID}.area.${s.name}`} />
+      ))}
+      {drawn.map((s) => (
+        <Path key={`line-${s.name}`} d={s.lines.join('')} stroke={s.color} strokeWidth={2} fill="none" testID={`${testID}.line.${s.name}`} />
+      ))}
+      {drawn.map((s) => (
+        <Path key={`markers-${s.name}`} d={s.markers} stroke={s.color} strokeWidth={2} fill="#FFFFFF" testID={`${testID}.markers.${s.name}`} />
+      ))}
+    </Svg>
+  );
+});
+
+const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: { dates: readonly Date[]; geometry: PlotGeometry; height: number; testID: string }) {
+  const labels = useMemo(() => axisLabels(dates, geometry), [dates, geometry]);
+  const rows = [0, 1, 2, 3].map((i) => 16 + ((geometry.plotBottom - 16) * i) / 3);
+  return (
+    <Svg width={geometry.width} height={height} style={StyleSheet.absoluteFill} testID={`${testID}.axis`}>
+      {rows.map((y) => (
+        <Line key={`h${y}`} x1={geometry.plotLeft} x2={geometry.plotLeft + geometry.plotWidth} y1={y} y2={y} stroke={GRID_COLOR} strokeWidth={0.7} strokeDasharray="1" />
+      ))}
+      {labels.map((label) => (
+        <Line
+          key={`v${label.index}`}
+          x1={geometry.x(label.index)}
+          x2={geometry.x(label.index)}
+          y1={16}
+          y2={geometry.plotBottom}
+          stroke={GRID_COLOR}
+          strokeWidth={0.7}
+          strokeDasharray="1"
+        />
+      ))}
+      <Line
+        x1={geometry.plotLeft}
+        x2={geometry.plotLeft + geometry.plotWidth}
+        y1={geometry.plotBottom}
+        y2={geometry.plotBottom}
+        stroke={GRID_COLOR}
+        strokeWidth={0.4}
+      />
+      {labels.map((label) => (
+        <SvgText key={`t${label.index}`} x={label.x} y={height - 6} fontSize={11} fill={LABEL_COLOR} textAnchor="middle" testID={`${testID}.label`}>
+          {label.text}
+        </SvgText>
+      ))}
+    </Svg>
+  );
+});
+
+/**
+ * A cartesian chart of smooth area series over a date axis at equal steps: a
+ * dotted grid, a hidden value axis, a reveal from the left, and a tap that
+ * shows the trackball with one tooltip of every series' value at that date.
+ */
+export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
+  const [width, setWidth] = useState(0);
+  // A tap belongs to the series it was made on: new records drop it.
+  const [tap, setTap] = useState<{ series: readonly ChartSeries[]; index: number } | null>(null);
+  const tapped = tap && tap.series === series ? tap.index : null;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [reveal] = useState(() => new Animated.Value(0));
+  const geometry = useMemo(() => plotGeometry(width || 1, CHART_HEIGHT, dates.length, series), [width, dates.length, series]);
+
+  useEffect(() => {
+    if (width === 0) return;
+    reveal.setValue(0);
+    const animation = Animated.timing(reveal, { toValue: 1, duration: REVEAL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [reveal, series, width]);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next !== width) setWidth(next);
+  };
+
+  const onTap = (x: number) => {
+    const index = indexAt(x, geometry, dates.length);
+    setTap(index === null ? null : { series, index });
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
+  };
+
+  const revealWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+
+  return (
+    <View style={styles.chart} onLayout={onLayout} testID={testID}>
+      {width > 0 ? (
+        <>
+          <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+          <Animated.View style={[styles.reveal, { width: revealWidth }]} pointerEvents="none">
+            <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+          </Animated.View>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}.plot`}
+            accessibilityRole="button"
+            accessibilityLabel="Показать значения на графике"
+            onPress={(event) => onTap(event.nativeEvent.locationX)}
+          />
+          {tapped !== null && tapped < dates.length ? (
+            <Trackball index={tapped} date={dates[tapped]!} series={series} geometry={geometry} unit={unit} testID={testID} />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Trackball({
+  index,
+  date,
+  series,
+  geometry,
+  unit,
+  testID,
+}: {
+  index: number;
+  date: Date;
+  series: readonly ChartSeries[];
+  geometry: PlotGeometry;
+  unit?: string;
+  testID: string;
+}) {
+  const x = geometry.x(index);
+  const rows = series.filter((s) => s.values[index] !== null && s.values[index] !== undefined);
+  const boxWidth = 150;
+  const left = Math.min(geometry.width - boxWidth - 4, Math.max(4, x - boxWidth / 2));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.trackLine, { left: x - 0.5, height: geometry.plotBottom - 16 }]} testID={`${testID}.trackball`} />
+      <View style={[styles.tooltip, { left, width: boxWidth }]} testID={`${testID}.tooltip`}>
+        <Text style={styles.tooltipDate}>{axisDateLabel(date)}</Text>
+        {rows.map((s) => (
+          <View key={s.name} style={styles.tooltipRow}>
+            <View style={[styles.tooltipMarker, { borderColor: s.color }]} />
+            <Text style={styles.tooltipText}>
+              {s.name}: {tooltipValue(s.values[index]!)}
+              {unit ? ` ${unit}` : ''}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { height: CHART_HEIGHT, width: '100%' },
+  reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  trackLine: { position: 'absolute', top: 16, width: 1, backgroundColor: '#323F4B' },
+  tooltip: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: '#323F4B',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    gap: 2,
+  },
+  tooltipDate: { fontFamily: mulish(600), fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
+  tooltipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tooltipMarker: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, backgroundColor: '#FFFFFF' },
+  tooltipText: { fontFamily: mulish(500), fontSize: 12, color: '#FFFFFF' },
+});
