@@ -64,6 +64,7 @@ import { DietRepository } from '../features/diets/repositories/diet_repository';
 import { DietService } from '../features/diets/services/diet_service';
 import { PlanService } from '../features/plans/services/plan_service';
 import { PlanRepository } from '../features/plans/repositories/plan_repository';
+import { AboutPlanCubit } from '../features/plans/presentation/cubit/about_plan_cubit';
 import { PlansRepository } from '../features/plans/repositories/plans_repository';
 import { PlansService } from '../features/plans/services/plans_service';
 import { AboutRecipeCubit } from '../features/recipe/presentation/cubit/about_recipe_cubit';
@@ -124,6 +125,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
   sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
+  sl.registerFactory(AboutPlanCubit, () => new AboutPlanCubit(sl.get(PlanRepository)));
   sl.registerFactory(PlansCubit, () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
   sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(

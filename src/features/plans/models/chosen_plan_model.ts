@@ -46,6 +46,9 @@ export function chosenPlanModelToJson(model: ChosenPlanModel) {
   };
 }
 
+/** The packet an order names. */
+export type PacketCode = 'options1' | 'options2' | 'options3';
+
 /** The ordered packet: "options1", "options2", otherwise the third. */
 export function orderedPacket(model: ChosenPlanModel) {
   if (model.optionType === 'options1') return model.plan.packet1Options;

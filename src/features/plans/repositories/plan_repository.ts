@@ -1,8 +1,8 @@
 import type { CommentsState, FavoriteState, LikesState } from '../../../core/models/feed_update_events';
 import { FeedUpdateChannel } from '../../../core/utils/feed_update_channel';
 import type { PlanModel } from '../../feed/models/plan_pagination_model';
-import type { ChosenPlanModel } from '../models/chosen_plan_model';
-import type { PacketCode, PlanService } from '../services/plan_service';
+import type { ChosenPlanModel, PacketCode } from '../models/chosen_plan_model';
+import type { PlanService } from '../services/plan_service';
 
 /** The plans' data layer, one for the app; its channels keep the feed's plan cards in step with the plan screen. */
 export class PlanRepository {
@@ -30,6 +30,10 @@ export class PlanRepository {
 
   emitFavoriteStateToFeed(event: FavoriteState): void {
     this.favorites.emit(event);
+  }
+
+  emitCommentsStateToFeed(event: CommentsState): void {
+    this.comments.emit(event);
   }
 
   getPlan(slug: string): Promise<PlanModel> {

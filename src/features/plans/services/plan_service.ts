@@ -1,9 +1,6 @@
 import { RestService } from '../../../core/data/rest_service';
 import { parsePlanJson, PlanModelSchema, type PlanModel } from '../../feed/models/plan_pagination_model';
-import { ChosenPlanModelSchema, type ChosenPlanModel } from '../models/chosen_plan_model';
-
-/** The packet an order names. */
-export type PacketCode = 'options1' | 'options2' | 'options3';
+import { ChosenPlanModelSchema, type ChosenPlanModel, type PacketCode } from '../models/chosen_plan_model';
 
 /** REST client of the plan endpoints. */
 export class PlanService extends RestService {
