@@ -289,6 +289,51 @@ function demoPlan(store: Store): Record<string, unknown> {
 
 const chosenPlans = (store: Store) => store.collection<ChosenPlanRow[]>(CHOSEN_PLANS);
 
+/** States in which a client's order no longer keeps them from ordering another plan. */
+const CLOSED_ORDER_STATES = new Set(['done', 'charge_was_collected', 'canceled_by_the_initiator']);
+
+/** Whether the client still has an order under way. */
+export function hasOpenOrder(store: Store, clientId: number): boolean {
+  return chosenPlans(store).some((o) => o.client_id === clientId && !CLOSED_ORDER_STATES.has(o.last_state));
+}
+
+/** The seeded order's plan becomes the given plan record (the plans area seeds after this one). */
+export function setDemoOrderPlan(store: Store, plan: Record<string, unknown>): void {
+  const order = chosenPlans(store).find((o) => o.id === 1);
+  if (order) order.plan = plan;
+}
+
+/**
+ * A new order of a packet, attached to the room of the client and the consultant
+ * (a new room when they have none); answered as the order reader reads it.
+ */
+export function openOrder(store: Store, clientId: number, consultantSlug: string, optionType: string, plan: Record<string, unknown>) {
+  let consultant = people(store).find((p) => p.slug === consultantSlug);
+  if (!consultant) {
+    consultant = { id: store.nextId(people(store)), name: String((plan.author as { author_name?: string } | undefined)?.author_name ?? consultantSlug), slug: consultantSlug };
+    people(store).push(consultant);
+  }
+  let room = rooms(store).find((r) => r.users.includes(clientId) && r.users.includes(consultant.id));
+  if (!room) {
+    room = { id: randomUUID(), users: [clientId, consultant.id], messages: [] };
+    rooms(store).push(room);
+  }
+  const order: ChosenPlanRow = {
+    id: store.nextId(chosenPlans(store)),
+    option_type: optionType,
+    start_date: new Date().toISOString(),
+    last_state: 'initied',
+    chat_id: room.id,
+    consultant_id: consultant.id,
+    client_id: clientId,
+    plan,
+    complaints: [],
+  };
+  chosenPlans(store).push(order);
+  room.chosen_plan_id = order.id;
+  return chosenPlanJson(order, clientId);
+}
+
 function chosenPlanJson(order: ChosenPlanRow, viewer: number) {
   const { client_id: _client, complaints: _complaints, ...json } = order;
   const plan = { ...order.plan, author: { ...(order.plan.author as object), author_is_me: order.consultant_id === viewer } };

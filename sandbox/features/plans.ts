@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import { paginate, type SandboxFeature } from '../feature';
+import { paginate, validationError, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
+import { hasOpenOrder, openOrder, setDemoOrderPlan } from './chat';
 import { commentCount } from './comment_threads';
 import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
@@ -64,20 +65,28 @@ function options(i: number): SandboxOption[] {
   ];
 }
 
+/** The demo consultant's plan that the seeded order in the chat has ordered. */
+export const DEMO_ORDER_PLAN_SLUG = 'myagkoe-snizhenie-vesa';
+const DEMO_ORDER_PLAN_ID = 7;
+
+const slugOfPlan = (id: number) =>
+  id === 1 ? 'pohudenie-bez-stressa' : id === 2 ? 'zdorovoe-pishchevoe-povedenie' : id === DEMO_ORDER_PLAN_ID ? DEMO_ORDER_PLAN_SLUG : `plan-${id}`;
+
 function seedPlans(store: Store): SandboxPlan[] {
   const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS).filter((a) => a.userId !== 1);
+  const demoConsultant = authors.find((a) => a.userId === 2) ?? authors[0]!;
   return names.map((name, i) => {
     const id = i + 1;
     return {
       id,
-      slug: id === 1 ? 'pohudenie-bez-stressa' : id === 2 ? 'zdorovoe-pishchevoe-povedenie' : `plan-${id}`,
+      slug: slugOfPlan(id),
       name,
       image: `plans/plan_${id}.svg`,
       duration: [14, 7, 21][i % 3]!,
       state: 'active',
       type: i === 5 ? [] : flagsOf(i % 16),
       description: i === 0 ? longDescription : `<p>${name}: меню, покупки и поддержка консультанта.</p>`,
-      authorSlug: authors[i % authors.length]!.slug,
+      authorSlug: id === DEMO_ORDER_PLAN_ID ? demoConsultant.slug : authors[i % authors.length]!.slug,
       options: options(i),
       likes: i % 4 === 1 ? [2] : [],
       favorites: [],
@@ -133,6 +142,11 @@ function planJson(store: Store, plan: SandboxPlan, viewer: SandboxUser) {
 
 /** JSON text of an answer; literal prices go out exactly as written (a JSON writer would drop the ".0"). */
 const literalJson = (value: unknown) => JSON.stringify(value).replace(/"@@price:([0-9.]+)@@"/g, '$1');
+
+/** A plan record as an order keeps it: plain JSON numbers. */
+const orderedPlan = (store: Store, plan: SandboxPlan, viewer: SandboxUser) => JSON.parse(literalJson(planJson(store, plan, viewer))) as Record<string, unknown>;
+
+const PACKET_CODES = ['options1', 'options2', 'options3'];
 
 export interface SandboxConsultant {
   slug: string;
@@ -243,6 +257,9 @@ export const plansFeature: SandboxFeature = {
   seed(store) {
     store.collections[PLANS] = seedPlans(store);
     store.collections[PLANS_NO_BOUNDS] = false;
+    const client = store.userById(1);
+    const demo = store.collection<SandboxPlan[]>(PLANS).find((p) => p.slug === DEMO_ORDER_PLAN_SLUG);
+    if (client && demo) setDemoOrderPlan(store, orderedPlan(store, demo, client));
   },
   benchSeed(store) {
     const list = store.collection<SandboxPlan[]>(PLANS);
@@ -307,6 +324,21 @@ export const plansFeature: SandboxFeature = {
         if (!plan) return reply.code(404).send({ message: 'Not found' });
         return handle(plan, user);
       });
+    // An order of one packet: 422 for an unknown packet, 400 while an earlier order is under way.
+    app.post('/api/plans/:slug/choose', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const plan = find((request.params as { slug: string }).slug);
+      if (!plan) return reply.code(404).send({ message: 'Not found' });
+      const code = (request.body as { options_type?: unknown } | undefined)?.options_type;
+      const packet = typeof code === 'string' ? PACKET_CODES.indexOf(code) : -1;
+      if (packet < 0 || packet >= plan.options.length) {
+        return validationError(reply, 'The selected options type is invalid.', { options_type: ['The selected options type is invalid.'] });
+      }
+      if (hasOpenOrder(store, user.id)) return reply.code(400).send({ message: 'You have an unfinished plan.' });
+      return openOrder(store, user.id, plan.authorSlug, code as string, orderedPlan(store, plan, user));
+    });
+
     action('/api/plans/:slug/like', (plan, user) => {
       plan.likes = plan.likes.includes(user.id) ? plan.likes.filter((id) => id !== user.id) : [...plan.likes, user.id];
       return { message: 'ok' };
