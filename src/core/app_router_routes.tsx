@@ -161,7 +161,7 @@ export const appRoutes: RouteEntry[] = [
     name: 'aboutPlanScreen',
     extraQuery: detailQuery('slug'),
     args: (s) => readDetailArgs(s, 'slug'),
-    screen: null,
+    screen: lazyScreen(() => import('../features/plans/presentation/pages/about_plan_screen').then((m) => m.AboutPlanScreen)),
   }),
   route({
     path: '/glossary-screen',
