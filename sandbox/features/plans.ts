@@ -343,6 +343,10 @@ export const plansFeature: SandboxFeature = {
       plan.likes = plan.likes.includes(user.id) ? plan.likes.filter((id) => id !== user.id) : [...plan.likes, user.id];
       return { message: 'ok' };
     });
+    action('/api/plans/:slug/view', (plan) => {
+      plan.views += 1;
+      return { message: 'ok' };
+    });
     action('/api/plans/:slug/add_to_favorite', (plan, user) => {
       if (!plan.favorites.includes(user.id)) plan.favorites.push(user.id);
       return { message: 'ok' };
