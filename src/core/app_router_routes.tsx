@@ -347,16 +347,19 @@ export const appRoutes: RouteEntry[] = [
     },
     screen: null,
   }),
-  route<{ planId: number; url: string }>({
+  route<{ planId: number; url: string | null }>({
     path: '/payment-screen',
     name: 'paymentScreen',
-    // The checkout address is the payment session's: it stays out of the address bar and history.
+    // The checkout address is the payment session's: it stays out of the address bar and history,
+    // so after a reload the screen asks for it again.
     extraQuery: { fields: { planId: 'integer' } },
     args: (s) => {
       const map = requireExtra(s, isRecord, 'a map');
-      return { planId: mapField(s, map, 'planId', isInteger, 'a whole number'), url: mapField(s, map, 'url', isString, 'a text') };
+      const url = map.url;
+      if (url !== undefined && url !== null && !isString(url)) throw new RouteArgumentError(s.name, '"url" must be a text or none');
+      return { planId: mapField(s, map, 'planId', isInteger, 'a whole number'), url: url ?? null };
     },
-    screen: null,
+    screen: lazyScreen(() => import('../features/chat/presentation/pages/payment_screen').then((m) => m.PaymentScreen)),
   }),
   route<{ diaryId: number; currentDiaryDay: number }>({
     path: '/user-diary-screen',

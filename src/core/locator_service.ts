@@ -45,6 +45,9 @@ import { ConsultantFinancesCubit, UserPurchasesCubit } from '../features/my_fina
 import { ConsultationsArchiveCubit } from '../features/consultations/presentation/cubit/consultations_archive_cubit';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
+import { CancelPlanCubit } from '../features/cancel_plan_bottom_sheet/presentation/cubit/cancel_plan_cubit';
+import { CancelPlanRepository } from '../features/cancel_plan_bottom_sheet/repositories/cancel_plan_repository';
+import { CancelPlanService } from '../features/cancel_plan_bottom_sheet/services/cancel_plan_service';
 import { ConsultantRepository } from '../features/consultant/repositories/consultant_repository';
 import { ConsultantService } from '../features/consultant/services/consultant_service';
 import { BlogPostCreateCubit } from '../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
@@ -140,6 +143,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
+  sl.registerFactory(CancelPlanCubit, () => new CancelPlanCubit(sl.get(CancelPlanRepository)));
   sl.registerFactory(ConsultantFinancesCubit, () => new ConsultantFinancesCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserPurchasesCubit, () => new UserPurchasesCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(ConsultationsArchiveCubit, () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));
@@ -167,6 +171,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
   sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
   sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
+  sl.registerLazySingleton(CancelPlanRepository, () => new CancelPlanRepository(sl.get(CancelPlanService)));
   sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
   sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
@@ -204,6 +209,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CardsService, () => new CardsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CancelPlanService, () => new CancelPlanService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ConsultantService, () => new ConsultantService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ConsultationService, () => new ConsultationService(sl.get(HTTP_CLIENT)));
 

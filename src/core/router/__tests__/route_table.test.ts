@@ -189,7 +189,7 @@ describe('route arguments', () => {
     ['/photo-view-screen/0', undefined, /list of image addresses/],
     ['/blog-post-screen', undefined, /whole number/],
     ['/about-plan-screen', { slug: 'p' }, /navigateToComments/],
-    ['/payment-screen', { planId: 1 }, /"url"/],
+    ['/payment-screen', { planId: 1, url: 5 }, /"url" must be a text or none/],
     ['/settings-screen/change-email-screen', undefined, /SettingsEntity/],
     ['/auth-screen/forget-password-screen', 'yes', /true or false/],
   ])('%s with a wrong extra is an error of the caller', async (location, extra, message) => {

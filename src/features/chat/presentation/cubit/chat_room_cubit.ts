@@ -314,6 +314,14 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.applyOrder(order);
   }
 
+  /**
+   * After a finish or a complaint the banner must not wait for the next tick and invite a
+   * second one. A read started now outranks any tick already under way.
+   */
+  private reReadOrderNow(id: number): void {
+    this.readOrder(id).catch((error: unknown) => logger.error('Re-reading the order failed', error));
+  }
+
   private applyOrder(order: ChosenPlanModel): void {
     const loaded = this.loaded;
     if (!loaded || this.isClosed) return;
@@ -354,6 +362,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!order) return false;
     try {
       await this.repository.finishChosenPlan(order.id);
+      this.reReadOrderNow(order.id);
       return true;
     } catch (error) {
       logger.error('Confirming the plan finish failed', error);
@@ -366,6 +375,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!order) return false;
     try {
       await this.repository.complainAboutConsultation({ description: text }, order.id);
+      this.reReadOrderNow(order.id);
       return true;
     } catch (error) {
       logger.error('Sending the complaint failed', error);

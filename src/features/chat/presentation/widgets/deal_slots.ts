@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BannerType } from '../../../plans/models/banner_type';
+import { AboutOrderButton } from './about_order_button';
+import { NotificationBanner } from './notification_banner';
 
 export interface DealBannerProps {
   readonly type: BannerType;
@@ -9,11 +11,10 @@ export interface DealBannerProps {
 }
 
 /**
- * The order's pieces that the plan feature draws in a room: the deal banner below the
- * newest message and the order button at the top. Empty until that feature fills them
- * (`dealSlots.banner = NotificationBanner`); the room then draws them inside its holder's scope.
+ * The order's pieces a room draws inside its holder's scope: the deal banner below the
+ * newest message and the order button at the top.
  */
 export const dealSlots: {
   banner: ComponentType<DealBannerProps> | null;
   orderButton: ComponentType<{ onTap: () => void }> | null;
-} = { banner: null, orderButton: null };
+} = { banner: NotificationBanner, orderButton: AboutOrderButton };

@@ -73,6 +73,8 @@ function setUp({ chosenPlanId = 5 as number | null, withClient = true, lastPage 
     sendMessage: jest.fn(async () => undefined),
     markMessagesAsRead: jest.fn(async () => undefined),
     choseStartPlanDate: jest.fn(async () => undefined),
+    finishChosenPlan: jest.fn(async () => undefined),
+    complainAboutConsultation: jest.fn(async () => undefined),
     emitNewMessageToChats: jest.fn(),
   };
   const cards = { getCards: jest.fn(async () => (calls.push('cards'), [{ id: 1, cardNumber: '2200', isDefault: true }])) };
@@ -321,5 +323,27 @@ describe('ChatRoomCubit order', () => {
     cubit.cancelTimer();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(repository.getChosenPlan).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['finish', (c: ChatRoomCubit) => c.finishChosenPlan(), 'finishChosenPlan', 'done'],
+    ['complaint', (c: ChatRoomCubit) => c.complainAboutConsultation('   '), 'complainAboutConsultation', 'complained'],
+  ] as const)('a successful %s re-reads the order at once, ahead of a tick under way; a failed one does not', async (_what, act, method, next) => {
+    const { cubit, repository, loaded } = setUp();
+    await cubit.initChat(ROOM);
+    repository.getChosenPlan.mockClear();
+    const slowTick = deferred<ReturnType<typeof order>>();
+    repository.getChosenPlan.mockReturnValueOnce(slowTick.promise).mockResolvedValueOnce(order(next));
+    const tick = cubit.updateChosenPlanState();
+    expect(await act(cubit)).toBe(true);
+    await flush();
+    expect(loaded().chatRoom.chosenPlan?.chosenPlanState).toBe(next);
+    slowTick.resolve(order('last_day_finished'));
+    await tick;
+    expect(loaded().chatRoom.chosenPlan?.chosenPlanState).toBe(next);
+
+    repository[method].mockRejectedValueOnce(new Error('422'));
+    expect(await act(cubit)).toBe(false);
+    expect(repository.getChosenPlan).toHaveBeenCalledTimes(2);
   });
 });
