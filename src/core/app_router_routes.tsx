@@ -345,7 +345,7 @@ export const appRoutes: RouteEntry[] = [
         successfulPayment: optionalBoolean(s, map, 'successfulPayment'),
       };
     },
-    screen: null,
+    screen: lazyScreen(() => import('../features/order_info/presentation/pages/info_by_order_screen').then((m) => m.InfoByOrderScreen)),
   }),
   route<{ planId: number; url: string | null }>({
     path: '/payment-screen',

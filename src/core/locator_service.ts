@@ -45,6 +45,7 @@ import { ConsultantFinancesCubit, UserPurchasesCubit } from '../features/my_fina
 import { ConsultationsArchiveCubit } from '../features/consultations/presentation/cubit/consultations_archive_cubit';
 import { CardsRepository } from '../features/my_finance/repositories/cards_repository';
 import { CardsService } from '../features/my_finance/services/cards_service';
+import { OrderInfoCubit } from '../features/order_info/presentation/cubit/order_info_cubit';
 import { CancelPlanCubit } from '../features/cancel_plan_bottom_sheet/presentation/cubit/cancel_plan_cubit';
 import { CancelPlanRepository } from '../features/cancel_plan_bottom_sheet/repositories/cancel_plan_repository';
 import { CancelPlanService } from '../features/cancel_plan_bottom_sheet/services/cancel_plan_service';
@@ -144,6 +145,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
   sl.registerFactory(CancelPlanCubit, () => new CancelPlanCubit(sl.get(CancelPlanRepository)));
+  sl.registerFactory(OrderInfoCubit, () => new OrderInfoCubit(sl.get(ChatRepository)));
   sl.registerFactory(ConsultantFinancesCubit, () => new ConsultantFinancesCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserPurchasesCubit, () => new UserPurchasesCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(ConsultationsArchiveCubit, () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));

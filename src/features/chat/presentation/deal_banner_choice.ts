@@ -1,3 +1,4 @@
+import { priceNumber } from '../../feed/models/plan_pagination_model';
 import { BannerType } from '../../plans/models/banner_type';
 import type { ChosenPlanModel } from '../../plans/models/chosen_plan_model';
 import { ChosenPlanStateEnum as S } from '../../plans/models/chosen_plan_state_enum';
@@ -21,8 +22,7 @@ export function packetPrice(order: ChosenPlanModel): number | null {
         : order.optionType === 'options3'
           ? order.plan.packet3Options
           : null;
-  const price = packet?.price;
-  return typeof price === 'number' ? price : null;
+  return packet ? priceNumber(packet.price) : null;
 }
 
 /** The order exists and has not been cancelled: the order button and a banner may show. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { readJson, readNested } from '../../../core/data/json_reader';
-import { jsonNumberText, jsonValueText, parseJsonKeepingNumbers } from '../../../core/data/lossless_json';
+import { isJsonNumberText, jsonNumberText, jsonValueText, parseJsonKeepingNumbers } from '../../../core/data/lossless_json';
 import { Links, LinksSchema, Meta, MetaReader } from '../../../core/models/pagination_model';
 import { AuthorSchema, authorToJson } from './author';
 import { parseBool, wholeNumber } from './json_parsers';
@@ -94,6 +94,13 @@ export const PacketOptions = {
 
 /** The plain text form of a price: "1500", "1500.0" or a text unchanged. */
 export const priceText = (price: unknown): string => jsonValueText(price);
+
+/** A price as a number, however it was sent (a number, its kept source text, a numeric text); null for anything else. */
+export function priceNumber(price: unknown): number | null {
+  const source = isJsonNumberText(price) ? price.value : typeof price === 'string' ? price.trim() : price;
+  const value = typeof source === 'number' ? source : typeof source === 'string' && source !== '' ? Number(source) : Number.NaN;
+  return Number.isFinite(value) ? value : null;
+}
 
 export const PlanModelSchema = z
   .object({

@@ -1,3 +1,5 @@
+import { jsonNumberText } from '../../../../core/data/lossless_json';
+import { priceNumber } from '../../../feed/models/plan_pagination_model';
 import { BannerType } from '../../../plans/models/banner_type';
 import { chosenPlanModelFromJson } from '../../../plans/models/chosen_plan_model';
 import { chosenPlanJson } from '../../../plans/models/__tests__/chosen_plan_fixture';
@@ -47,4 +49,16 @@ describe('packetPrice', () => {
   ])('%s gives %s', (optionType, price) => {
     expect(packetPrice(order('pending_payment', { option_type: optionType }))).toBe(price);
   });
+});
+
+describe('priceNumber', () => {
+  it.each([
+    [jsonNumberText('1500.0'), 1500],
+    [jsonNumberText('1500'), 1500],
+    [3900.5, 3900.5],
+    ['1200', 1200],
+    ['', null],
+    ['бесплатно', null],
+    [null, null],
+  ])('%p → %p', (price, value) => expect(priceNumber(price)).toBe(value));
 });
