@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { readJson } from '../../../../core/data/json_reader';
 import { Cubit } from '../../../../core/state/cubit';
@@ -13,6 +12,7 @@ import type { ChosenPlanModel } from '../../../plans/models/chosen_plan_model';
 import { ChatMessageModelSchema, type ChatMessageModel } from '../../models/chat_message_model';
 import type { ChatRepository } from '../../repositories/chat_repository';
 import type { ChatSounds } from '../utils/chat_sounds';
+import { startDateBody } from '../utils/start_date_body';
 import {
   chatRoomError,
   chatRoomStateLoading,
@@ -348,7 +348,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     const id = this.loaded?.chatRoom.chosenPlanId ?? null;
     if (id === null) return false;
     try {
-      await this.repository.choseStartPlanDate({ start_date: format(date, 'yyyy-MM-dd') }, id);
+      await this.repository.choseStartPlanDate(startDateBody(date), id);
       await this.readOrder(id);
       return true;
     } catch (error) {
