@@ -100,7 +100,7 @@ export function NotificationBanner({ type, price, planName, orderId }: DealBanne
         )}
       </View>
       {type === BannerType.collectCharge ? (
-        <DealButton label={s.collectCharge} kind="green" onPress={() => void navigator.push('/card-settings-screen', orderId)} testID="deal.banner.collectCharge" />
+        <DealButton label={s.collectCharge} kind="green" onPress={() => void navigator.push('/card-settings-screen', orderId)} testID="deal.banner.takePayout" />
       ) : null}
       {type === BannerType.finishPlan ? (
         <View style={styles.actions}>
