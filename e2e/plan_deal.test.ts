@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test, type TestContext } from 'node:test';
 import type { FrameLocator } from 'playwright-core';
-import { DEMO_ROOM } from '../sandbox/features/chat';
-import { FOREIGN_CHECKOUT_LINK } from '../sandbox/features/plan_deal';
+import { CHOSEN_PLANS, DEMO_ROOM } from '../sandbox/features/chat';
+import { FOREIGN_CHECKOUT_LINK, orderPacketPrice } from '../sandbox/features/plan_deal';
 import { assertNoProblems, closeBrowser, startApp, type AppSession, type StartAppOptions } from './harness';
 
 after(closeBrowser);
@@ -102,7 +102,8 @@ for (const timezoneId of [undefined, 'America/Los_Angeles']) {
     if (!timezoneId) await app.screenshot('deal_chat_date_banner');
     await page.getByTestId('deal.banner.chooseDate').click();
     await settled(app, 'deal.dateSheet.body');
-    await page.getByText('Мягкое снижение веса').last().waitFor();
+    const planName = app.sandbox.store.collection<{ plan: { name: string } }[]>(CHOSEN_PLANS)[0]!.plan.name;
+    await page.getByTestId('deal.dateSheet.body').getByText(planName).waitFor();
     const day = await pickDayAhead(app, 3);
     if (!timezoneId) await app.screenshot('deal_start_date_sheet');
     await app.fail({ path: '/api/chosen_plans/:id/negotiate_contract_start', delayMs: 800 });
@@ -251,7 +252,10 @@ test('a finished order: the consultant collects the payout; only the consultant 
   const app = await signedIn(t, CONSULTANT, 'done');
   await openRoom(app, 'collectCharge');
   const page = app.page;
-  await page.getByText('Пользователь подтвердил прохождения плана. В ближайшее время Вы получите 3900.0₽').waitFor();
+  // The packet's price as a real number: 4800 reads "4800.0".
+  const price = orderPacketPrice(app.sandbox.store, 1)!;
+  const payout = Number.isInteger(price) ? `${price}.0` : String(price);
+  await page.getByText(`Пользователь подтвердил прохождения плана. В ближайшее время Вы получите ${payout}₽`).waitFor();
   await app.screenshot('deal_chat_payout_banner');
   await page.getByTestId('deal.banner.takePayout').click();
   await page.waitForURL(/\/card-settings-screen\?id=1$/);

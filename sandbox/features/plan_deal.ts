@@ -46,6 +46,12 @@ function packetPriceOf(order: OrderRow): number | null {
   return packet && Number.isFinite(price) ? price : null;
 }
 
+/** The price of an order's packet, for tests that assert texts built from it. */
+export function orderPacketPrice(store: Store, id: number): number | null {
+  const order = orders(store).find((o) => o.id === id);
+  return order ? packetPriceOf(order) : null;
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {

@@ -3,6 +3,7 @@
  */
 import { createSandbox, type Sandbox } from '../../server';
 import { CHOSEN_PLANS } from '../chat';
+import { orderPacketPrice } from '../plan_deal';
 
 let sandbox: Sandbox;
 const consultant = () => sandbox.store.issueToken(2);
@@ -31,7 +32,10 @@ describe('sandbox checkout', () => {
   it('shows the order with its links and returns to the success address', async () => {
     const checkout = await call('GET', '/sandbox-checkout?order=1');
     expect(checkout.status).toBe(200);
-    for (const text of ['Мягкое снижение веса', '3900 ₽', 'Оплатить', 'Отказаться', 'https://3ds.bank.example', 'intent://', 'target="_blank"']) expect(checkout.text).toContain(text);
+    const price = orderPacketPrice(sandbox.store, 1)!;
+    expect(price).toBeGreaterThanOrEqual(1200);
+    const planName = sandbox.store.collection<{ plan: { name: string } }[]>(CHOSEN_PLANS)[0]!.plan.name;
+    for (const text of [planName, `${price} ₽`, 'Оплатить', 'Отказаться', 'https://3ds.bank.example', 'intent://', 'target="_blank"']) expect(checkout.text).toContain(text);
     expect((await call('GET', '/sandbox-checkout?order=99')).status).toBe(404);
 
     const declined = await call('POST', '/sandbox-checkout/decline?order=1', undefined, '', 'application/x-www-form-urlencoded');
@@ -74,14 +78,15 @@ describe('sandbox order cancellation', () => {
   });
 
   it.each([
-    // description, price, accepted (the packet costs 3900)
-    ['ab', 1000, false],
-    ['abc', 499, false],
-    ['abc', 3901, false],
-    ['abc', '1000', false],
-    ['abc', 500, true],
-    ['Передумал', 3900, true],
-  ])('a paid order: %p with %p → accepted %p', async (description, price, accepted) => {
+    // description, refund (a function of the packet's price), accepted
+    ['ab', () => 1000, false],
+    ['abc', () => 499, false],
+    ['abc', (packet: number) => packet + 1, false],
+    ['abc', () => '1000', false],
+    ['abc', () => 500, true],
+    ['Передумал', (packet: number) => packet, true],
+  ] as const)('a paid order: %p, refund rule %#, accepted %p', async (description, refund, accepted) => {
+    const price = refund(orderPacketPrice(sandbox.store, 1)!);
     await setState('paid');
     const answer = await call('POST', '/api/chosen_plans/1/cancel', client(), { description, price });
     expect(answer.status).toBe(accepted ? 200 : 422);
