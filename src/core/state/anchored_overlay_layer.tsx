@@ -2,28 +2,51 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { StyleSheet, View } from 'react-native';
 import { overlayBack } from '../widgets/overlay/overlay_back';
 
+/** What an entry draws; given `closing` while it plays its exit. */
+export type AnchoredOverlayContent = ReactNode | ((closing: boolean) => ReactNode);
+
+export interface AnchoredOverlayOptions {
+  /** The entry stays this long after it is closed, drawn with `closing` true, so it can fade out. */
+  readonly exitMs?: number;
+}
+
 export interface AnchoredOverlay {
   /**
    * Draws `content` above the app (position it from the anchor's measured frame);
-   * returns its remover. Back removes it too, before anything under it.
+   * returns its remover (`immediate` skips the exit). Back removes it too, before
+   * anything under it.
    */
-  show(content: ReactNode): () => void;
+  show(content: AnchoredOverlayContent, options?: AnchoredOverlayOptions): (immediate?: boolean) => void;
 }
 
 const OverlayContext = createContext<AnchoredOverlay | null>(null);
 
+type Entry = { readonly id: number; readonly content: AnchoredOverlayContent; readonly closing: boolean };
+
 /** The root's layer for pop-ups anchored to an element of the page, drawn above every page. */
 export function AnchoredOverlayLayer({ children }: { children: ReactNode }) {
-  const [entries, setEntries] = useState<{ id: number; content: ReactNode }[]>([]);
+  const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(1);
-  const show = useCallback((content: ReactNode) => {
+  const show = useCallback((content: AnchoredOverlayContent, options?: AnchoredOverlayOptions) => {
     const id = nextId.current++;
-    setEntries((current) => [...current, { id, content }]);
+    const exitMs = options?.exitMs ?? 0;
+    setEntries((current) => [...current, { id, content, closing: false }]);
     const drop = () => setEntries((current) => current.filter((entry) => entry.id !== id));
-    const release = overlayBack.push(drop);
-    return () => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const close = (immediate: boolean) => {
+      if (immediate || exitMs <= 0) {
+        if (timer) clearTimeout(timer);
+        drop();
+        return;
+      }
+      if (timer) return;
+      setEntries((current) => current.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)));
+      timer = setTimeout(drop, exitMs);
+    };
+    const release = overlayBack.push(() => close(false));
+    return (immediate = false) => {
       release();
-      drop();
+      close(immediate);
     };
   }, []);
   const overlay = useMemo(() => ({ show }), [show]);
@@ -33,7 +56,7 @@ export function AnchoredOverlayLayer({ children }: { children: ReactNode }) {
         {children}
         {entries.map((entry) => (
           <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="app.anchored_overlay">
-            {entry.content}
+            {typeof entry.content === 'function' ? entry.content(entry.closing) : entry.content}
           </View>
         ))}
       </View>

@@ -33,6 +33,7 @@ export const hasTypeBadges = (dietType: DietType | null | undefined, planType: P
   );
 
 const CARD_WIDTH = 343;
+const FADE_MS = 200;
 const SCREEN_MARGIN = 8;
 
 function BadgeIcon({ icon }: { icon: string }) {
@@ -53,12 +54,13 @@ export function TypeBadges({ dietType, planType, disableInfoCards = false }: Typ
   const overlay = useAnchoredOverlay();
   const screen = useWindowDimensions();
   const anchors = useRef<(View | null)[]>([]);
-  const removeCard = useRef<(() => void) | null>(null);
+  const removeCard = useRef<((immediate?: boolean) => void) | null>(null);
   const badges = fillBadges(s, dietType, planType).slice(0, 4);
 
   useEffect(
     () => () => {
-      removeCard.current?.();
+      // The page is going: no dimming left behind over the next one.
+      removeCard.current?.(true);
       removeCard.current = null;
     },
     [],
@@ -76,7 +78,10 @@ export function TypeBadges({ dietType, planType, disableInfoCards = false }: Typ
       const right = x + width;
       const left = Math.max(SCREEN_MARGIN, Math.min(right - cardWidth, screen.width - SCREEN_MARGIN - cardWidth));
       const top = Math.max(SCREEN_MARGIN, Math.min(y + height, screen.height - SCREEN_MARGIN - 200));
-      removeCard.current = overlay.show(<InfoOverlayEntry badge={badge} left={left} top={top} width={cardWidth} onClose={closeOverlay} />);
+      removeCard.current = overlay.show(
+        (closing) => <InfoOverlayEntry badge={badge} left={left} top={top} width={cardWidth} closing={closing} onClose={closeOverlay} />,
+        { exitMs: FADE_MS },
+      );
     });
   };
 
@@ -102,29 +107,34 @@ export function TypeBadges({ dietType, planType, disableInfoCards = false }: Typ
   );
 }
 
-function InfoOverlayEntry({ badge, left, top, width, onClose }: { badge: Badge; left: number; top: number; width: number; onClose: () => void }) {
+type InfoOverlayEntryProps = { badge: Badge; left: number; top: number; width: number; closing: boolean; onClose: () => void };
+
+/** The card goes at once on closing; the dimming fades out over the entry's exit time. */
+function InfoOverlayEntry({ badge, left, top, width, closing, onClose }: InfoOverlayEntryProps) {
   const [dim] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(dim, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [dim]);
+    Animated.timing(dim, { toValue: closing ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [dim, closing]);
   const [backgroundColor] = useState(() => dim.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.541)'] }));
   return (
     <>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть" testID="core.typeBadges.barrier" />
       </Animated.View>
-      <View style={[styles.card, { left, top, width }]} testID="core.typeBadges.card">
-        <BadgeIcon icon={badge.icon} />
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{badge.title}</Text>
-          <ScrollView style={styles.cardScroll}>
-            <Text style={styles.cardDescription}>{badge.description}</Text>
-          </ScrollView>
+      {closing ? null : (
+        <View style={[styles.card, { left, top, width }]} testID="core.typeBadges.card">
+          <BadgeIcon icon={badge.icon} />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{badge.title}</Text>
+            <ScrollView style={styles.cardScroll}>
+              <Text style={styles.cardDescription}>{badge.description}</Text>
+            </ScrollView>
+          </View>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={8} testID="core.typeBadges.close">
+            <AppImage source="assets/icons/close_button.svg" width={20} height={20} />
+          </Pressable>
         </View>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={8} testID="core.typeBadges.close">
-          <AppImage source="assets/icons/close_button.svg" width={20} height={20} />
-        </Pressable>
-      </View>
+      )}
     </>
   );
 }

@@ -11,6 +11,7 @@ import { AuthorCard } from '../author_card';
 import { ExpandableText } from '../expandable_text';
 import { durationText, InfoRow } from '../info_row';
 import { MoreOptions } from '../more_options';
+import { overlayBack } from '../overlay/overlay_back';
 import { fillBadges } from '../type_badges';
 import { renderWithKit } from './kit_render';
 
@@ -65,6 +66,12 @@ describe('info row texts', () => {
 
 describe('type badge cards', () => {
   const diet = fakeDiet({ type: { light: true, veg: true, carb: false, meat: null } });
+  // The dimming animates in and out.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it('opens a card over a barrier on a detail screen; a tap outside or the close icon closes it', () => {
     renderWithKit(<InfoRow type={ProductType.diet} diet={diet} />);
@@ -76,6 +83,26 @@ describe('type badge cards', () => {
     expect(screen.getByText('Легкая')).toBeTruthy();
     fireEvent.press(screen.getByTestId('core.typeBadges.close'));
     expect(screen.queryByTestId('core.typeBadges.card')).toBeNull();
+  });
+
+  it('fades the dimming out over 200 ms after the card goes, also on back', () => {
+    renderWithKit(<InfoRow type={ProductType.diet} diet={diet} />);
+    fireEvent.press(screen.getByTestId('core.typeBadge.0'));
+    fireEvent.press(screen.getByTestId('core.typeBadges.barrier'));
+    expect(screen.queryByTestId('core.typeBadges.card')).toBeNull();
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByTestId('core.typeBadges.barrier')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60));
+    expect(screen.queryByTestId('core.typeBadges.barrier')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('core.typeBadge.1'));
+    act(() => {
+      overlayBack.back();
+    });
+    expect(screen.queryByTestId('core.typeBadges.card')).toBeNull();
+    expect(screen.getByTestId('core.typeBadges.barrier')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(210));
+    expect(screen.queryByTestId('core.typeBadges.barrier')).toBeNull();
   });
 
   it('does not react on a feed card', () => {
