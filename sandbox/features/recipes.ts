@@ -108,9 +108,16 @@ function recipeOf(index: number, authors: SandboxAuthor[], title: string, time: 
   };
 }
 
+/** Written by the demo client (user 1): the page offers "Удалить" in its menu. */
+export const DEMO_CLIENT_RECIPE_SLUG = 'recept-1';
+
 function seedRecipes(store: Store): SandboxRecipe[] {
   const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS);
-  return seeds.map((s, i) => recipeOf(i, authors, s.title, s.time, s.tags, s.video ?? false));
+  const recipes = seeds.map((s, i) => recipeOf(i, authors, s.title, s.time, s.tags, s.video ?? false));
+  const demoClient = authors.find((a) => a.userId === 1);
+  const own = recipes.find((r) => r.slug === DEMO_CLIENT_RECIPE_SLUG);
+  if (demoClient && own) own.authorSlug = demoClient.slug;
+  return recipes;
 }
 
 export function recipeJson(store: Store, recipe: SandboxRecipe, viewer: SandboxUser) {

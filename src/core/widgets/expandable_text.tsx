@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { AppImage } from './app_image';
+import { HtmlText } from './html_text';
 
 /** A folded text taller than this shows the fade and the toggle; five lines already are. */
 const OVERFLOW_HEIGHT = 96;
@@ -13,11 +14,13 @@ const FADE_HEIGHT = 35;
 export type ExpandableTextProps = {
   readonly text: string;
   readonly maxLines: number;
+  /** The text is user-written HTML: drawn through the allow-list renderer, its line breaks kept. */
+  readonly html?: boolean;
   readonly testID?: string;
 };
 
-/** A plain text folded to a few lines, with a toggle once it is long enough. */
-export function ExpandableText({ text, maxLines, testID = 'core.expandableText' }: ExpandableTextProps) {
+/** A text folded to a few lines, with a toggle once it is long enough. */
+export function ExpandableText({ text, maxLines, html = false, testID = 'core.expandableText' }: ExpandableTextProps) {
   const s = useS();
   const [expanded, setExpanded] = useState(false);
   // Once set it stays, even when the text later gets shorter.
@@ -35,9 +38,19 @@ export function ExpandableText({ text, maxLines, testID = 'core.expandableText' 
   return (
     <View style={styles.box} testID={testID}>
       <View>
-        <Text style={styles.text} numberOfLines={expanded ? undefined : maxLines} onLayout={onLayout} testID={`${testID}.text`}>
-          {text}
-        </Text>
+        {html ? (
+          <HtmlText
+            html={text.replace(/\r?\n/g, '<br>')}
+            style={styles.text}
+            numberOfLines={expanded ? undefined : maxLines}
+            onLayout={onLayout}
+            testID={`${testID}.text`}
+          />
+        ) : (
+          <Text style={styles.text} numberOfLines={expanded ? undefined : maxLines} onLayout={onLayout} testID={`${testID}.text`}>
+            {text}
+          </Text>
+        )}
         {overflowing && !expanded ? (
           <View style={styles.fade} pointerEvents="none">
             <Svg width="100%" height={FADE_HEIGHT}>

@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { mulish } from '../theme/fonts';
 import { logger } from '../utils/logger';
 import { type HtmlInline, parseHtml, safeLinkUrl } from '../utils/html_parser';
@@ -9,6 +9,8 @@ export interface HtmlTextProps {
   html: string;
   style?: StyleProp<TextStyle>;
   linkColor?: string;
+  numberOfLines?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
@@ -39,10 +41,10 @@ function Inline({ node, linkColor }: { node: HtmlInline; linkColor: string }) {
  * text stays), scripts and styles vanish with their content, and links open
  * in the browser only for http and https.
  */
-export function HtmlText({ html, style, linkColor = '#2F80ED', testID }: HtmlTextProps) {
+export function HtmlText({ html, style, linkColor = '#2F80ED', numberOfLines, onLayout, testID }: HtmlTextProps) {
   const blocks = useMemo(() => parseHtml(html), [html]);
   return (
-    <Text style={[{ fontFamily: mulish(400), fontSize: 16, color: '#323F4B' }, style]} testID={testID}>
+    <Text style={[{ fontFamily: mulish(400), fontSize: 16, color: '#323F4B' }, style]} numberOfLines={numberOfLines} onLayout={onLayout} testID={testID}>
       {blocks.map((block, b) => (
         <Fragment key={b}>
           {b > 0 ? '\n' : null}

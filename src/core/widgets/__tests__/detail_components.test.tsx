@@ -141,6 +141,17 @@ describe('author card, expandable text, more options', () => {
     expect(screen.getByTestId('core.expandableText.toggle')).toBeTruthy();
   });
 
+  it('draws an html description through the allow-list, keeping its line breaks, fold and toggle', () => {
+    renderWithKit(
+      <ExpandableText text={'Первая <b onclick="x()">строка</b><script>alert(1)</script>\nвторая <img src=x onerror="alert(2)">'} maxLines={5} html />,
+    );
+    expect(screen.getByTestId('core.expandableText.text')).toHaveTextContent('Первая строка\nвторая ', { normalizer: (text) => text });
+    expect(screen.getByTestId('core.expandableText.text').props.numberOfLines).toBe(5);
+    act(() => fireEvent(screen.getByTestId('core.expandableText.text'), 'layout', { nativeEvent: { layout: { height: 100 } } }));
+    fireEvent.press(screen.getByTestId('core.expandableText.toggle'));
+    expect(screen.getByTestId('core.expandableText.text').props.numberOfLines).toBeUndefined();
+  });
+
   it('copies the encoded link', async () => {
     setBaseUrl('https://dorvik.example');
     renderWithKit(<MoreOptions contentType={ComplainedContent.profile} slug="анна/ли" link={{ kind: 'profile', key: 'анна/ли' }} />);

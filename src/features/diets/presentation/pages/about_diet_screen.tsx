@@ -187,7 +187,7 @@ function LoadedPage({
           </View>
           <Text style={[styles.heading, styles.padded]}>{s.about_diet}</Text>
           <InfoRow type={ProductType.diet} diet={diet} testID="aboutDiet.infoRow" />
-          <ExpandableText text={diet.details} maxLines={5} testID="aboutDiet.details" />
+          <ExpandableText text={diet.details} maxLines={5} html testID="aboutDiet.details" />
           <View style={styles.padded}>
             <AuthorCard author={diet.author} title={s.diet_author} testID="aboutDiet.author" />
           </View>

@@ -165,7 +165,7 @@ export function AboutRecipeScreen({ slug, index, navigateToComments }: AboutReci
           ) : null}
           {r.description !== '' ? (
             <View style={styles.padded}>
-              <ExpandableText text={r.description} maxLines={5} testID="recipe.description" />
+              <ExpandableText text={r.description} maxLines={5} html testID="recipe.description" />
             </View>
           ) : null}
           <View style={styles.padded}>
