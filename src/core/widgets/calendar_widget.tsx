@@ -5,7 +5,8 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { memo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
@@ -15,6 +16,7 @@ export { CALENDAR_RANGE_YEARS, calendarDays, calendarHeader, calendarRange, type
 
 const FORMATS: readonly CalendarFormat[] = ['week', 'twoWeeks', 'month'];
 const SWIPE_DISTANCE = 30;
+const FORMAT_LABELS: Record<CalendarFormat, string> = { week: 'неделя', twoWeeks: 'две недели', month: 'месяц' };
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 
 export type CalendarWidgetProps = {
@@ -33,7 +35,10 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
   const calendarFormat = view.format;
   const focused = view.focused;
 
-  const [responder] = useState(() => {
+  // Gesture handler rather than the responder system: a sheet around the calendar claims
+  // touches that start between the days, and a disabled day stops them, so a responder
+  // swipe would only work from an enabled day.
+  const [swipe] = useState(() => {
     const page = (direction: 1 | -1) =>
       setView((v) => ({
         ...v,
@@ -41,16 +46,17 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
       }));
     const resize = (direction: 1 | -1) =>
       setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + direction))]! }));
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
-      onPanResponderRelease: (_event, g) => {
-        if (Math.abs(g.dy) > Math.abs(g.dx)) {
-          if (Math.abs(g.dy) > SWIPE_DISTANCE) resize(g.dy > 0 ? 1 : -1);
-        } else if (Math.abs(g.dx) > SWIPE_DISTANCE) {
-          page(g.dx < 0 ? 1 : -1);
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(10)
+      .withTestId(`${testID}.swipe`)
+      .onEnd(({ translationX: dx, translationY: dy }) => {
+        if (Math.abs(dy) > Math.abs(dx)) {
+          if (Math.abs(dy) > SWIPE_DISTANCE) resize(dy > 0 ? 1 : -1);
+        } else if (Math.abs(dx) > SWIPE_DISTANCE) {
+          page(dx < 0 ? 1 : -1);
         }
-      },
-    });
+      });
   });
 
   const tap = (day: Date) => {
@@ -62,36 +68,38 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
 
   const days = calendarDays(focused, calendarFormat);
   const rows = Array.from({ length: days.length / 7 }, (_, r) => days.slice(r * 7, r * 7 + 7));
-  const month = focused.getMonth();
   return (
-    <View {...responder.panHandlers} testID={testID} accessibilityLabel={`Календарь, ${calendarFormat}`}>
-      <Text style={styles.header} testID={`${testID}.header`}>
-        {calendarHeader(focused)}
-      </Text>
-      <View style={styles.row}>
-        {WEEKDAYS.map((name) => (
-          <Text key={name} style={styles.weekday}>
-            {name}
+    <GestureHandlerRootView>
+      <GestureDetector gesture={swipe}>
+        <View testID={testID} accessibilityLabel={`Календарь, ${FORMAT_LABELS[calendarFormat]}`}>
+          <Text style={styles.header} testID={`${testID}.header`}>
+            {calendarHeader(focused)}
           </Text>
-        ))}
-      </View>
-      {rows.map((row) => (
-        <View key={row[0]!.getTime()} style={styles.row}>
-          {row.map((day) => (
-            <DayCell
-              key={day.getTime()}
-              day={day}
-              isSelected={isSameDay(day, selected)}
-              isToday={isSameDay(day, first)}
-              disabled={day < first || day > last}
-              outside={calendarFormat === 'month' && day.getMonth() !== month}
-              onTap={tap}
-              testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
-            />
+          <View style={styles.row}>
+            {WEEKDAYS.map((name) => (
+              <Text key={name} style={styles.weekday}>
+                {name}
+              </Text>
+            ))}
+          </View>
+          {rows.map((row) => (
+            <View key={row[0]!.getTime()} style={styles.row}>
+              {row.map((day) => (
+                <DayCell
+                  key={day.getTime()}
+                  day={day}
+                  isSelected={isSameDay(day, selected)}
+                  isToday={isSameDay(day, first)}
+                  disabled={day < first || day > last}
+                  onTap={tap}
+                  testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
+                />
+              ))}
+            </View>
           ))}
         </View>
-      ))}
-    </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
@@ -100,12 +108,11 @@ type DayCellProps = {
   isSelected: boolean;
   isToday: boolean;
   disabled: boolean;
-  outside: boolean;
   onTap: (day: Date) => void;
   testID: string;
 };
 
-const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, outside, onTap, testID }: DayCellProps) {
+const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, onTap, testID }: DayCellProps) {
   return (
     <Pressable
       style={styles.cell}
@@ -116,7 +123,7 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, outs
       accessibilityState={{ selected: isSelected, disabled }}
       testID={testID}
     >
-      <View style={[styles.circle, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled || outside ? styles.dim : null]}>
+      <View style={[styles.circle, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled ? styles.dim : null]}>
         <Text style={[styles.digit, isSelected ? styles.selectedDigit : null]}>{day.getDate()}</Text>
       </View>
     </Pressable>
@@ -125,14 +132,15 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, outs
 
 const blue = argb(0xff2f80ed);
 const styles = StyleSheet.create({
-  header: { textAlign: 'center', fontFamily: mulish(400), fontSize: 16, color: argb(0xff323f4b), paddingVertical: 8 },
+  // Texts are not selectable: a drag over them is a swipe.
+  header: { userSelect: 'none', textAlign: 'center', fontFamily: mulish(400), fontSize: 16, color: argb(0xff323f4b), paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  weekday: { width: 44, textAlign: 'center', fontFamily: mulish(500), fontSize: 12, color: argb(0xff6d6f71), paddingVertical: 4 },
+  weekday: { userSelect: 'none', width: 44, textAlign: 'center', fontFamily: mulish(500), fontSize: 12, color: argb(0xff6d6f71), paddingVertical: 4 },
   cell: { width: 44, height: 64, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
   today: { borderWidth: 2, borderColor: blue },
   selected: { backgroundColor: blue },
   dim: { opacity: 0.4 },
-  digit: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff6d6f71) },
+  digit: { userSelect: 'none', fontFamily: mulish(500), fontSize: 16, color: argb(0xff6d6f71) },
   selectedDigit: { color: appTheme.white },
 });

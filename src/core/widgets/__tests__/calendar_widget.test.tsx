@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { calendarDays, calendarHeader, calendarRange, CalendarWidget } from '../calendar_widget';
 import { renderWithKit } from './kit_render';
 
@@ -53,6 +55,49 @@ describe('calendar grid', () => {
       fireEvent.press(screen.getByTestId('cal.day.2031-06-12'));
       expect(picked).toHaveBeenCalledWith(new Date(2031, 5, 12));
       expect(screen.getByTestId('cal.header').props.children).toBe('Июнь');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('calendar swipes', () => {
+  const swipe = (translationX: number, translationY: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('cal.swipe'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX, translationY },
+        { state: State.END, translationX, translationY },
+      ]),
+    );
+  const shownDays = () => screen.getAllByTestId(/^cal\.day\./).map((cell) => String(cell.props.testID).slice('cal.day.'.length));
+
+  it('grows down to two weeks and a month and shrinks back; pages by its format; short drags do nothing', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 9) });
+    try {
+      renderWithKit(<CalendarWidget onDaySelected={jest.fn()} testID="cal" />);
+      expect(shownDays()).toHaveLength(7);
+      swipe(0, 20);
+      expect(shownDays()).toHaveLength(7);
+      swipe(0, 80);
+      expect(shownDays()).toHaveLength(14);
+      swipe(0, 80);
+      expect(shownDays()).toHaveLength(42);
+      swipe(0, 80);
+      expect(shownDays()).toHaveLength(42);
+      swipe(-120, 10);
+      expect(screen.getByTestId('cal.header').props.children).toBe('Апрель');
+      expect(shownDays()[0]).toBe('2026-03-30');
+      swipe(120, 0);
+      swipe(120, 0);
+      expect(screen.getByTestId('cal.header').props.children).toBe('Февраль');
+      swipe(0, -80);
+      expect(shownDays()).toHaveLength(14);
+      swipe(0, -80);
+      swipe(0, -80);
+      expect(shownDays()).toEqual(['2026-01-26', '2026-01-27', '2026-01-28', '2026-01-29', '2026-01-30', '2026-01-31', '2026-02-01']);
+      swipe(-120, 0);
+      expect(shownDays()[0]).toBe('2026-02-02');
     } finally {
       jest.useRealTimers();
     }
