@@ -170,3 +170,59 @@ test('switch from the followed diet; a deep link goes back to the feed; comments
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !/500|comment/.test(p)));
   assertNoProblems(app);
 });
+
+/** Drags with the mouse from the middle of an element, as a finger swipes. */
+async function drag(app: AppSession, testID: string, dx: number, dy: number): Promise<void> {
+  const box = (await app.page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await app.page.mouse.up();
+}
+
+test('the start calendar swipes between a week, two weeks and a month and pages; a hostile description stays inert', { timeout: 90_000 }, async (t) => {
+  const app = await startApp(t);
+  await signIn(app);
+  await app.testHook('/__test/diets/chosen', { user_id: 1, entries: [] });
+  // Diet 4 carries a script, an event handler, an image with onerror and a javascript: link.
+  await app.open('/about-diet-screen?slug=dieta-4');
+  const page = app.page;
+  const details = page.getByTestId('aboutDiet.details.text');
+  await details.waitFor({ timeout: 30_000 });
+  assert.equal((await details.textContent())?.trim(), 'Проверка: жирный  ссылка');
+  await details.getByText('ссылка').click();
+  assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
+  assert.equal(app.context.pages().length, 1);
+
+  await page.getByTestId('aboutDiet.start').click();
+  await sheetUp(app, 'aboutDiet.startSheet.body');
+  const days = page.locator('[data-testid^="aboutDiet.calendar.day."]');
+  const header = page.getByTestId('aboutDiet.calendar.header');
+  const shown = async (count: number) => until(app, `${count} days`, async () => (await days.count()) === count);
+  await shown(7);
+  // From the header, then from a day: wherever the swipe starts.
+  await drag(app, 'aboutDiet.calendar.header', 0, 80);
+  await shown(14);
+  await drag(app, 'aboutDiet.calendar', 0, 80);
+  await until(app, 'the month', async () => (await days.count()) >= 28);
+  await sheetUp(app, 'aboutDiet.startSheet.body');
+  await app.screenshot('diet_start_sheet_month');
+  const month = await header.textContent();
+  await drag(app, 'aboutDiet.calendar', -200, 0);
+  await until(app, 'the next month', async () => (await header.textContent()) !== month);
+  const next = await page.evaluate(() => {
+    const d = new Date();
+    const name = new Date(d.getFullYear(), d.getMonth() + 1, 1).toLocaleString('ru-RU', { month: 'long' });
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  });
+  assert.equal(await header.textContent(), next);
+  await drag(app, 'aboutDiet.calendar', 200, 0);
+  await until(app, 'this month again', async () => (await header.textContent()) === month);
+  await drag(app, 'aboutDiet.calendar.header', 0, -80);
+  await shown(14);
+  await drag(app, 'aboutDiet.calendar.header', 0, -80);
+  await shown(7);
+  assertNoProblems(app);
+});
