@@ -6,7 +6,7 @@ import { ru } from 'date-fns/locale/ru';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSwipeHandlers } from '../platform/swipe_handlers';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
@@ -35,29 +35,22 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
   const calendarFormat = view.format;
   const focused = view.focused;
 
-  // Gesture handler rather than the responder system: a sheet around the calendar claims
-  // touches that start between the days, and a disabled day stops them, so a responder
-  // swipe would only work from an enabled day.
-  const [swipe] = useState(() => {
-    const page = (direction: 1 | -1) =>
+  // Only state setters inside: the first one serves for the calendar's life.
+  const [onSwipe] = useState(() => (dx: number, dy: number) => {
+    if (Math.abs(dy) > Math.abs(dx)) {
+      if (Math.abs(dy) <= SWIPE_DISTANCE) return;
+      // Down grows the grid, up shrinks it.
+      const step = dy > 0 ? 1 : -1;
+      setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + step))]! }));
+    } else if (Math.abs(dx) > SWIPE_DISTANCE) {
+      const direction = dx < 0 ? 1 : -1;
       setView((v) => ({
         ...v,
         focused: v.format === 'month' ? addMonths(startOfMonth(v.focused), direction) : addWeeks(v.focused, direction * (v.format === 'week' ? 1 : 2)),
       }));
-    const resize = (direction: 1 | -1) =>
-      setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + direction))]! }));
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(10)
-      .withTestId(`${testID}.swipe`)
-      .onEnd(({ translationX: dx, translationY: dy }) => {
-        if (Math.abs(dy) > Math.abs(dx)) {
-          if (Math.abs(dy) > SWIPE_DISTANCE) resize(dy > 0 ? 1 : -1);
-        } else if (Math.abs(dx) > SWIPE_DISTANCE) {
-          page(dx < 0 ? 1 : -1);
-        }
-      });
+    }
   });
+  const swipeHandlers = useSwipeHandlers(onSwipe);
 
   const tap = (day: Date) => {
     if (isSameDay(day, selected) || day < first || day > last) return;
@@ -69,37 +62,33 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
   const days = calendarDays(focused, calendarFormat);
   const rows = Array.from({ length: days.length / 7 }, (_, r) => days.slice(r * 7, r * 7 + 7));
   return (
-    <GestureHandlerRootView>
-      <GestureDetector gesture={swipe}>
-        <View testID={testID} accessibilityLabel={`Календарь, ${FORMAT_LABELS[calendarFormat]}`}>
-          <Text style={styles.header} testID={`${testID}.header`}>
-            {calendarHeader(focused)}
+    <View {...swipeHandlers} testID={testID} accessibilityLabel={`Календарь, ${FORMAT_LABELS[calendarFormat]}`}>
+      <Text style={styles.header} testID={`${testID}.header`}>
+        {calendarHeader(focused)}
+      </Text>
+      <View style={styles.row}>
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
           </Text>
-          <View style={styles.row}>
-            {WEEKDAYS.map((name) => (
-              <Text key={name} style={styles.weekday}>
-                {name}
-              </Text>
-            ))}
-          </View>
-          {rows.map((row) => (
-            <View key={row[0]!.getTime()} style={styles.row}>
-              {row.map((day) => (
-                <DayCell
-                  key={day.getTime()}
-                  day={day}
-                  isSelected={isSameDay(day, selected)}
-                  isToday={isSameDay(day, first)}
-                  disabled={day < first || day > last}
-                  onTap={tap}
-                  testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
-                />
-              ))}
-            </View>
+        ))}
+      </View>
+      {rows.map((row) => (
+        <View key={row[0]!.getTime()} style={styles.row}>
+          {row.map((day) => (
+            <DayCell
+              key={day.getTime()}
+              day={day}
+              isSelected={isSameDay(day, selected)}
+              isToday={isSameDay(day, first)}
+              disabled={day < first || day > last}
+              onTap={tap}
+              testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
+            />
           ))}
         </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+      ))}
+    </View>
   );
 }
 

@@ -1,8 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { calendarDays, calendarHeader, calendarRange, CalendarWidget } from '../calendar_widget';
 import { renderWithKit } from './kit_render';
 
@@ -62,14 +60,28 @@ describe('calendar grid', () => {
 });
 
 describe('calendar swipes', () => {
-  const swipe = (translationX: number, translationY: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId('cal.swipe'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX, translationY },
-        { state: State.END, translationX, translationY },
-      ]),
-    );
+  // A one-finger drag as the responder system reports it: from (0, 0) to (dx, dy).
+  const touchAt = (x: number, y: number, time: number) => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: x, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 },
+      ],
+    },
+  });
+  let clock = 1;
+  const swipe = (dx: number, dy: number) => {
+    const calendar = screen.getByTestId('cal');
+    act(() => {
+      fireEvent(calendar, 'responderGrant', touchAt(0, 0, clock++));
+      const moved = touchAt(dx, dy, clock++);
+      fireEvent(calendar, 'responderMove', moved);
+      fireEvent(calendar, 'responderRelease', moved);
+    });
+  };
   const shownDays = () => screen.getAllByTestId(/^cal\.day\./).map((cell) => String(cell.props.testID).slice('cal.day.'.length));
 
   it('grows down to two weeks and a month and shrinks back; pages by its format; short drags do nothing', () => {
