@@ -57,6 +57,9 @@ import { BlogPostService } from '../features/blog_post_create/services/blog_post
 import { CreatePlanCubit } from '../features/create_plan/presentation/cubit/create_plan_cubit';
 import { CreatePlanRepository } from '../features/create_plan/repositories/create_plan_repository';
 import { CreatePlanService } from '../features/create_plan/services/create_plan_service';
+import { CreateDietCubit } from '../features/create_diet/presentation/cubit/create_diet_cubit';
+import { CreateDietRepository } from '../features/create_diet/repositories/create_diet_repository';
+import { CreateDietService } from '../features/create_diet/services/create_diet_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
@@ -141,6 +144,10 @@ export async function init(): Promise<void> {
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
   sl.registerFactory(CreatePlanCubit, () => new CreatePlanCubit(sl.get(CreatePlanRepository)));
+  sl.registerFactory(
+    CreateDietCubit,
+    () => new CreateDietCubit(sl.get(ProfileRepository), sl.get(CreateDietRepository), sl.get(GlossaryRepository)),
+  );
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
   sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
   sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
@@ -178,6 +185,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
   sl.registerLazySingleton(CreatePlanRepository, () => new CreatePlanRepository(sl.get(CreatePlanService)));
+  sl.registerLazySingleton(CreateDietRepository, () => new CreateDietRepository(sl.get(CreateDietService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
@@ -192,6 +200,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreatePlanService, () => new CreatePlanService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CreateDietService, () => new CreateDietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
