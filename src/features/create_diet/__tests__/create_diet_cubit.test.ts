@@ -1,7 +1,7 @@
 import { setBaseUrl } from '../../../core/const';
 import type { FormPart, UploadFile } from '../../../core/data/rest_service';
 import { toastStore } from '../../../core/utils/toasts';
-import type { DailySchedule, Diet } from '../../feed/models/diet_model';
+import type { DailySchedule, Diet, DietState } from '../../feed/models/diet_model';
 import type { GlossaryModel } from '../../glossary/models/glossary_model';
 import { CreateDietCubit, type CreateDietEffects } from '../presentation/cubit/create_diet_cubit';
 import { CreateDietState } from '../presentation/cubit/create_diet_state';
@@ -60,7 +60,7 @@ function setup({ portions = {} as Record<string, unknown>, failWith = null as Er
 }
 
 /** A form that passes every check: 7 days, each with one line. */
-function fill(cubit: CreateDietCubit, { state = 'active' as const } = {}) {
+function fill(cubit: CreateDietCubit, { state = 'active' as DietState } = {}) {
   cubit.setName('Неделя');
   cubit.setDetails('Описание');
   cubit.setDuration(0);
@@ -321,10 +321,12 @@ describe('an opened diet', () => {
     await cubit.setInitialData(opened());
     const s = cubit.state;
     const names = s.dietData.dailySchedule!.map((day) => day.map((meal) => meal.map((l) => `${l.name}#${l.productNutritionalValueId}`)));
-    expect(names).toEqual([
+    // A 14-day diet whose answer names two days still gets its fourteen cards.
+    expect(names.slice(0, 2)).toEqual([
       [['Гречка#5', 'Кефир#31'], [], ['Без id#null'], [], []],
       [[], [], ['Творог#12'], [], []],
     ]);
+    expect(names).toHaveLength(14);
     expect(s).toMatchObject({ isLoading: false, isDietBeingEdited: true, durationIndex: 1, dietState: 'active', loadFailed: false });
     expect(s.dietData).toMatchObject({ imageUrl: `${BACKEND}/storage/diets/diet_42.jpg`, name: 'Открытая', duration: 14, image: null });
     expect(s.dietData.type).toEqual({ veg: false, light: true, carb: false, meat: true });
@@ -375,7 +377,7 @@ describe('an opened diet', () => {
     expect(sent).toEqual([]);
     await cubit.retryLoad();
     expect(cubit.state).toMatchObject({ loadFailed: false, isLoading: false });
-    expect(cubit.state.dietData.dailySchedule).toHaveLength(1);
+    expect(cubit.state.dietData.dailySchedule![0]![0]).toHaveLength(2);
   });
 });
 

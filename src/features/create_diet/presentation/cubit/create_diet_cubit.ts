@@ -354,7 +354,9 @@ export class CreateDietCubit extends Cubit<CreateDietState> {
     this.update({ isLoading: true, loadFailed: false, isDietBeingEdited: true });
     try {
       const answer = await this.repository.getDietPortionsNutrition(diet.id);
-      const days: EditorMeal[][] = Array.from({ length: Math.min(answer.size, MAX_DIET_DAYS) }, () =>
+      // Days the answer leaves out (a diet saved with empty days) still get their cards.
+      const dayCount = Math.min(MAX_DIET_DAYS, Math.max(answer.size, ...answer.keys(), DIET_DURATIONS.includes(diet.duration) ? diet.duration : 0));
+      const days: EditorMeal[][] = Array.from({ length: dayCount }, () =>
         Array.from({ length: 5 }, () => [] as DailySchedule[]),
       );
       for (const [d, meals] of answer) {
