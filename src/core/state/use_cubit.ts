@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
@@ -6,6 +7,22 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const getState = useCallback(() => cubit.state, [cubit]);
   return useSyncExternalStore(subscribe, getState, getState);
+}
+
+/**
+ * One part of the cubit's state; the component re-renders only when that part
+ * changes by value, so a big form's parts skip the edits of their neighbours.
+ */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const cache = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const getValue = useCallback(() => {
+    const next = select(cubit.state);
+    if (cache.current && dequal(cache.current.value, next)) return cache.current.value;
+    cache.current = { value: next };
+    return next;
+  }, [cubit, select]);
+  return useSyncExternalStore(subscribe, getValue, getValue);
 }
 
 /** Runs `listener` for each new state (toasts, navigation), not for the current one. */

@@ -10,17 +10,19 @@ import { closeTopOverlay } from './overlay/overlay_store';
 export type SuccessPublishedDietOrPlanBottomSheetProps = {
   readonly title: string;
   readonly isPlan: boolean;
+  /** False for a confirmation whose title says it all (a saved draft): no "опубликован" line. */
+  readonly showPublishedLine?: boolean;
 };
 
 /** Confirms that a diet or plan was published (open it with `showBottomSheetWithBlur`). */
-export function SuccessPublishedDietOrPlanBottomSheet({ title, isPlan }: SuccessPublishedDietOrPlanBottomSheetProps) {
+export function SuccessPublishedDietOrPlanBottomSheet({ title, isPlan, showPublishedLine = true }: SuccessPublishedDietOrPlanBottomSheetProps) {
   const s = useS();
   return (
     <View style={sheetStyles.sheet} testID="core.success_sheet">
       <BottomSheetHandlerBar />
       <View style={sheetStyles.gap} />
       <Text style={sheetStyles.title}>{title}</Text>
-      <Text style={sheetStyles.title}>{isPlan ? 'опубликован' : 'опубликованна'}</Text>
+      {showPublishedLine ? <Text style={sheetStyles.title}>{isPlan ? 'опубликован' : 'опубликованна'}</Text> : null}
       <SheetOkButton label={s.ok} />
     </View>
   );

@@ -1,11 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { UploadFile } from '../../../../core/data/rest_service';
 import { sl } from '../../../../core/locator_service';
-import { PermissionHandler } from '../../../../core/permission_handler/permission_handler';
+import { pickImage } from '../../../../core/utils/pick_image';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
@@ -28,28 +26,6 @@ import { PLAN_DURATIONS } from '../../models/create_plan_model';
 import { CreatePlanCubit } from '../cubit/create_plan_cubit';
 import type { CreatePlanState } from '../cubit/create_plan_state';
 import { OptionsCountButton, OptionWidget, SelectExactOptionWidget } from '../widgets/option_widgets';
-
-const lastSegment = (path: string) => path.substring(path.lastIndexOf('/') + 1);
-
-/** One picture from the rear camera or the gallery; null when the user backs out. */
-async function pickImage(source: 'camera' | 'gallery'): Promise<UploadFile | null> {
-  let result: ImagePicker.ImagePickerResult | null = null;
-  await PermissionHandler.checkPermission(async () => {
-    result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back })
-        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
-  });
-  const picked = result as ImagePicker.ImagePickerResult | null;
-  const asset = picked && !picked.canceled ? picked.assets[0] : undefined;
-  if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? (asset.uri.startsWith('data:') || asset.uri.startsWith('blob:') ? '' : lastSegment(asset.uri)),
-    type: asset.mimeType ?? 'image/jpeg',
-    ...(asset.file ? { blob: asset.file } : {}),
-  };
-}
 
 const dayWord = (days: number) => (days % 10 === 1 && days % 100 !== 11 ? 'день' : 'дней');
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments_cubit';
@@ -17,13 +17,11 @@ import { mulish } from '../../../../core/theme/fonts';
 import { PrimaryColors } from '../../../../core/theme/primary_colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { storageImageUrl } from '../../../../core/utils/image_url';
-import { getCommentForm, getDayForm, getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
+import { getCommentForm, getDayForm } from '../../../../core/utils/localization_utils';
 import { logger } from '../../../../core/utils/logger';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
-import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
-import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { ExpandableText } from '../../../../core/widgets/expandable_text';
@@ -34,13 +32,13 @@ import { Loader } from '../../../../core/widgets/loader';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
-import type { DailyNutrition, DietSchedule } from '../../../feed/models/diet_model';
 import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
 import { AboutDietCubit } from '../cubit/about_diet_cubit';
 import type { DietStateLoaded } from '../cubit/about_diet_state';
 import { CancelDietBottomSheet, openStartDietSheet } from '../widgets/diet_sheets';
+import { DietDayCard } from '../widgets/diet_day_card';
 
 const blue = argb(0xff2f80ed);
 const grey = argb(0xff6d6d6d);
@@ -198,8 +196,9 @@ function LoadedPage({
           </Text>
         </View>
         {Array.from({ length: days }, (_, day) => (
-          <DayCard
+          <DietDayCard
             key={day}
+            testID={`aboutDiet.day.${day}`}
             day={day}
             schedule={diet.dailySchedule}
             nutrition={diet.dailyNutrition[day] ?? null}
@@ -218,64 +217,6 @@ function LoadedPage({
     </KeyboardAvoidingView>
   );
 }
-
-type DayCardProps = {
-  day: number;
-  schedule: DietSchedule;
-  nutrition: DailyNutrition | null;
-  selected: number;
-  onSelect: (day: number, meal: number) => void;
-};
-
-/** One day: its meal chips, the shown meal's products and the day's totals; redrawn only when its own values change. */
-const DayCard = memo(function DayCard({ day, schedule, nutrition, selected, onSelect }: DayCardProps) {
-  const s = useS();
-  const meal = schedule[day + 1]?.[selected + 1];
-  const positions = meal ? Object.keys(meal).map(Number) : [];
-  return (
-    <View style={styles.card} testID={`aboutDiet.day.${day}`}>
-      <Text style={[styles.heading, styles.padded]}>{`${s.day} ${day + 1}`}</Text>
-      <View style={styles.padded}>
-        <CustomDivider />
-      </View>
-      <Text style={[styles.mealLabel, styles.padded]}>{s.meal}</Text>
-      <View style={[styles.chips, styles.padded]}>
-        {[0, 1, 2, 3, 4].map((m) => (
-          <Pressable
-            key={m}
-            testID={`aboutDiet.day.${day}.chip.${m}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Приём пищи ${m + 1}`}
-            accessibilityState={{ selected: m === selected }}
-            onPress={() => {
-              if (m !== selected) onSelect(day, m);
-            }}
-            style={[styles.chip, m === selected ? styles.chipSelected : null]}
-          >
-            <Text style={[styles.chipText, m === selected ? styles.chipTextSelected : null]}>{m + 1}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.products} testID={`aboutDiet.day.${day}.products`}>
-        {positions.map((position) => {
-          const line = meal?.[position];
-          if (!line) return null;
-          return (
-            <View key={position} style={styles.product}>
-              <Text style={styles.productName}>{line.name}</Text>
-              <Text style={styles.productAmount}>{`${line.quantity} ${getLocalizedMeasurementUnits(s, line.portion)}`}</Text>
-            </View>
-          );
-        })}
-      </View>
-      {nutrition ? (
-        <View style={styles.padded}>
-          <CpfcContainer calories={nutrition.energy} proteins={nutrition.proteins} fats={nutrition.fats} carbohydrates={nutrition.carbohydrates} />
-        </View>
-      ) : null}
-    </View>
-  );
-});
 
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
   const state = useCubitState(commentsCubit);
@@ -402,16 +343,6 @@ const styles = StyleSheet.create({
   counters: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 12 },
   counterText: { marginLeft: 4, fontFamily: mulish(500), fontSize: 14, color: dark },
   heading: { fontFamily: mulish(600), fontSize: 20, color: dark },
-  mealLabel: { fontFamily: mulish(500), fontSize: 16, color: dark },
-  chips: { flexDirection: 'row', justifyContent: 'space-between' },
-  chip: { width: 52, height: 40, borderRadius: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
-  chipSelected: { backgroundColor: blue },
-  chipText: { fontFamily: mulish(600), fontSize: 16, color: grey },
-  chipTextSelected: { color: appTheme.white },
-  products: { paddingHorizontal: 16, gap: 8 },
-  product: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  productName: { maxWidth: '60%', fontFamily: mulish(500), fontSize: 16, color: dark },
-  productAmount: { fontFamily: mulish(500), fontSize: 16, color: grey },
   commentsCount: { paddingHorizontal: 16, fontFamily: mulish(400), fontSize: 16, color: grey },
   panel: { backgroundColor: appTheme.white, borderTopWidth: 1, borderTopColor: argb(0x1a000000), padding: 8, gap: 8 },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
