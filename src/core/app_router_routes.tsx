@@ -23,6 +23,7 @@ import {
 } from './router/route_types';
 import { lazyScreen } from './router/lazy_screen';
 import { isSettingsEntity, type SettingsEntity } from '../features/settings/presentation/cubit/settings_entity';
+import type { Diet } from '../features/feed/models/diet_model';
 import { PhotoViewScreen } from '../features/chat/presentation/pages/lazy_photo_view_screen';
 
 /*
@@ -67,6 +68,9 @@ export function readDetailArgs(state: RouteState, slugKey: string): DetailArgs {
   if (!isBoolean(navigateToComments)) throw new RouteArgumentError(state.name, '"navigateToComments" must be true or false');
   return { slug, index: index ?? null, navigateToComments };
 }
+
+/** A diet record as the diet screens pass it on. */
+const isDietRecord = (value: unknown): value is Diet => isRecord(value) && typeof value.id === 'number' && isRecord(value.dailySchedule);
 
 function optional<T>(state: RouteState, guard: (value: unknown) => value is T, what: string): T | null {
   if (state.extra === undefined || state.extra === null) return null;
@@ -306,17 +310,18 @@ export const appRoutes: RouteEntry[] = [
     },
     screen: PhotoViewScreen,
   }),
-  route<{ diet: unknown }>({
+  route<{ diet: Diet | null }>({
     path: '/create-diet-screen',
     name: 'createDietScreen',
-    args: (s) => ({ diet: optional(s, isPresent, 'a Diet') }),
-    screen: null,
+    args: (s) => ({ diet: optional(s, isDietRecord, 'a Diet') }),
+    screen: lazyScreen(() => import('../features/create_diet/presentation/pages/create_diet_screen').then((m) => m.CreateDietScreen)),
   }),
-  route<{ diet: unknown }>({
+  route<{ diet: Diet | null }>({
     path: '/create-diet-screen/preview',
     name: 'createDietScreenPreview',
-    args: (s) => ({ diet: requireExtra(s, isPresent, 'a Diet') }),
-    screen: null,
+    // A whole record: a reload or the browser's forward comes without it (the screen copes).
+    args: (s) => ({ diet: optional(s, isDietRecord, 'a Diet') }),
+    screen: lazyScreen(() => import('../features/create_diet/presentation/pages/diet_preview_screen').then((m) => m.DietPreviewRoute)),
   }),
   route({ path: '/create-Plan-screen', name: 'createPlanScreen', screen: lazyScreen(() => import('../features/create_plan/presentation/pages/create_plan_screen').then((m) => m.CreatePlanScreen)) }),
   route({ path: '/my-diets-screen', name: 'myDietsScreen', screen: null }),

@@ -157,7 +157,12 @@ export function FeedScreenContent({
   const onAdd = () => {
     const consultant = profile !== null && isConsultant(profile);
     if (selectedTab === 1) void navigator.pushNamed('recipeCreateScreen');
-    else if (selectedTab === 2 && consultant) void navigator.pushNamed('createDietScreen');
+    else if (selectedTab === 2 && consultant) {
+      // A saved diet may be a published one: the tab shows it at once.
+      void navigator.pushNamed('createDietScreen').then((result) => {
+        if (result === 'saved') void dietsCubit?.loadDiets();
+      });
+    }
     else if (selectedTab === 3 && consultant) void navigator.pushNamed('createPlanScreen');
     else void navigator.pushNamed('blogPostCreateScreen');
   };
