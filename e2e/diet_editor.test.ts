@@ -202,3 +202,34 @@ test('a draft is saved as a draft alone; after a failed draft, publishing saves 
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('500')));
   assertNoProblems(app);
 });
+
+test('a product the glossary lacks goes through the moderation request and comes back as a grams line', async (t) => {
+  const app = await startApp(t);
+  const page = app.page;
+  await openFromFeed(app);
+  await page.getByTestId('createDiet.duration').click();
+  await page.getByTestId('createDiet.duration.item.7 дней').click();
+  await page.getByTestId('createDiet.day.0.chip.2').click();
+  await page.getByTestId('createDiet.day.0.add').click();
+  const sheet = page.getByTestId('createDiet.mealSheet.content');
+  await sheet.getByTestId('createDiet.mealSheet.name').fill('Сырный суп');
+  await sheet.getByTestId('createDiet.mealSheet.quantity').fill('200');
+  await sheet.getByTestId('createDiet.mealSheet.submit').click();
+  await page.getByTestId('createDiet.mealSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('diary.moderation.accept').click();
+  assert.equal(await page.getByTestId('diary.moderation.name').inputValue(), 'Сырный суп');
+  await page.getByTestId('diary.moderation.calories').fill('52,5');
+  await page.getByTestId('diary.moderation.proteins').fill('3');
+  await page.getByTestId('diary.moderation.fats').fill('2');
+  await page.getByTestId('diary.moderation.carbohydrates').fill('6');
+  await page.getByTestId('diary.moderation.save').click();
+  await page.getByTestId('diary.moderation.close').click();
+  await page.getByTestId('diary.moderation.sheet').waitFor({ state: 'detached' });
+  const line = page.getByTestId('createDiet.day.0.line.0');
+  await line.getByText('Сырный суп', { exact: true }).waitFor();
+  await line.getByText('200 гр', { exact: true }).waitFor();
+  // 52.5 kcal per 100 g, 200 g.
+  await page.getByTestId('createDiet.day.0').getByText('105.0').waitFor();
+  assert.equal((await posts(app, '/api/diary/product_nutritional_values/sendToModeration')).length, 1);
+  assertNoProblems(app);
+});

@@ -9,6 +9,8 @@ export interface SandboxGlossaryProduct {
 }
 
 export const GLOSSARY = 'glossary.products';
+/** Products sent for moderation: not searchable until a moderator accepts them. */
+export const GLOSSARY_MODERATION = 'glossary.moderation';
 
 // name, portion in grams (0: none), kcal, proteins, fats, carbohydrates per 100 g
 const rows: [string, number, number, number, number, number][] = [
@@ -128,6 +130,7 @@ export const glossaryFeature: SandboxFeature = {
   name: 'glossary',
   seed(store) {
     store.collections[GLOSSARY] = seedGlossary();
+    store.collections[GLOSSARY_MODERATION] = [];
   },
   routes(app, ctx) {
     const products = () => ctx.store.collection<SandboxGlossaryProduct[]>(GLOSSARY);
@@ -137,6 +140,26 @@ export const glossaryFeature: SandboxFeature = {
       if (!user) return reply;
       const search = String((request.query as { search?: unknown }).search ?? '').toLowerCase();
       return { data: products().filter((p) => p.name.toLowerCase().includes(search)).map(glossaryJson) };
+    });
+
+    app.post('/api/diary/product_nutritional_values/sendToModeration', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const keys = ['energy_on_100gr', 'proteins_on_100gr', 'fats_on_100gr', 'carbohydrates_on_100gr'] as const;
+      const values = keys.map((key) => body[key]);
+      if (typeof body.name !== 'string' || !values.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= 0)) {
+        return reply.code(422).send({ message: 'The given data was invalid.', errors: { name: ['The name and four values per 100 g are required.'] } });
+      }
+      const pending = ctx.store.collection<SandboxGlossaryProduct[]>(GLOSSARY_MODERATION);
+      const product: SandboxGlossaryProduct = {
+        id: 10_000 + pending.length + 1,
+        name: body.name,
+        portion: 0,
+        per100: values as SandboxGlossaryProduct['per100'],
+      };
+      pending.push(product);
+      return reply.code(201).send({ product_nutritional_value: glossaryJson(product) });
     });
 
     app.get('/product_nutritional_value', async (_request, reply) => reply.type('text/html; charset=utf-8').send(glossaryPage(products())));

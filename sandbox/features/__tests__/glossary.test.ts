@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { GlossaryPaginationModel } from '../../../src/features/glossary/models/glossary_model';
+import { GlossaryModerationModel, GlossaryPaginationModel } from '../../../src/features/glossary/models/glossary_model';
 import { createSandbox, type Sandbox } from '../../server';
 
 let sandbox: Sandbox;
@@ -33,5 +33,20 @@ describe('sandbox glossary', () => {
     expect(page).toMatch(/href="\/product_nutritional_value\/about"/);
     expect(page).toMatch(/href="https:\/\/example\.org/);
     expect(page).toMatch(/href="javascript:/);
+  });
+
+  it('answers a moderation request with a new product that the search does not show yet', async () => {
+    const send = (body: unknown) =>
+      fetch(`${sandbox.url}/api/diary/product_nutritional_values/sendToModeration`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const response = await send({ name: 'Сырный суп', energy_on_100gr: 52.5, proteins_on_100gr: 3, fats_on_100gr: 2, carbohydrates_on_100gr: 6 });
+    expect(response.status).toBe(201);
+    const product = GlossaryModerationModel.fromJson(await response.json()).glossary;
+    expect(product).toMatchObject({ name: 'Сырный суп', grInPortion: 0, energyOn100Gr: 52.5, carbohydratesOn100Gr: 6 });
+    expect(await search('Сырный')).toEqual([]);
+    expect((await send({ name: 'Без чисел' })).status).toBe(422);
   });
 });
