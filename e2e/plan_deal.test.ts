@@ -316,3 +316,14 @@ test('an unpaid order is cancelled without a body; the order screen shows it pen
   assert.equal(cancels[0]!.body ?? null, null);
   assertNoProblems(app);
 });
+
+test('a checkout address that is neither https nor the backend is not opened', async (t) => {
+  const app = await signedIn(t, CLIENT, 'pending_payment');
+  await openRoom(app, 'payment');
+  await app.fail({ method: 'POST', path: '/api/chosen_plans/:id/start_payment_process', status: 200, body: { checkout_url: 'http://pay.example/checkout' } });
+  await app.page.getByTestId('deal.banner.pay').click();
+  await app.page.getByText('Не удалось открыть страницу оплаты').waitFor();
+  await app.page.waitForURL(/\/chat-select-screen$/);
+  assert.equal(await app.page.locator('[data-testid="payment.webView"]').count(), 0);
+  assertNoProblems(app);
+});

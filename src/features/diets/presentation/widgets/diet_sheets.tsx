@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -8,20 +8,10 @@ import { BottomSheetHandlerBar } from '../../../../core/widgets/bottom_sheet_han
 import { CalendarWidget } from '../../../../core/widgets/calendar_widget';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
+import { useMounted } from '../../../../core/widgets/use_mounted';
 import { useS } from '../../../../generated/l10n/use_s';
 import { localCalendarDate } from '../../../../core/widgets/calendar_days';
 import type { AboutDietCubit } from '../cubit/about_diet_cubit';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The sheet's one action: blue, full width; disabled with a spinner while its request runs. */
 function SheetButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
