@@ -93,6 +93,7 @@ import { GlossaryService } from '../features/glossary/services/glossary_service'
 import { SettingsRepository } from '../features/settings/repositories/settings_repository';
 import { SettingsService } from '../features/settings/services/settings_service';
 import { SettingsCubit } from '../features/settings/presentation/cubit/settings_cubit';
+import { ConsultantCommentsCubit } from '../features/diary/presentation/cubit/consultant_comments_cubit';
 import { DiaryCubit } from '../features/diary/presentation/cubit/diary_cubit';
 import { DiaryRepository } from '../features/diary/repositories/diary_repository';
 import { DiaryService } from '../features/diary/services/diary_service';
@@ -165,6 +166,7 @@ export async function init(): Promise<void> {
     DiaryCubit,
     () => new DiaryCubit(sl.get(ChatRepository), sl.get(DiaryRepository), sl.get(GlossaryRepository), sl.get(DietRepository), sl.get(SettingsRepository)),
   );
+  sl.registerFactory(ConsultantCommentsCubit, () => new ConsultantCommentsCubit(sl.get(DiaryRepository)));
 
   // --- repositories
   sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
