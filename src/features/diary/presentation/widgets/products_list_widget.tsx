@@ -112,27 +112,11 @@ export function ProductWidget({ cubit, state, portion }: { readonly cubit: Diary
   };
 
   const existingComment = state.consultantReview?.consultantComments.portionsComments.find((entry) => entry.portionId === portion.id)?.comment ?? '';
-  let trailing = null;
-  if (state.isConsultantView && !state.isDiaryCommented) {
-    trailing = (
-      <Pressable testID={`${testID}.edit`} accessibilityRole="button" accessibilityLabel="Прокомментировать блюдо" hitSlop={8} onPress={() => setCommentOpen((open) => !open)}>
-        <AppImage source="assets/icons/edit.svg" width={22} height={22} />
-      </Pressable>
-    );
-  } else if (!state.isDiaryCommented && !portion.fromDiet) {
-    trailing = <Text style={styles.dots}>⋮</Text>;
-  }
+  const trailing = state.isConsultantView && !state.isDiaryCommented ? 'edit' : !state.isDiaryCommented && !portion.fromDiet ? 'dots' : null;
 
   return (
     <View style={styles.column}>
-      <Pressable
-        testID={testID}
-        accessibilityRole={editingAllowed ? 'button' : undefined}
-        accessibilityLabel={`${portion.productName}, ${amountText(portion.quantity, portion.portion)}`}
-        disabled={!editingAllowed}
-        onPress={() => void showAddProductModal(cubit, state, portion)}
-        style={[styles.tile, portion.fromDiet && styles.dietTile]}
-      >
+      <View style={[styles.tile, portion.fromDiet && styles.dietTile]}>
         {portion.fromDiet ? (
           <Pressable
             testID={`${testID}.eaten`}
@@ -147,14 +131,28 @@ export function ProductWidget({ cubit, state, portion }: { readonly cubit: Diary
             {isEaten ? <Text style={styles.tick}>✓</Text> : null}
           </Pressable>
         ) : null}
-        <View style={styles.flex}>
-          <Text style={styles.name}>{portion.productName}</Text>
-          <Text style={styles.amount} testID={`${testID}.amount`}>
-            {amountText(portion.quantity, portion.portion)}
-          </Text>
-        </View>
-        {trailing}
-      </Pressable>
+        <Pressable
+          testID={testID}
+          accessibilityRole={editingAllowed ? 'button' : undefined}
+          accessibilityLabel={`${portion.productName}, ${amountText(portion.quantity, portion.portion)}`}
+          disabled={!editingAllowed}
+          onPress={() => void showAddProductModal(cubit, state, portion)}
+          style={styles.lineTap}
+        >
+          <View style={styles.flex}>
+            <Text style={styles.name}>{portion.productName}</Text>
+            <Text style={styles.amount} testID={`${testID}.amount`}>
+              {amountText(portion.quantity, portion.portion)}
+            </Text>
+          </View>
+          {trailing === 'dots' ? <Text style={styles.dots}>⋮</Text> : null}
+        </Pressable>
+        {trailing === 'edit' ? (
+          <Pressable testID={`${testID}.edit`} accessibilityRole="button" accessibilityLabel="Прокомментировать блюдо" hitSlop={8} onPress={() => setCommentOpen((open) => !open)}>
+            <AppImage source="assets/icons/edit.svg" width={22} height={22} />
+          </Pressable>
+        ) : null}
+      </View>
       <PortionCommentWidget isOpen={commentOpen} portionId={portion.id} existingComment={existingComment} />
     </View>
   );
@@ -178,6 +176,7 @@ const styles = StyleSheet.create({
   deleted: { backgroundColor: 'rgba(240, 242, 245, 0.2)', borderWidth: 1, borderStyle: 'dashed', borderColor: appTheme.gray500 },
   deletedText: { color: appTheme.gray600 },
   flex: { flex: 1 },
+  lineTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...AppTextStyles.medium16, color: appTheme.blueGray800 },
   amount: { ...AppTextStyles.medium14, color: appTheme.gray600 },
   dots: { fontSize: 20, color: appTheme.gray600, paddingHorizontal: 4 },

@@ -25,10 +25,12 @@ type Props = {
 export function RatingBar({ value, onChange, enabled, accessibilityLabel, testID }: Props) {
   const width = useRef(0);
   const report = (event: GestureResponderEvent) => {
+    if (!enabled) return;
     const next = ratingAt(event.nativeEvent.locationX, width.current);
     if (next !== value) onChange(next);
   };
   const step = (delta: number) => {
+    if (!enabled) return;
     const next = Math.min(RATING_STEPS, Math.max(1, value + delta));
     if (next !== value) onChange(next);
   };
