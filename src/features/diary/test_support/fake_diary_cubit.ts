@@ -36,6 +36,12 @@ export const review = (overrides: Record<string, unknown> = {}) => readJson(Cons
  * them resolve false); `show` puts a state on screen as a reload would.
  */
 export class FakeDiaryCubit extends Cubit<DiaryState> {
+  // Public here: the base keeps its constructor protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(state: DiaryState) {
+    super(state);
+  }
+
   selectedMeal = 1;
   commentForConsultant = '';
   readonly setSelectedMeal = jest.fn((meal: number) => {
@@ -59,10 +65,6 @@ export class FakeDiaryCubit extends Cubit<DiaryState> {
   readonly deletePhoto = jest.fn(async (..._args: unknown[]) => true);
   readonly getGlossaryListByQuery = jest.fn(async (_query: string): Promise<readonly unknown[]> => []);
   readonly sendProductToModeration = jest.fn(async (..._args: unknown[]) => null);
-
-  constructor(state: DiaryState) {
-    super(state);
-  }
 
   show(state: DiaryState): void {
     this.emit(state);
