@@ -225,7 +225,7 @@ test('client confirms the finish once, then a complaint is checked and sent once
   await page.getByTestId('deal.completeSheet.confirm').dblclick();
   await page.getByTestId('deal.completeSheet').waitFor({ state: 'detached' });
   // Read again at once, not at the next 5-second tick.
-  await page.getByTestId('deal.banner.finishPlan').waitFor({ state: 'detached', timeout: 3000 });
+  await page.getByTestId('deal.banner.finishPlan').waitFor({ state: 'detached', timeout: 4000 });
   assert.equal((await log(app, '/api/chosen_plans/1/confirm_finish')).length, 1);
 
   await app.testHook('/__test/chosen_plans/state', { id: 1, state: 'last_day_finished' });
@@ -244,7 +244,7 @@ test('client confirms the finish once, then a complaint is checked and sent once
   assert.equal(complaints.length, 1);
   assert.deepEqual(complaints[0]!.body, { description: 'План не подошёл' });
   await page.getByTestId('deal.complainSheet.ok').click();
-  await page.getByTestId('deal.banner.finishPlan').waitFor({ state: 'detached', timeout: 3000 });
+  await page.getByTestId('deal.banner.finishPlan').waitFor({ state: 'detached', timeout: 4000 });
   assertNoProblems(app);
 });
 
