@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { appTheme } from '../../../../core/theme/theme_helper';
+import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
 import { AppButtonStyles, AppButtonTextStyles } from '../../../../core/widgets/app_button_styles';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
@@ -42,20 +43,26 @@ export function GlossaryModerationRequestModalWidget({ diaryCubit, productName, 
   const [carbohydrates, setCarbohydrates] = useState('');
   const [product, setProduct] = useState<GlossaryModel | null>(null);
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const save = async () => {
     const values = [calories, proteins, fats, carbohydrates].map(readNutrient);
     if (values.some((value) => value === null) || sending.current) return;
     const [energy, protein, fat, carbs] = values as number[];
     sending.current = true;
+    setBusy(true);
     try {
       const answer = await diaryCubit.sendProductToModeration(name, carbs!, energy!, fat!, protein!);
       if (answer) {
         setProduct(answer.glossary);
         setStep('success');
+      } else {
+        // The form keeps what was typed, so the user can send again.
+        showErrorToast(TRY_AGAIN_LATER_TEXT);
       }
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -109,8 +116,15 @@ export function GlossaryModerationRequestModalWidget({ diaryCubit, productName, 
         {number(fats, setFats, 'Жиры', 'fats')}
         {number(carbohydrates, setCarbohydrates, 'Углеводы', 'carbohydrates')}
       </View>
-      <Pressable testID="diary.moderation.save" accessibilityRole="button" onPress={() => void save()} style={[styles.button, AppButtonStyles.primary]}>
-        <Text style={AppButtonTextStyles.onColor}>Сохранить</Text>
+      <Pressable
+        testID="diary.moderation.save"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void save()}
+        style={[styles.button, AppButtonStyles.primary]}
+      >
+        {busy ? <ActivityIndicator color={appTheme.white} /> : <Text style={AppButtonTextStyles.onColor}>Сохранить</Text>}
       </Pressable>
     </View>
   );

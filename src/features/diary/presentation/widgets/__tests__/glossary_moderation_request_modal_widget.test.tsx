@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithKit } from '../../../../../core/widgets/__tests__/kit_render';
+import { toastStore, TRY_AGAIN_LATER_TEXT } from '../../../../../core/utils/toasts';
 import { overlayStack } from '../../../../../core/widgets/overlay/overlay_store';
 import type { GlossaryModel } from '../../../../glossary/models/glossary_model';
 import { readNutrient, showGlossaryModerationRequest, type ProductModerationSender } from '../glossary_moderation_request_modal_widget';
@@ -64,6 +65,21 @@ test('sends the typed name and the four values, then closes with the new product
   await expect(result).resolves.toEqual(product);
 });
 
+test('a double tap on "Сохранить" sends once; the button waits with a loader', async () => {
+  let answer!: (value: { glossary: GlossaryModel }) => void;
+  const sender = { sendProductToModeration: jest.fn(() => new Promise<{ glossary: GlossaryModel }>((resolve) => (answer = resolve))) };
+  open(sender);
+  fireEvent.press(screen.getByTestId('diary.moderation.accept'));
+  fill({ calories: '250,5', proteins: '2', fats: '3', carbohydrates: '4' });
+  fireEvent.press(screen.getByTestId('diary.moderation.save'));
+  fireEvent.press(screen.getByTestId('diary.moderation.save'));
+  await waitFor(() => expect(screen.getByTestId('diary.moderation.save')).toBeDisabled());
+  fireEvent.press(screen.getByTestId('diary.moderation.save'));
+  expect(sender.sendProductToModeration.mock.calls).toEqual([['Сырный', 4, 250.5, 3, 2]]);
+  await act(async () => answer({ glossary: product }));
+  expect(screen.getByTestId('diary.moderation.success')).toBeTruthy();
+});
+
 test('a failed request keeps the form with its values; declining gives nothing', async () => {
   const sender = { sendProductToModeration: jest.fn(async () => null) };
   open(sender);
@@ -71,6 +87,7 @@ test('a failed request keeps the form with its values; declining gives nothing',
   fill({ calories: '1', proteins: '2', fats: '3', carbohydrates: '4' });
   fireEvent.press(screen.getByTestId('diary.moderation.save'));
   await waitFor(() => expect(sender.sendProductToModeration).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(toastStore.current?.text).toBe(TRY_AGAIN_LATER_TEXT));
   expect(screen.getByTestId('diary.moderation.form')).toBeTruthy();
   expect(screen.getByTestId('diary.moderation.fats').props.value).toBe('3');
 
