@@ -78,6 +78,7 @@ import { AboutRecipeCubit } from '../features/recipe/presentation/cubit/about_re
 import { AboutRecipeRepository } from '../features/recipe/repositories/about_recipe_repository';
 import { AboutRecipeService } from '../features/recipe/services/about_recipe_service';
 import { RecipeRepository } from '../features/create_recipe/repositories/recipe_repository';
+import { CreateRecipeCubit } from '../features/create_recipe/presentation/cubit/create_recipe_cubit';
 import { CreateRecipeService } from '../features/create_recipe/services/create_recipe_service';
 import { RegisterConsultantCubit } from '../features/consultant/presentation/cubit/register_consultant_cubit';
 import { ComplainingCubit } from '../features/complaining/presentation/cubit/complaining_cubit';
@@ -144,6 +145,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
+  sl.registerFactory(CreateRecipeCubit, () => new CreateRecipeCubit(sl.get(RecipeRepository), sl.get(GlossaryRepository)));
   sl.registerFactory(CreatePlanCubit, () => new CreatePlanCubit(sl.get(CreatePlanRepository)));
   sl.registerFactory(
     CreateDietCubit,
