@@ -23,6 +23,7 @@ import { plansFeature } from './plans';
 import { planCreateFeature } from './plan_create';
 import { planDealFeature } from './plan_deal';
 import { dietCreateFeature } from './diet_create';
+import { recipeCreateFeature } from './recipe_create';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature, recipeCreateFeature];
