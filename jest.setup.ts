@@ -58,6 +58,27 @@ jest.mock('react-native-reanimated', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-reanimated/mock'),
 );
+// The sortable grid needs Reanimated's native half: its items render in order, and a
+// test drops one by firing "dragEnd" on "sortable.grid" with what the library reports.
+jest.mock('react-native-sortables', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement, Fragment } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const Grid = ({
+    data,
+    keyExtractor,
+    renderItem,
+    onDragEnd,
+  }: {
+    data: unknown[];
+    keyExtractor: (item: unknown) => string;
+    renderItem: (info: { item: unknown; index: number }) => unknown;
+    onDragEnd?: unknown;
+  }) =>
+    createElement(View, { testID: 'sortable.grid', onDragEnd }, ...data.map((item, index) => createElement(Fragment, { key: keyExtractor(item) }, renderItem({ item, index }))));
+  return { __esModule: true, default: { Grid } };
+});
 
 // The developer log is noise in test output; tests that check it spy on the logger.
 jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -179,7 +179,11 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => readDetailArgs(s, 'recipe'),
     screen: lazyScreen(() => import('../features/recipe/presentation/pages/about_recipe_screen').then((m) => m.AboutRecipeScreen)),
   }),
-  route({ path: '/recipe-create-screen', name: 'recipeCreateScreen', screen: null }),
+  route({
+    path: '/recipe-create-screen',
+    name: 'recipeCreateScreen',
+    screen: lazyScreen(() => import('../features/create_recipe/presentation/pages/recipe_create_screen').then((m) => m.RecipeCreateScreen)),
+  }),
   route<{ author: unknown }>({
     path: '/profile-screen',
     name: 'profileScreen',

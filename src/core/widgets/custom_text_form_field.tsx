@@ -156,6 +156,8 @@ const styles = StyleSheet.create({
     ...mulishStyle(16, 500),
     color: appTheme.black,
     flex: 1,
+    // A narrow box (an amount with its unit) shrinks the text, never pushes the suffix out.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: verticalPadding,
     paddingHorizontal: 0,
