@@ -5,14 +5,13 @@ import { logger } from '../../../core/utils/logger';
 import { renderWithKit } from '../../../core/widgets/__tests__/kit_render';
 import { overlayStack } from '../../../core/widgets/overlay/overlay_store';
 import type { GlossaryRepository } from '../../glossary/repositories/glossary_repository';
-import type { RecipeModel } from '../models/recipe_model';
 import type { RecipeRepository } from '../repositories/recipe_repository';
 import { CreateRecipeCubit } from '../presentation/cubit/create_recipe_cubit';
 import { CLOSE_DELAY_MS, RecipeCreateScreenContent } from '../presentation/pages/recipe_create_screen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 
-let publish: jest.Mock<Promise<void>, [RecipeModel]>;
+let publish: jest.Mock;
 let cubit: CreateRecipeCubit;
 let pop: jest.SpyInstance;
 
