@@ -59,7 +59,8 @@ jest.mock('react-native-reanimated', () =>
   require('react-native-reanimated/mock'),
 );
 // The sortable grid needs Reanimated's native half: its items render in order, and a
-// test drops one by firing "dragEnd" on "sortable.grid" with what the library reports.
+// test drops one by firing "dragEnd" on "sortable.grid" with what the library reports
+// (the gesture kit's own callback, so the kit's handling is part of the test).
 jest.mock('react-native-sortables', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createElement, Fragment } = require('react');

@@ -9,6 +9,8 @@ import type { RecipeRepository } from '../repositories/recipe_repository';
 import { CreateRecipeCubit } from '../presentation/cubit/create_recipe_cubit';
 import { CLOSE_DELAY_MS, RecipeCreateScreenContent } from '../presentation/pages/recipe_create_screen';
 
+// The gesture views load without the bundler's split here.
+jest.mock('../../../core/widgets/load_gesture_kit', () => ({ loadGestureKit: async () => jest.requireActual('../../../core/widgets/gesture_kit') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 
 let publish: jest.Mock;
@@ -92,12 +94,12 @@ test('after a step is deleted, every block keeps its own text and photo', async 
   expect(cubit.state.entity.steps).toEqual([]);
 });
 
-test('the first of three lines dropped below the third gives second, third, first; delete removes its own row', () => {
+test('the first of three lines dropped below the third gives second, third, first; delete removes its own row', async () => {
   act(() => {
     for (const name of ['Гречка', 'Яйцо куриное', 'Морковь']) cubit.addIngredient({ name, unit: name === 'Яйцо куриное' ? 'pcs' : 'gr', portion: '2', productId: 1 });
   });
   // The library reports where the line now stands.
-  fireEvent(id('sortable.grid'), 'dragEnd', { fromIndex: 0, toIndex: 2 });
+  fireEvent(await screen.findByTestId('sortable.grid'), 'dragEnd', { fromIndex: 0, toIndex: 2 });
   expect([0, 1, 2].map((i) => id(`createRecipe.ingredient.${i}.name`).props.children)).toEqual(['Яйцо куриное', 'Морковь', 'Гречка']);
   expect(id('createRecipe.ingredient.0.amount')).toHaveTextContent('2 шт');
   fireEvent.press(id('createRecipe.ingredient.1.delete'));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useS } from '../../../../generated/l10n/use_s';
 import { sl } from '../../../../core/locator_service';
@@ -76,36 +75,34 @@ export function RecipeCreateScreenContent({ cubit }: { readonly cubit: CreateRec
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView style={editorStyles.page} edges={['top', 'bottom']} testID="createRecipe.screen">
-        <View style={styles.appBar}>
-          <Pressable testID="createRecipe.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.back} hitSlop={8}>
-            <BackArrowIcon size={24} color={appTheme.blueGray800} />
+    <SafeAreaView style={editorStyles.page} edges={['top', 'bottom']} testID="createRecipe.screen">
+      <View style={styles.appBar}>
+        <Pressable testID="createRecipe.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.back} hitSlop={8}>
+          <BackArrowIcon size={24} color={appTheme.blueGray800} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          Добавление рецепта
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces alwaysBounceVertical testID="createRecipe.scroll">
+          <InfoAboutRecipeWidget cubit={cubit} />
+          <IngredientsWidget cubit={cubit} />
+          <StepsWidget cubit={cubit} />
+          <Pressable
+            testID="createRecipe.publish"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void publish()}
+            style={[AppButtonStyles.primary, styles.publish]}
+          >
+            {busy ? <ActivityIndicator color={appTheme.white} testID="createRecipe.publish.progress" /> : <Text style={AppButtonTextStyles.onColor}>Опубликовать</Text>}
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            Добавление рецепта
-          </Text>
-          <View style={styles.back} />
-        </View>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces alwaysBounceVertical testID="createRecipe.scroll">
-            <InfoAboutRecipeWidget cubit={cubit} />
-            <IngredientsWidget cubit={cubit} />
-            <StepsWidget cubit={cubit} />
-            <Pressable
-              testID="createRecipe.publish"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={() => void publish()}
-              style={[AppButtonStyles.primary, styles.publish]}
-            >
-              {busy ? <ActivityIndicator color={appTheme.white} testID="createRecipe.publish.progress" /> : <Text style={AppButtonTextStyles.onColor}>Опубликовать</Text>}
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </GestureHandlerRootView>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 

@@ -1,19 +1,21 @@
-import { useCallback } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
 import Svg, { Circle } from 'react-native-svg';
 import { sl } from '../../../../core/locator_service';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { AppImage } from '../../../../core/widgets/app_image';
+import type { SortableList as SortableListType } from '../../../../core/widgets/gesture_kit';
 import { AddIcon } from '../../../../core/widgets/kit_icons';
+import { loadGestureKit } from '../../../../core/widgets/load_gesture_kit';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { DiaryCubit } from '../../../diary/presentation/cubit/diary_cubit';
 import { showGlossaryModerationRequest } from '../../../diary/presentation/widgets/glossary_moderation_request_modal_widget';
 import type { Ingredient } from '../../models/recipe_model';
 import type { CreateRecipeCubit } from '../cubit/create_recipe_cubit';
 import { wholeNumberFromText } from '../utils/number_text';
+import { logger } from '../../../../core/utils/logger';
 import { AddPortionWidget, type AddPortionResult } from './add_portion_widget';
 import { editorStyles } from './recipe_editor_styles';
 
@@ -47,56 +49,71 @@ export async function openAddPortion(cubit: CreateRecipeCubit): Promise<void> {
   }
 }
 
+type SortableListView = typeof SortableListType;
+let loadedList: SortableListView | null = null;
+
+/** The drag-and-drop column, loaded with the other gesture views on first use. */
+function useSortableList(): SortableListView | null {
+  const [list, setList] = useState<SortableListView | null>(() => loadedList);
+  useEffect(() => {
+    if (list) return;
+    let live = true;
+    loadGestureKit().then(
+      (kit) => {
+        loadedList = kit.SortableList;
+        if (live) setList(() => kit.SortableList);
+      },
+      (error: unknown) => logger.error('IngredientsWidget.loadSortableList', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return list;
+}
+
 /** The ingredient lines: reordered by a long-press drag, deleted by their icon; the page scrolls, the list does not. */
 export function IngredientsWidget({ cubit }: { readonly cubit: CreateRecipeCubit }) {
   const state = useCubitState(cubit);
   const rows: Row[] = state.entity.ingredients.map((ingredient, index) => ({ key: String(state.ingredientKeys[index]), ingredient, index }));
 
-  const renderItem = useCallback<SortableGridRenderItem<Row>>(
-    ({ item }) => (
-      <View style={styles.row} testID={`createRecipe.ingredient.${item.index}`}>
-        <View accessibilityLabel="Перетащите, чтобы изменить порядок" accessibilityRole="adjustable" style={styles.handle}>
-          <DragHandleIcon />
-        </View>
-        <View style={styles.text}>
-          <Text style={styles.name} testID={`createRecipe.ingredient.${item.index}.name`}>
-            {item.ingredient.name}
-          </Text>
-          <Text style={styles.amount} testID={`createRecipe.ingredient.${item.index}.amount`}>
-            {`${item.ingredient.portion} ${item.ingredient.unit === 'gr' ? 'гр' : 'шт'}`}
-          </Text>
-        </View>
-        <Pressable
-          onPress={() => cubit.removeIngredient(item.index)}
-          accessibilityRole="button"
-          accessibilityLabel={`Удалить ${item.ingredient.name}`}
-          hitSlop={8}
-          testID={`createRecipe.ingredient.${item.index}.delete`}
-        >
-          <AppImage source="assets/icons/trash_can.svg" width={22} height={22} color={appTheme.gray600} />
-        </Pressable>
+  const SortableList = useSortableList();
+
+  const renderRow = (row: Row) => (
+    <View style={styles.row} testID={`createRecipe.ingredient.${row.index}`}>
+      <View accessibilityLabel="Перетащите, чтобы изменить порядок" accessibilityRole="adjustable" style={styles.handle}>
+        <DragHandleIcon />
       </View>
-    ),
-    [cubit],
+      <View style={styles.text}>
+        <Text style={styles.name} testID={`createRecipe.ingredient.${row.index}.name`}>
+          {row.ingredient.name}
+        </Text>
+        <Text style={styles.amount} testID={`createRecipe.ingredient.${row.index}.amount`}>
+          {`${row.ingredient.portion} ${row.ingredient.unit === 'gr' ? 'гр' : 'шт'}`}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => cubit.removeIngredient(row.index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Удалить ${row.ingredient.name}`}
+        hitSlop={8}
+        testID={`createRecipe.ingredient.${row.index}.delete`}
+      >
+        <AppImage source="assets/icons/trash_can.svg" width={22} height={22} color={appTheme.gray600} />
+      </Pressable>
+    </View>
   );
 
   return (
     <View style={editorStyles.card} testID="createRecipe.ingredients">
       <Text style={editorStyles.heading}>Ингредиенты </Text>
-      <Sortable.Grid
-        columns={1}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        // The library reports where the line now stands, counted after it was taken out.
-        onDragEnd={({ fromIndex, toIndex }) => {
-          if (fromIndex !== toIndex) cubit.replaceIngredientPosition(fromIndex, toIndex);
-        }}
-        autoScrollEnabled={false}
-        overDrag="vertical"
-        dragActivationDelay={300}
-        activeItemScale={1.02}
-      />
+      {SortableList ? (
+        // A component loaded once for the app, never made during render.
+        createElement(SortableList<Row>, { data: rows, keyOf: (row) => row.key, renderItem: renderRow, onMoved: (from, to) => cubit.replaceIngredientPosition(from, to) })
+      ) : (
+        // Until the drag views have loaded, the lines show as they stand.
+        rows.map((row) => <View key={row.key}>{renderRow(row)}</View>)
+      )}
       <Pressable onPress={() => void openAddPortion(cubit)} accessibilityRole="button" style={styles.add} testID="createRecipe.ingredients.add">
         <AddIcon size={20} color={appTheme.blue} />
         <Text style={styles.addText}>Добавить ингредиент</Text>
