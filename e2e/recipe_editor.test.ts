@@ -159,6 +159,8 @@ test('a recipe is checked, filled, reordered and published once with its parts i
   await drag(app, page.getByTestId('createRecipe.ingredient.0'), page.getByTestId('createRecipe.ingredient.1'));
   await until(app, 'the rows to swap', async () => (await text(page.getByTestId('createRecipe.ingredient.0.name'))) === 'Яйцо куриное');
   assert.equal(await text(page.getByTestId('createRecipe.ingredient.1.name')), 'Гречка');
+  await page.getByTestId('createRecipe.ingredients').scrollIntoViewIfNeeded();
+  await app.screenshot('recipe_editor_ingredients');
 
   await page.getByTestId('createRecipe.step.0.description').fill('Нарезать овощи');
   await page.getByTestId('createRecipe.steps.add').click();
@@ -225,6 +227,11 @@ test('a failed publication keeps everything and names the recipe; the next try s
   const app = await startApp(t);
   const page = app.page;
   await openEditor(app);
+  // A reload keeps the page, with a fresh recipe.
+  await page.getByTestId('createRecipe.title').fill('Черновик');
+  await page.reload();
+  await page.getByTestId('createRecipe.screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('createRecipe.title').inputValue(), '');
   await fillRequired(app);
   await app.fail({ method: 'POST', path: '/api/recipes/create', status: 500 });
   await page.getByTestId('createRecipe.publish').click();
