@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { appTheme } from '../../../../core/theme/theme_helper';
+import { logger } from '../../../../core/utils/logger';
+import { pickImage } from '../../../../core/utils/pick_image';
 import { showActionSheet } from '../../../../core/widgets/action_sheet';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { CameraIcon, GalleryIcon } from '../../../chat/presentation/widgets/chat_icons';
-import { pickRecipePhoto } from '../utils/pick_recipe_photo';
+
 
 type Props = {
   readonly photo: UploadFile | null;
@@ -29,8 +31,13 @@ export function RecipePhotoBox({ photo, placeholder, label, onPicked, onRemove, 
       { cancelLabel: 'Отмена', testID: `${testID}.source` },
     );
     if (source === null) return;
-    const file = await pickRecipePhoto(source);
-    if (file) onPicked(file);
+    try {
+      const file = await pickImage(source);
+      if (file) onPicked(file);
+    } catch (error) {
+      // A failed pick changes nothing, like a cancelled one.
+      logger.error('RecipePhotoBox.pick', error);
+    }
   };
   return (
     <Pressable onPress={() => void choose()} accessibilityRole="button" accessibilityLabel={photo ? `${label}: заменить` : `${label}: добавить`} style={styles.box} testID={testID}>
