@@ -29,6 +29,7 @@ const screens: { name: string; signedIn: boolean; path: string; ready: string; w
   { name: 'registration', signedIn: false, path: '/auth-screen/registration-screen', ready: 'registration.phone.page' },
   { name: 'feed', signedIn: true, path: '/feed-screen', ready: 'feed.card.32' },
   { name: 'support', signedIn: true, path: '/support-screen', ready: 'support.screen' },
+  { name: 'recipe editor', signedIn: true, path: '/recipe-create-screen', ready: 'createRecipe.screen' },
 ];
 
 for (const screen of screens) {
