@@ -160,6 +160,12 @@ test('a recipe is checked, filled, reordered and published once with its parts i
   await until(app, 'the rows to swap', async () => (await text(page.getByTestId('createRecipe.ingredient.0.name'))) === 'Яйцо куриное');
   assert.equal(await text(page.getByTestId('createRecipe.ingredient.1.name')), 'Гречка');
   await page.getByTestId('createRecipe.ingredients').scrollIntoViewIfNeeded();
+  // The dropped row settles in its place above the add row.
+  await until(app, 'the dropped row to settle', async () => {
+    const row = await page.getByTestId('createRecipe.ingredient.1').boundingBox();
+    const add = await page.getByTestId('createRecipe.ingredients.add').boundingBox();
+    return row !== null && add !== null && row.y + row.height <= add.y + 1;
+  });
   await app.screenshot('recipe_editor_ingredients');
 
   await page.getByTestId('createRecipe.step.0.description').fill('Нарезать овощи');
@@ -233,6 +239,12 @@ test('a failed publication keeps everything and names the recipe; the next try s
   await page.getByTestId('createRecipe.screen').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('createRecipe.title').inputValue(), '');
   await fillRequired(app);
+  // Back closes the open sheet first and keeps the editor as it was.
+  await page.getByTestId('createRecipe.ingredients.add').click();
+  await page.getByTestId('createRecipe.addPortion.name').waitFor();
+  await page.goBack();
+  await page.getByTestId('createRecipe.addPortion.sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('createRecipe.title').inputValue(), 'Борщ');
   await app.fail({ method: 'POST', path: '/api/recipes/create', status: 500 });
   await page.getByTestId('createRecipe.publish').click();
   await page.getByTestId('core.error_dialog').waitFor();
