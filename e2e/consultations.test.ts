@@ -88,14 +88,17 @@ test('a started day names the client; a commented day and "Комментиро�
   await dialog.waitFor({ state: 'detached' });
   assert.equal(new URL(app.page.url()).pathname, '/consultations-screen');
 
-  const placeholderArgs = async () => JSON.parse(await app.page.getByTestId('router.placeholder.args').innerText()) as unknown;
+  // The day opens by its id: the diary asks the backend for exactly that day.
+  const shownDay = async (id: number) => {
+    await app.page.waitForURL((url) => url.pathname === '/user-diary-screen');
+    await app.page.getByTestId('diary.chart').waitFor();
+    assert.ok(app.sandbox.store.log.some((entry) => entry.path === `/api/diary/${id}/show`));
+  };
   await card.getByTestId('consultations.card.chip.1').click();
-  await app.page.waitForURL((url) => url.pathname === '/user-diary-screen');
-  assert.deepEqual(await placeholderArgs(), { diaryId: 5001, currentDiaryDay: 1 });
+  await shownDay(5001);
   await app.page.goBack();
   await card.getByTestId('consultations.card.comment').click();
-  await app.page.waitForURL((url) => url.pathname === '/user-diary-screen');
-  assert.deepEqual(await placeholderArgs(), { diaryId: 5002, currentDiaryDay: 2 });
+  await shownDay(5002);
   assertNoProblems(app);
 });
 

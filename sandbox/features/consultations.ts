@@ -4,6 +4,7 @@ import type { Store } from '../store';
 import { addPayoutOrderFinder } from './cards';
 import { CHOSEN_PLANS } from './chat';
 import { AVATAR_PEOPLE, slugOf } from './feed';
+import { DIARY_DAYS, type SandboxDiaryDay } from './diary_store';
 
 export const CONSULTATION_ORDERS = 'consultations.orders';
 
@@ -153,6 +154,8 @@ interface ChatOrder {
   consultant_id: number;
   client_id: number;
   plan: { name?: string; duration?: number; packet1_options?: { price?: number }; packet2_options?: { price?: number }; packet3_options?: { price?: number } };
+  /** When the order was made; now when absent. */
+  created_at?: string;
 }
 
 /** The chat area's orders (the demo client's order among them), as consultations. */
@@ -163,8 +166,12 @@ function chatOrderConsultations(store: Store): ConsultationJson[] {
     const client = user ? { name: `${user.name} ${user.surname}`, slug: slugOf(user) } : { name: `Пользователь ${order.client_id}`, slug: `user-${order.client_id}` };
     const packet = order.option_type === 'options1' ? order.plan.packet1_options : order.option_type === 'options2' ? order.plan.packet2_options : order.plan.packet3_options;
     const startDayMs = Math.floor(new Date(order.start_date).getTime() / DAY_MS) * DAY_MS;
-    // The demo order is the newest of all.
-    return consultationJson({ id: order.id, last_state: order.last_state, plan_title: order.plan.name ?? 'План', client, duration: order.plan.duration ?? 28, price: packet?.price ?? 0, startDayMs, consultant_id: order.consultant_id, diaries: [], createdAt: Date.now() });
+    // The demo order is the newest of all; its diary days are the diary area's own records.
+    const diaries = (store.collection<SandboxDiaryDay[] | undefined>(DIARY_DAYS) ?? [])
+      .filter((day) => day.chosenPlanId === order.id)
+      .map((day) => ({ id: day.id, state: day.state, day: Math.round((Date.parse(`${day.date}T00:00:00Z`) - startDayMs) / DAY_MS) }));
+    const createdAt = order.created_at ? Date.parse(order.created_at) : Date.now();
+    return consultationJson({ id: order.id, last_state: order.last_state, plan_title: order.plan.name ?? 'План', client, duration: order.plan.duration ?? 28, price: packet?.price ?? 0, startDayMs, consultant_id: order.consultant_id, diaries, createdAt });
   });
 }
 

@@ -110,10 +110,10 @@ const products: Omit<SandboxDietLine, 'quantity'>[] = [
   { name: 'Томатный сок', portion: 'milliliters', nutrition: { energy: 40, proteins: 1.5, fats: 0, carbohydrates: 8.5 } },
 ];
 
-function schedule(seed: number, days: number): SandboxDiet['schedule'] {
+function schedule(seed: number, days: number, filledDays = 2): SandboxDiet['schedule'] {
   const result: SandboxDiet['schedule'] = {};
   // Two days are enough to show every meal and portion; the rest stay empty as in real drafts.
-  for (let day = 1; day <= Math.min(days, 2); day++) {
+  for (let day = 1; day <= Math.min(days, filledDays); day++) {
     const meals: Record<string, Record<string, SandboxDietLine>> = {};
     for (let meal = 1; meal <= 5; meal++) {
       const lines: Record<string, SandboxDietLine> = {};
@@ -145,7 +145,8 @@ function seedDiets(store: Store): SandboxDiet[] {
       type: id === ALL_TYPES_DIET_ID ? { light: true, veg: true, carb: true, meat: true } : typeCombos[i % typeCombos.length]!,
       description: i === 0 ? longDescription : i === 3 ? hostileDescription : `<p>${name}: пять приёмов пищи в день.</p>`,
       authorSlug: authors[i % authors.length]!.slug,
-      schedule: schedule(i, [7, 14, 21][i % 3]!),
+      // The diet the demo client follows has every day filled: the diary shows its days ahead.
+      schedule: schedule(i, [7, 14, 21][i % 3]!, id === DEMO_FOLLOWED_DIET_ID ? 21 : 2),
       likes: i % 4 === 0 ? [2] : [],
       favorites: [],
       chosen: (i * 13) % 50,

@@ -24,6 +24,7 @@ import { planCreateFeature } from './plan_create';
 import { planDealFeature } from './plan_deal';
 import { dietCreateFeature } from './diet_create';
 import { recipeCreateFeature } from './recipe_create';
+import { diaryFeature } from './diary';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature, recipeCreateFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature, recipeCreateFeature, diaryFeature];

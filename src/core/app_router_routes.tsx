@@ -122,7 +122,7 @@ export const appRoutes: RouteEntry[] = [
     routes: [
       route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
       route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen, redirect: feedRedirect }),
-      route({ path: '/diary-screen', name: 'diaryScreen', screen: null }),
+      route({ path: '/diary-screen', name: 'diaryScreen', screen: lazyScreen(() => import('../features/diary/presentation/pages/diary_screen').then((m) => m.DiaryScreen)) }),
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: lazyScreen(() => import('../features/consultations/presentation/pages/consultations_screen').then((m) => m.ConsultationsScreen)) }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: lazyScreen(() => import('../features/chat/presentation/pages/chats_screen').then((m) => m.ChatsScreen)) }),
       route({ path: '/notifications-screen', name: 'notificationsScreen', screen: lazyScreen(() => import('../features/notifications/presentation/pages/notifications_screen').then((m) => m.NotificationsScreen)) }),
@@ -302,7 +302,7 @@ export const appRoutes: RouteEntry[] = [
       import('../features/consultant/presentation/pages/stepper_become_consultant_screen').then((m) => m.StepperBecomeConsultantScreen),
     ),
   }),
-  route({ path: '/calendar-screen', name: 'calendarScreen', screen: null }),
+  route({ path: '/calendar-screen', name: 'calendarScreen', screen: lazyScreen(() => import('../features/calendar/presentation/pages/calendar_screen').then((m) => m.CalendarScreen)) }),
   route({ path: '/support-screen', name: 'supportScreen', screen: lazyScreen(() => import('../features/support/presentation/pages/support_screen').then((m) => m.SupportScreen)) }),
   route<{ images: string[]; index: number; fromFiles: boolean }>({
     path: '/photo-view-screen/:index',
@@ -381,7 +381,7 @@ export const appRoutes: RouteEntry[] = [
         currentDiaryDay: mapField(s, map, 'currentDiaryDay', isInteger, 'a whole number'),
       };
     },
-    screen: null,
+    screen: lazyScreen(() => import('../features/diary/presentation/pages/user_diary_screen').then((m) => m.UserDiaryScreen)),
   }),
   route<{ passKey: string }>({
     path: '/verify-screen',

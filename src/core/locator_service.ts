@@ -98,6 +98,9 @@ import { ConsultantCommentsCubit } from '../features/diary/presentation/cubit/co
 import { DiaryCubit } from '../features/diary/presentation/cubit/diary_cubit';
 import { DiaryRepository } from '../features/diary/repositories/diary_repository';
 import { DiaryService } from '../features/diary/services/diary_service';
+import { CalendarCubit } from '../features/calendar/presentation/cubit/calendar_cubit';
+import { CalendarRepository } from '../features/calendar/repositories/calendar_repository';
+import { CalendarService } from '../features/calendar/services/calendar_service';
 
 export const sl = new ServiceLocator();
 
@@ -164,6 +167,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
   sl.registerFactory(AboutDietCubit, () => new AboutDietCubit(sl.get(DietRepository), sl.get(ProfileRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
+  sl.registerFactory(CalendarCubit, () => new CalendarCubit(sl.get(CalendarRepository)));
   sl.registerFactory(
     DiaryCubit,
     () => new DiaryCubit(sl.get(ChatRepository), sl.get(DiaryRepository), sl.get(GlossaryRepository), sl.get(DietRepository), sl.get(SettingsRepository)),
@@ -196,6 +200,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(GlossaryRepository, () => new GlossaryRepository(sl.get(GlossaryService)));
   sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(SettingsService)));
   sl.registerLazySingleton(DiaryRepository, () => new DiaryRepository(sl.get(DiaryService)));
+  sl.registerLazySingleton(CalendarRepository, () => new CalendarRepository(sl.get(CalendarService)));
   // One per reset screen, like its state holder.
   sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
@@ -216,6 +221,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(GlossaryService, () => new GlossaryService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(SettingsService, () => new SettingsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(DiaryService, () => new DiaryService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(CalendarService, () => new CalendarService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));

@@ -4,8 +4,9 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { useSwipeHandlers } from '../platform/swipe_handlers';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
@@ -22,18 +23,59 @@ const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 export type CalendarWidgetProps = {
   /** The day shown selected at first (today when absent). */
   readonly initialDay?: Date;
+  /** Once given, the selection follows it (the owner's day). */
+  readonly selectedDay?: Date;
   /** Told each newly tapped day, at its local midnight. */
   readonly onDaySelected: (day: Date) => void;
+  /**
+   * Decides a tap before the day is selected: false keeps the selection, a promise
+   * selects the day only once it answers true. Absent: every tap selects.
+   */
+  readonly shouldSelect?: (day: Date) => boolean | Promise<boolean>;
+  /** The first day that can be chosen (today when absent); the last is always the rolling end. */
+  readonly firstDay?: Date;
+  /** The header text for the focused day (the month name when absent). */
+  readonly headerText?: (focused: Date) => string;
+  /** A bar below the grid whose arrow cycles week, two weeks, month. */
+  readonly formatBar?: boolean;
   readonly testID?: string;
 };
 
+const CYCLE: Record<CalendarFormat, CalendarFormat> = { week: 'twoWeeks', twoWeeks: 'month', month: 'week' };
+
 /** A month calendar that starts as one week; vertical swipes grow or shrink it, horizontal ones page. */
-export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calendar' }: CalendarWidgetProps) {
-  const [{ first, last }] = useState(() => calendarRange());
-  const [view, setView] = useState<{ format: CalendarFormat; focused: Date }>(() => ({ format: 'week', focused: initialDay ?? new Date() }));
-  const [selected, setSelected] = useState(() => initialDay ?? new Date());
+export function CalendarWidget({
+  initialDay,
+  selectedDay,
+  onDaySelected,
+  shouldSelect,
+  firstDay,
+  headerText = calendarHeader,
+  formatBar = false,
+  testID = 'core.calendar',
+}: CalendarWidgetProps) {
+  const [{ first, last, today }] = useState(() => {
+    const range = calendarRange();
+    return { first: firstDay ?? range.first, last: range.last, today: range.first };
+  });
+  const [view, setView] = useState<{ format: CalendarFormat; focused: Date }>(() => ({ format: 'week', focused: initialDay ?? selectedDay ?? new Date() }));
+  const [selected, setSelected] = useState(() => initialDay ?? selectedDay ?? new Date());
   const calendarFormat = view.format;
   const focused = view.focused;
+  // Following the owner's day: adjusted while rendering, when that day changes.
+  const selectedTime = selectedDay?.getTime();
+  const [followed, setFollowed] = useState(selectedTime);
+  if (selectedTime !== followed) {
+    setFollowed(selectedTime);
+    if (selectedTime !== undefined) setSelected(new Date(selectedTime));
+  }
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   // Only state setters inside: the first one serves for the calendar's life.
   const [onSwipe] = useState(() => (dx: number, dy: number) => {
@@ -52,11 +94,19 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
   });
   const swipeHandlers = useSwipeHandlers(onSwipe);
 
-  const tap = (day: Date) => {
-    if (isSameDay(day, selected) || day < first || day > last) return;
+  const select = (day: Date) => {
     setSelected(day);
     setView((v) => ({ ...v, focused: day }));
     onDaySelected(day);
+  };
+  const tap = (day: Date) => {
+    if (isSameDay(day, selected) || day < first || day > last) return;
+    const decision = shouldSelect ? shouldSelect(day) : true;
+    if (decision === true) select(day);
+    else if (decision !== false)
+      void decision.then((ok) => {
+        if (ok && mounted.current) select(day);
+      });
   };
 
   const days = calendarDays(focused, calendarFormat);
@@ -64,7 +114,7 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
   return (
     <View {...swipeHandlers} testID={testID} accessibilityLabel={`Календарь, ${FORMAT_LABELS[calendarFormat]}`}>
       <Text style={styles.header} testID={`${testID}.header`}>
-        {calendarHeader(focused)}
+        {headerText(focused)}
       </Text>
       <View style={styles.row}>
         {WEEKDAYS.map((name) => (
@@ -80,7 +130,7 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
               key={day.getTime()}
               day={day}
               isSelected={isSameDay(day, selected)}
-              isToday={isSameDay(day, first)}
+              isToday={isSameDay(day, today)}
               disabled={day < first || day > last}
               onTap={tap}
               testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
@@ -88,6 +138,20 @@ export function CalendarWidget({ initialDay, onDaySelected, testID = 'core.calen
           ))}
         </View>
       ))}
+      {formatBar ? (
+        <Pressable
+          // A vertical drag over the bar is the calendar's own swipe, which grows or shrinks it.
+          onPress={() => setView((v) => ({ ...v, format: CYCLE[v.format] }))}
+          style={styles.formatBar}
+          accessibilityRole="button"
+          accessibilityLabel={calendarFormat === 'month' ? 'Свернуть календарь' : 'Развернуть календарь'}
+          testID={`${testID}.formatBar`}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24" testID={`${testID}.arrow.${calendarFormat === 'month' ? 'up' : 'down'}`}>
+            <Path d={calendarFormat === 'month' ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke={argb(0xff6d6f71)} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -108,7 +172,7 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, onTa
       disabled={disabled}
       onPress={() => onTap(day)}
       accessibilityRole="button"
-      accessibilityLabel={format(day, 'd MMMM yyyy', { locale: ru })}
+      accessibilityLabel={`${format(day, 'd MMMM yyyy', { locale: ru })}${isToday ? ', сегодня' : ''}${isSelected ? ', выбрано' : ''}`}
       accessibilityState={{ selected: isSelected, disabled }}
       testID={testID}
     >
@@ -130,6 +194,7 @@ const styles = StyleSheet.create({
   today: { borderWidth: 2, borderColor: blue },
   selected: { backgroundColor: blue },
   dim: { opacity: 0.4 },
+  formatBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', height: 28 },
   digit: { userSelect: 'none', fontFamily: mulish(500), fontSize: 16, color: argb(0xff6d6f71) },
   selectedDigit: { color: appTheme.white },
 });

@@ -17,6 +17,8 @@ describe('diary days are local calendar dates', () => {
       todayIsFutureAfterMidnight: false,
       tomorrowIsFutureLateEvening: true,
       yesterdayIsFuture: false,
+      consultantTitle: '7 марта',
+      cardTitle: '7 марта',
     });
   });
 });

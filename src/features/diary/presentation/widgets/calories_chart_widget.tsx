@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { useCubitState } from '../../../../core/state/use_cubit';
+import { AppTextStyles } from '../../../../core/theme/custom_text_style';
+import { argb } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { appTheme } from '../../../../core/theme/theme_helper';
+import { overlayStack } from '../../../../core/widgets/overlay/overlay_store';
+import type { NutritionModel } from '../../models/nutrition_model';
+import { useDiaryCubit } from '../cubit/diary_cubit_scope';
+import { arcPath, labelPoint, ringReached, ringValue, roundHalfAway, turnDegrees } from './calories_chart_math';
+
+export const CHART_HELP_TEXT =
+  'График отображает сколько калорий Вам нужно ежедневно для поддержания веса, согласно формуле Харриса-Бенедикта. Изменить коэффициент физической нагрузки можно в настройках';
+
+const BLUE = argb(0xff2f80ed);
+const RED = argb(0xffeb5757);
+const TRACK = argb(0xffe3edfc);
+
+type Quantity = keyof NutritionModel;
+
+/** Inside out: offset from the axis line, label, label angle and fraction of the radius, label turn in radians. */
+const RINGS: readonly { key: Quantity; offset: number; label: string; angle: number; fraction: number; turn: number }[] = [
+  { key: 'carbohydrates', offset: 0, label: 'Углеводы', angle: 198, fraction: 0.92, turn: 30.1 },
+  { key: 'fats', offset: -0.18, label: 'Жиры', angle: 190, fraction: 1.1, turn: 30 },
+  { key: 'proteins', offset: -0.36, label: 'Белки', angle: 190, fraction: 1.27, turn: 30 },
+  { key: 'energy', offset: -0.54, label: 'Калории', angle: 192, fraction: 1.46, turn: 30 },
+];
+const WIDTH = 0.16;
+/** The outer ring's outer edge, in axis radii. */
+const OUTER = 1 - RINGS[RINGS.length - 1]!.offset;
+
+const ROWS: readonly { key: Quantity; name: string; unit: string }[] = [
+  { key: 'energy', name: 'Калории', unit: 'ккал' },
+  { key: 'proteins', name: 'Белки', unit: 'грамм' },
+  { key: 'fats', name: 'Жиры', unit: 'грамм' },
+  { key: 'carbohydrates', name: 'Углеводы', unit: 'грамм' },
+];
+
+/** "1200 из 2000 ккал". */
+export function chartRowText(intake: number, recommendation: number, unit: string): string {
+  return `${roundHalfAway(intake)} из ${roundHalfAway(recommendation)} ${unit}`;
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+const linear = (t: number) => t;
+
+/** 0 → 1 over `durationMs`, one step per frame. */
+function useProgress(durationMs: number, ease: (t: number) => number = linear): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / durationMs);
+      setProgress(ease(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs, ease]);
+  return progress;
+}
+
+function openHelp() {
+  void overlayStack.open<void>('dialog', (close) => (
+    <View style={styles.dialogFill}>
+      <Pressable testID="diary.chart.help.barrier" style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="Закрыть" />
+      <View style={styles.dialog} testID="diary.chart.help.dialog">
+        <Text style={styles.dialogText}>{CHART_HELP_TEXT}</Text>
+      </View>
+    </View>
+  ));
+}
+
+/** The day's intake against the recommendation: four half rings and four rows; only for a loaded day. */
+export function CaloriesChartWidget() {
+  const state = useCubitState(useDiaryCubit());
+  if (state.kind !== 'loaded') return null;
+  return <CaloriesChart intake={state.nutrition.dailyNutritionIntake} recommendation={state.nutrition.dailyNutritionRecommendation} />;
+}
+
+export function CaloriesChart({ intake, recommendation }: { intake: NutritionModel; recommendation: NutritionModel }) {
+  const [width, setWidth] = useState(0);
+  const track = useProgress(2000);
+  const fill = useProgress(1000, easeOutCubic);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+
+  const radius = width > 0 ? (width / 2 - 6) / (OUTER + 0.02) : 0;
+  const cx = width / 2;
+  const cy = radius * OUTER + 6;
+  const height = cy + 6;
+  return (
+    <View style={styles.card} testID="diary.chart">
+      <Pressable onPress={openHelp} style={styles.help} hitSlop={8} accessibilityRole="button" accessibilityLabel="Как считается рекомендация" testID="diary.chart.help">
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Circle cx={12} cy={12} r={10} stroke={BLUE} strokeWidth={2} fill="none" />
+          <Path d="M9.5 9.2a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.2-2.5 3.9" stroke={BLUE} strokeWidth={2} fill="none" strokeLinecap="round" />
+          <Circle cx={12} cy={17.3} r={1.2} fill={BLUE} />
+        </Svg>
+      </Pressable>
+      <View onLayout={onLayout} style={styles.gauge} accessibilityLabel="График калорий и нутриентов за день" accessibilityRole="image">
+        {width > 0 ? (
+          <Svg width={width} height={height}>
+            {RINGS.map((ring) => {
+              const r = radius * (1 - ring.offset - WIDTH / 2);
+              const value = ringValue(intake[ring.key], recommendation[ring.key]);
+              const label = labelPoint(cx, cy, radius, ring.angle, ring.fraction);
+              const strokeWidth = radius * WIDTH;
+              return (
+                <G key={ring.key}>
+                  <Path d={arcPath(cx, cy, r, 100 * track)} stroke={TRACK} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+                  <Path
+                    d={arcPath(cx, cy, r, value * fill)}
+                    stroke={ringReached(intake[ring.key], recommendation[ring.key]) ? RED : BLUE}
+                    strokeWidth={strokeWidth}
+                    strokeLinecap="round"
+                    fill="none"
+                    testID={`diary.chart.ring.${ring.key}`}
+                  />
+                  <SvgText
+                    x={label.x}
+                    y={label.y}
+                    fill={appTheme.white}
+                    fontSize={Math.max(8, strokeWidth * 0.5)}
+                    fontFamily={mulish(600)}
+                    textAnchor="middle"
+                    alignmentBaseline="middle"
+                    transform={`rotate(${turnDegrees(ring.turn).toFixed(1)} ${label.x.toFixed(1)} ${label.y.toFixed(1)})`}
+                  >
+                    {ring.label}
+                  </SvgText>
+                </G>
+              );
+            })}
+          </Svg>
+        ) : null}
+      </View>
+      <View style={styles.rows}>
+        {ROWS.map((row) => (
+          <View key={row.key} style={styles.row} testID={`diary.chart.row.${row.key}`}>
+            <Text style={styles.name}>{row.name}</Text>
+            <Text style={styles.value}>{chartRowText(intake[row.key], recommendation[row.key], row.unit)}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: appTheme.white, borderRadius: 12, marginHorizontal: 16, marginVertical: 8, padding: 12 },
+  help: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+  gauge: { alignSelf: 'stretch', marginTop: 16 },
+  rows: { marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  name: { ...AppTextStyles.medium14, color: appTheme.blueGray800 },
+  value: { ...AppTextStyles.semiBold14, color: appTheme.blueGray800 },
+  dialogFill: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  dialog: { backgroundColor: appTheme.white, borderRadius: 20, padding: 20, boxShadow: `0px 0px 32px ${appTheme.dialogShadow}` },
+  dialogText: { ...AppTextStyles.medium14, color: appTheme.blueGray800 },
+});
