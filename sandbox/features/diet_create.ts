@@ -4,28 +4,13 @@ import type { Store } from '../store';
 import { DIETS, type SandboxDiet, type SandboxDietLine } from './diets';
 import { FEED_AUTHORS, slugOf, type SandboxAuthor } from './feed';
 import { GLOSSARY, type SandboxGlossaryProduct } from './glossary';
+import { slugify, textOf } from './plan_create';
 
 const UPLOADS = 'diets.created.uploads';
 /** Glossary ids of the lines of created or updated diets, by diet id and line key "d.m.p". */
 const LINE_IDS = 'diets.created.lineIds';
 
 const STATES: Record<string, SandboxDiet['state']> = { published: 'active', drafted: 'draft', personalized: 'personal' };
-
-const textOf = (parts: MultipartPart[], name: string) => {
-  const part = parts.find((p) => p.name === name && p.filename === undefined);
-  return part ? part.data.toString('utf8') : undefined;
-};
-
-const translit: Record<string, string> = {
-  а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'e', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k', л: 'l', м: 'm', н: 'n', о: 'o', п: 'p',
-  р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'h', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'shch', ы: 'y', э: 'e', ю: 'yu', я: 'ya', ь: '', ъ: '',
-};
-const slugify = (name: string) =>
-  [...name.toLowerCase()]
-    .map((c) => translit[c] ?? c)
-    .join('')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
 
 const LINE_KEY = /^daily_schedule\[(\d+)\]\[(\d+)\]\[(\d+)\]\[(name|portion|quantity|product_nutritional_value_id)\]$/;
 

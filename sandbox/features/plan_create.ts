@@ -5,7 +5,8 @@ import { PLANS, type SandboxPlan } from './plans';
 
 const UPLOADS = 'plans.created.uploads';
 
-const textOf = (parts: MultipartPart[], name: string) => {
+/** The text of a form field, or undefined when the form has none of that name. */
+export const textOf = (parts: MultipartPart[], name: string) => {
   const part = parts.find((p) => p.name === name && p.filename === undefined);
   return part ? part.data.toString('utf8') : undefined;
 };
@@ -18,7 +19,8 @@ const translit: Record<string, string> = {
   а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'e', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k', л: 'l', м: 'm', н: 'n', о: 'o', п: 'p',
   р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'h', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'shch', ы: 'y', э: 'e', ю: 'yu', я: 'ya', ь: '', ъ: '',
 };
-const slugify = (name: string) =>
+/** A Latin slug of a Russian name. */
+export const slugify = (name: string) =>
   [...name.toLowerCase()]
     .map((c) => translit[c] ?? c)
     .join('')
