@@ -30,6 +30,7 @@ const screens: { name: string; signedIn: boolean; path: string; ready: string; w
   { name: 'feed', signedIn: true, path: '/feed-screen', ready: 'feed.card.32' },
   { name: 'support', signedIn: true, path: '/support-screen', ready: 'support.screen' },
   { name: 'recipe editor', signedIn: true, path: '/recipe-create-screen', ready: 'createRecipe.screen' },
+  { name: 'diet editor', signedIn: true, path: '/create-diet-screen', ready: 'createDiet.screen' },
 ];
 
 for (const screen of screens) {
