@@ -38,7 +38,8 @@ test('from the recipes tab: one view, show and thread request; two taps send not
   await app.page.getByTestId('recipe.steps').getByText('Шаг 2', { exact: true }).waitFor();
   await app.page.getByTestId('recipe.stepPhoto.1').waitFor();
   assert.equal(await app.page.getByTestId('recipe.stepPhoto.0').count(), 0, 'a step without a photo shows none');
-  await until(app, 'the thread', async () => (await count(app, '/api/comments/recipes/recept-2')) >= 1).catch(() => undefined);
+  await until(app, 'the thread', async () => (await count(app, '/api/recipes/recept-2/comments/show')) >= 1);
+  assert.equal(await count(app, '/api/recipes/recept-2/comments/show'), 1);
   assert.equal(await count(app, '/api/recipes/recept-2/view', 'POST'), 1);
   assert.equal(await count(app, '/api/recipes/show/recept-2'), 1);
   await app.screenshot('recipe_page_top');
@@ -81,5 +82,88 @@ test('a deep link opens the page; a failed favourite rolls back with the toast; 
   await app.page.getByTestId('recipe.page').evaluate((el) => el.scrollTo(0, 10_000));
   await app.screenshot('recipe_page_comments');
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
+  assertNoProblems(app);
+});
+
+const scrollTop = (app: AppSession) => app.page.getByTestId('recipe.page').evaluate((el) => el.scrollTop);
+const atEnd = (app: AppSession) => app.page.getByTestId('recipe.page').evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
+test('from the comments pill: one jump to the comments; two letters send nothing, three send one, a failed one keeps its text', async (t) => {
+  const app = await startApp(t);
+  await signIn(app);
+  await app.open('/feed-screen');
+  await app.page.getByTestId('feed.chips.1').click({ timeout: 30_000 });
+  const card = app.page.getByTestId('feed.recipe.recept-2');
+  await card.getByTestId('feed.recipe.comments').click({ timeout: 15_000 });
+  await app.page.getByTestId('recipe.steps').waitFor({ timeout: 15_000 });
+  await until(app, 'the jump to the comments', () => atEnd(app));
+  await app.screenshot('recipe_page_comments_composer');
+  // Later rebuilds (a like) do not jump again.
+  await app.page.getByTestId('recipe.page').evaluate((el) => el.scrollTo(0, 0));
+  await app.page.getByTestId('recipe.like').click();
+  await app.page.waitForTimeout(800);
+  assert.equal(await scrollTop(app), 0);
+
+  const field = app.page.getByTestId('recipe.commentField');
+  const send = app.page.getByTestId('recipe.send');
+  const colour = () => send.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await field.fill('Ок');
+  assert.equal(await colour(), 'rgb(189, 189, 189)', 'grey up to two characters');
+  await send.click();
+  await field.fill('Ок!');
+  assert.equal(await colour(), 'rgb(47, 128, 237)', 'brand blue from three');
+  assert.equal(await count(app, '/api/recipes/recept-2/comment/create', 'POST'), 0, 'two characters sent nothing');
+  await app.fail({ method: 'POST', path: '/api/recipes/:slug/comment/create', times: 1 });
+  await send.click();
+  await until(app, 'the failed send', async () => (await count(app, '/api/recipes/recept-2/comment/create', 'POST')) === 1);
+  assert.equal(await field.inputValue(), 'Ок!');
+  await send.click();
+  await until(app, 'the field to empty', async () => (await field.inputValue()) === '');
+  assert.equal(await count(app, '/api/recipes/recept-2/comment/create', 'POST'), 2);
+  await until(app, 'the reload after the comment', async () => (await count(app, '/api/recipes/show/recept-2')) === 2);
+  await app.page.getByTestId('recipe.comments').getByText('Ок!', { exact: true }).waitFor();
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
+  assertNoProblems(app);
+});
+
+test("a link opens without a jump; the own recipe's menu deletes, another's complains and blocks; the https video opens a tab; a hostile description stays inert", async (t) => {
+  const app = await startApp(t);
+  await signIn(app);
+  // The demo client wrote recept-1; it has an https video.
+  await app.open('/ru/recipe/recept-1');
+  await app.page.getByTestId('recipe.steps').waitFor({ timeout: 30_000 });
+  await app.page.waitForTimeout(900);
+  assert.equal(await scrollTop(app), 0, 'a link does not jump');
+  await app.page.getByTestId('recipe.steps').scrollIntoViewIfNeeded();
+  await app.screenshot('recipe_page_ingredients_steps');
+
+  await app.page.getByTestId('recipe.menu').click();
+  const menu = app.page.getByTestId('core.custom_popup.menu');
+  await menu.waitFor();
+  assert.deepEqual(await menu.getByRole('menuitem').allTextContents(), ['Скопировать ссылку', 'Поделиться', 'Удалить']);
+  await app.page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+
+  // A stand-in for the video site, so the tab shows the address rather than a network error page.
+  await app.context.route('https://video.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }));
+  const [tab] = await Promise.all([app.context.waitForEvent('page'), app.page.getByTestId('recipe.video').click()]);
+  await until(app, 'the tab to aim at the video', async () => tab.url() !== 'about:blank');
+  assert.equal(tab.url(), 'https://video.example/recipes/1');
+  assert.equal(await tab.evaluate(() => window.opener).catch(() => null), null);
+  await tab.close();
+
+  // recept-6 carries a script, an event handler, an image with onerror and a javascript: link.
+  await app.open('/ru/recipe/recept-6');
+  const description = app.page.getByTestId('recipe.description.text');
+  await description.waitFor({ timeout: 30_000 });
+  assert.equal((await description.textContent())?.trim(), 'Проверка: жирный  ссылка');
+  await description.getByText('ссылка').click();
+  assert.equal(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
+
+  await app.open('/ru/recipe/recept-2');
+  await app.page.getByTestId('recipe.menu').click({ timeout: 30_000 });
+  await menu.waitFor();
+  assert.deepEqual(await menu.getByRole('menuitem').allTextContents(), ['Скопировать ссылку', 'Поделиться', 'Пожаловаться', 'Заблокировать автора']);
+  assert.equal(app.context.pages().length, 1);
   assertNoProblems(app);
 });

@@ -129,6 +129,49 @@ function schedule(seed: number, days: number, filledDays = 2): SandboxDiet['sche
   return result;
 }
 
+/** The bench's diet page: every one of 21 days with five full meals. */
+export const BENCH_DIET_SLUG = 'bench-21-dney';
+
+function fullSchedule(days: number): SandboxDiet['schedule'] {
+  const result: SandboxDiet['schedule'] = {};
+  for (let day = 1; day <= days; day++) {
+    const meals: Record<string, Record<string, SandboxDietLine>> = {};
+    for (let meal = 1; meal <= 5; meal++) {
+      const lines: Record<string, SandboxDietLine> = {};
+      for (let position = 1; position <= 4; position++) {
+        const product = products[(day * 5 + meal * 3 + position) % products.length]!;
+        lines[String(position)] = { ...product, quantity: product.portion === 'pcs' ? position : 50 * position };
+      }
+      meals[String(meal)] = lines;
+    }
+    result[String(day)] = meals;
+  }
+  return result;
+}
+
+function benchDiet(store: Store): SandboxDiet {
+  const list = store.collection<SandboxDiet[]>(DIETS);
+  const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS).filter((a) => a.userId !== 1);
+  return {
+    id: Math.max(0, ...list.map((d) => d.id)) + 1,
+    slug: BENCH_DIET_SLUG,
+    name: 'Три недели без спешки',
+    image: 'diets/diet_1.svg',
+    duration: 21,
+    state: 'active',
+    type: { light: true, veg: true, carb: false, meat: false },
+    description: longDescription,
+    authorSlug: authors[0]!.slug,
+    schedule: fullSchedule(21),
+    likes: [],
+    favorites: [],
+    chosen: 0,
+    views: 0,
+    comments: 0,
+    createdAt: new Date(0).toISOString(),
+  };
+}
+
 function seedDiets(store: Store): SandboxDiet[] {
   const authors = store.collection<SandboxAuthor[]>(FEED_AUTHORS).filter((a) => a.userId !== 1);
   const now = Date.now();
@@ -214,6 +257,9 @@ export const dietsFeature: SandboxFeature = {
     store.collections[DIETS] = seedDiets(store);
     const followed: SandboxChosenDiet = { id: 1, userId: 1, dietId: DEMO_FOLLOWED_DIET_ID, state: 'started', startDate: daysAgo(3) };
     store.collections[CHOSEN_DIETS] = [followed];
+  },
+  benchSeed(store) {
+    store.collection<SandboxDiet[]>(DIETS).push(benchDiet(store));
   },
   routes(app, ctx) {
     const { store } = ctx;

@@ -5,6 +5,7 @@ import { bundleSizeRow } from './rows/bundle_size';
 import { chatRoomLiveRow, chatRoomScrollRow } from './rows/chat_room';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { consultationsScrollRow } from './rows/consultations_scroll';
+import { dietPageRow } from './rows/diet_page';
 import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
@@ -21,6 +22,7 @@ export const rows: BenchRow[] = [
   chatRoomScrollRow,
   chatRoomLiveRow,
   consultationsScrollRow,
+  dietPageRow,
   financesScrollRow,
   signInRequestsRow,
   htmlParseRow,
