@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments_cubit';
@@ -11,7 +11,7 @@ import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useAppCubit } from '../../../../core/state/app_cubits_provider';
-import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { useCubitSelector, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { PrimaryColors } from '../../../../core/theme/primary_colors';
@@ -36,7 +36,7 @@ import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widg
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
 import { AboutDietCubit } from '../cubit/about_diet_cubit';
-import type { DietStateLoaded } from '../cubit/about_diet_state';
+import type { DailyNutrition, Diet, DietSchedule } from '../../../feed/models/diet_model';
 import { CancelDietBottomSheet, openStartDietSheet } from '../widgets/diet_sheets';
 import { DietDayCard } from '../widgets/diet_day_card';
 
@@ -46,6 +46,8 @@ const dark = argb(0xff323f4b);
 const green = argb(0xff019a3e);
 const pageBackground = argb(0xfff0f2f5);
 const MIN_COMMENT_LENGTH = 3;
+const FIRST_DRAWN_DAYS = 3;
+const DRAWN_DAYS_PER_FRAME = 2;
 const colors = new PrimaryColors();
 
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
@@ -59,14 +61,16 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
     return created;
   });
   const commentsCubit = useScreenCubit(() => sl.get(CommentsCubit));
-  const state = useCubitState(cubit);
+  // The diet record and the state's kind only: a meal chip redraws its own day card alone.
+  const kind = useCubitSelector(cubit, (state) => state.kind);
+  const loadedDiet = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null));
 
   const back = useCallback(() => {
     if (navigator.canPop()) navigator.pop();
     else void navigator.go('/feed-screen');
   }, [navigator]);
 
-  const appBar = (title: string, loaded: DietStateLoaded | null) => (
+  const appBar = (title: string, loaded: Diet | null) => (
     <View style={styles.appBar}>
       <Pressable testID="aboutDiet.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.icon} hitSlop={8}>
         <BackArrowIcon size={24} color={appTheme.blueGray800} />
@@ -76,11 +80,11 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
       </Text>
       {loaded ? (
         <CustomPopup
-          isAuthor={loaded.diet.author.authorIsMe}
+          isAuthor={loaded.author.authorIsMe}
           contentType={ComplainedContent.diet}
-          link={{ kind: 'diet', key: loaded.diet.slug }}
-          id={loaded.diet.id}
-          authorSlug={loaded.diet.author.authorSlug}
+          link={{ kind: 'diet', key: loaded.slug }}
+          id={loaded.id}
+          authorSlug={loaded.author.authorSlug}
           onDeleted={back}
           testID="aboutDiet.menu"
         />
@@ -91,11 +95,11 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
   );
 
   let body;
-  if (state.kind === 'loaded') {
+  if (loadedDiet) {
     body = (
       <>
-        {appBar(state.diet.name, state)}
-        <LoadedPage cubit={cubit} commentsCubit={commentsCubit} state={state} navigateToComments={navigateToComments} />
+        {appBar(loadedDiet.name, loadedDiet)}
+        <LoadedPage cubit={cubit} commentsCubit={commentsCubit} diet={loadedDiet} navigateToComments={navigateToComments} />
       </>
     );
   } else {
@@ -103,7 +107,7 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
       <>
         {appBar('', null)}
         <View style={styles.center}>
-          {state.kind === 'error' ? (
+          {kind === 'error' ? (
             // The whole first load again, chosen diets included.
             <DataErrorWidget onRetry={() => cubit.initDietPage(slug, index)} />
           ) : (
@@ -124,20 +128,21 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
 function LoadedPage({
   cubit,
   commentsCubit,
-  state,
+  diet,
   navigateToComments,
 }: {
   cubit: AboutDietCubit;
   commentsCubit: CommentsCubit;
-  state: DietStateLoaded;
+  diet: Diet;
   navigateToComments: boolean;
 }) {
   const s = useS();
   const feedCubit = useAppCubit(APP_FEED_CUBIT);
   const scroll = useRef<ScrollView>(null);
   const firstShown = useRef(false);
-  const diet = state.diet;
   const dietId = diet.id;
+  // The jump to the comments waits for the whole plan, or it would land short of them.
+  const [jumpDue, setJumpDue] = useState(false);
 
   useEffect(() => {
     if (firstShown.current) return;
@@ -145,12 +150,27 @@ function LoadedPage({
     feedCubit.viewDiet(dietId).catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
     void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
     if (!navigateToComments) return;
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: false }), 500);
+    const timer = setTimeout(() => setJumpDue(true), 500);
     return () => clearTimeout(timer);
   }, [dietId, feedCubit, commentsCubit, navigateToComments]);
 
   const selectMeal = useCallback((day: number, meal: number) => cubit.setSelectedIndex(day, meal), [cubit]);
   const days = Object.keys(diet.dailySchedule).length;
+  // A long plan is drawn a few days per frame, so opening it never blocks the screen for long.
+  const [drawnDays, setDrawnDays] = useState(FIRST_DRAWN_DAYS);
+  const allDrawn = drawnDays >= days;
+  useEffect(() => {
+    if (allDrawn) return;
+    const frame = requestAnimationFrame(() => setDrawnDays((n) => n + DRAWN_DAYS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn, drawnDays]);
+  const jumped = useRef(false);
+  useEffect(() => {
+    if (!jumpDue || !allDrawn || jumped.current) return;
+    jumped.current = true;
+    const frame = requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [jumpDue, allDrawn]);
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -195,16 +215,8 @@ function LoadedPage({
             {`${s.diet_plan} (${diet.duration} ${getDayForm(diet.duration, s)})`}
           </Text>
         </View>
-        {Array.from({ length: days }, (_, day) => (
-          <DietDayCard
-            key={day}
-            testID={`aboutDiet.day.${day}`}
-            day={day}
-            schedule={diet.dailySchedule}
-            nutrition={diet.dailyNutrition[day] ?? null}
-            selected={state.selectedIndexes[day] ?? 0}
-            onSelect={selectMeal}
-          />
+        {Array.from({ length: Math.min(days, drawnDays) }, (_, day) => (
+          <DayOfPlan key={day} cubit={cubit} day={day} schedule={diet.dailySchedule} nutrition={diet.dailyNutrition[day] ?? null} onSelect={selectMeal} />
         ))}
         <View style={styles.card}>
           <Text style={styles.commentsCount} testID="aboutDiet.commentsCount">
@@ -218,6 +230,20 @@ function LoadedPage({
   );
 }
 
+type DayOfPlanProps = {
+  cubit: AboutDietCubit;
+  day: number;
+  schedule: DietSchedule;
+  nutrition: DailyNutrition | null;
+  onSelect: (day: number, meal: number) => void;
+};
+
+/** A day card that follows its own meal choice only. */
+const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onSelect }: DayOfPlanProps) {
+  const selected = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? (state.selectedIndexes[day] ?? 0) : 0));
+  return <DietDayCard testID={`aboutDiet.day.${day}`} day={day} schedule={schedule} nutrition={nutrition} selected={selected} onSelect={onSelect} />;
+});
+
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
   const state = useCubitState(commentsCubit);
   if (state.kind === 'loading') return <Loader />;
@@ -228,7 +254,9 @@ function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
 /** The start button, the bookmark and the comment field; typing redraws only this panel. */
 function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; commentsCubit: CommentsCubit; slug: string }) {
   const s = useS();
-  const state = useCubitState(cubit);
+  const diet = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null));
+  const isStarted = useCubitSelector(cubit, (state) => state.kind === 'loaded' && state.isStarted);
+  const hasStartedDiet = useCubitSelector(cubit, (state) => state.kind === 'loaded' && state.hasStartedDiet);
   const thread = useCubitState(commentsCubit);
   const replyId = thread.kind === 'loaded' ? thread.replyId : null;
   const [text, setText] = useState('');
@@ -240,14 +268,13 @@ function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; co
     },
     [],
   );
-  if (state.kind !== 'loaded') return null;
-  const diet = state.diet;
+  if (!diet) return null;
   const ready = text.length >= MIN_COMMENT_LENGTH;
 
   const openSheet = () => {
-    if (state.isStarted) {
+    if (isStarted) {
       void showModalBottomSheet((close) => <CancelDietBottomSheet cubit={cubit} dietName={diet.name} close={close} />, { testID: 'aboutDiet.cancelSheet' });
-    } else if (state.hasStartedDiet) {
+    } else if (hasStartedDiet) {
       const switchText = `Вы собираетесь начать диету ${diet.name}, завершить диету ${cubit.currentStartedDietName ?? ''}?`;
       void showModalBottomSheet((close) => <CancelDietBottomSheet cubit={cubit} switchText={switchText} close={close} />, { testID: 'aboutDiet.cancelSheet' });
     } else {
@@ -282,9 +309,9 @@ function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; co
           testID="aboutDiet.start"
           accessibilityRole="button"
           onPress={openSheet}
-          style={[styles.startButton, { backgroundColor: state.isStarted ? colors.transparentRed : green }]}
+          style={[styles.startButton, { backgroundColor: isStarted ? colors.transparentRed : green }]}
         >
-          <Text style={styles.startText}>{state.isStarted ? 'Отменить диету' : s.startDiet}</Text>
+          <Text style={styles.startText}>{isStarted ? 'Отменить диету' : s.startDiet}</Text>
         </Pressable>
         <BookmarkButton
           testID="aboutDiet.bookmark"
