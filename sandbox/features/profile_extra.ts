@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { profileJson } from './profile';
+import { SEEDED_SUBSCRIBERS_OF, seededSubscribers, type SeededSubscriber } from './subscribers_seed';
 import { blogPostJson, FEED_AUTHORS, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxAuthor, type SandboxBlogPost, type SandboxSubscription } from './feed';
 
 interface Measurement {
@@ -19,6 +20,7 @@ const WEIGHTS = 'profile.weights';
 const CIRCUMFERENCES = 'profile.circumferences';
 const DETAILS = 'profile.details';
 const PHOTOS = 'profile.photos';
+const SEEDED_SUBS = 'profile.seededSubscribers';
 
 const detailsSeed: Record<number, Record<string, unknown>> = {
   1: { first_name: 'Анна', last_name: 'Смирнова', birthdate: '1992-04-17', gender: 'female', city: 'Москва', weight: 64.5, height: 168 },
@@ -123,6 +125,7 @@ export const profileExtraFeature: SandboxFeature = {
   name: 'profile_extra',
   seed(store) {
     store.collections[DETAILS] = structuredClone(detailsSeed);
+    store.collections[SEEDED_SUBS] = seededSubscribers();
     store.collections[SUBSCRIPTIONS] = [{ userId: 1, slug: 'elena-kuznetsova' }] satisfies SandboxSubscription[];
     const anna = seedMeasurements(1, 64.5, 1);
     const elena = seedMeasurements(2, 58, 101);
@@ -133,6 +136,7 @@ export const profileExtraFeature: SandboxFeature = {
   routes(app, ctx) {
     const { store } = ctx;
     const subscriptions = () => store.collection<SandboxSubscription[]>(SUBSCRIPTIONS);
+    const seeded = () => store.collection<SeededSubscriber[]>(SEEDED_SUBS);
     const bySlug = (slug: string) => store.users.find((u) => slugOf(u) === slug);
     const authed = (handler: (user: SandboxUser, request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
       const user = ctx.requireUser(request, reply);
@@ -178,7 +182,7 @@ export const profileExtraFeature: SandboxFeature = {
         const slug = slugParam(request);
         // Authors of the seeded posts can be followed too, not only the demo accounts.
         const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === slug);
-        if (!author && !bySlug(slug)) return notFound(reply);
+        if (!author && !bySlug(slug) && !seeded().some((p) => p.slug === slug)) return notFound(reply);
         if (slug === slugOf(user)) return reply.code(422).send({ message: 'Нельзя подписаться на себя', errors: {} });
         const list = subscriptions().filter((s) => !(s.userId === user.id && s.slug === slug));
         if (subscribe) list.push({ userId: user.id, slug });
@@ -272,19 +276,23 @@ export const profileExtraFeature: SandboxFeature = {
       }),
     );
 
-    const subRows = (viewer: SandboxUser, users: SandboxUser[], name: string | undefined, path: string) => {
-      const rows = users
-        .filter((u) => !name || `${u.name} ${u.surname}`.toLowerCase().startsWith(name.toLowerCase()))
-        .map((u) => ({
+    const subRows = (viewer: SandboxUser, users: SandboxUser[], extra: SeededSubscriber[], request: FastifyRequest) => {
+      const name = nameFilter(request);
+      const followed = (slug: string) => subscriptions().some((s) => s.userId === viewer.id && s.slug === slug);
+      const rows = [
+        ...users.map((u) => ({
           slug: slugOf(u),
           name: `${u.name} ${u.surname}`,
           city: String(detailsJson(store, u).city),
           birthdate: String(detailsJson(store, u).birthdate),
-          is_entity_subscribed_by_me: subscriptions().some((s) => s.userId === viewer.id && s.slug === slugOf(u)),
+          is_entity_subscribed_by_me: followed(slugOf(u)),
           profile_photo_url: `/storage/avatars/${slugOf(u)}.svg`,
           roles: [u.role],
-        }));
-      return paginate(rows, 1, 20, `${ctx.origin()}${path}`);
+        })),
+        ...extra.map((p) => ({ ...p, is_entity_subscribed_by_me: followed(p.slug), profile_photo_url: `/storage/avatars/${p.slug}.svg`, roles: ['client'] })),
+      ].filter((row) => !name || row.name.toLowerCase().startsWith(name.toLowerCase()));
+      const page = Number((request.query as Record<string, string | undefined>).page ?? 1);
+      return paginate(rows, Number.isInteger(page) ? page : 1, 20, `${ctx.origin()}${request.url.split('?')[0]!}`);
     };
     const nameFilter = (request: FastifyRequest) => (request.query as Record<string, string | undefined>)['filters[name][$startsWith]'];
     app.get(
@@ -296,7 +304,7 @@ export const profileExtraFeature: SandboxFeature = {
           .filter((s) => s.slug === slugOf(target))
           .map((s) => store.userById(s.userId))
           .filter((u): u is SandboxUser => u !== undefined);
-        return subRows(user, followers, nameFilter(request), request.url.split('?')[0]!);
+        return subRows(user, followers, slugOf(target) === SEEDED_SUBSCRIBERS_OF ? seeded() : [], request);
       }),
     );
     app.get(
@@ -308,7 +316,7 @@ export const profileExtraFeature: SandboxFeature = {
           .filter((s) => s.userId === target.id)
           .map((s) => bySlug(s.slug))
           .filter((u): u is SandboxUser => u !== undefined);
-        return subRows(user, followed, nameFilter(request), request.url.split('?')[0]!);
+        return subRows(user, followed, [], request);
       }),
     );
 

@@ -9,12 +9,14 @@ export interface PushTokenRecord {
 }
 
 const records = 'start.pushTokens';
+const unregistered = 'start.pushTokensUnregistered';
 
-/** Push-token registration; a test hook returns what was registered. */
+/** Push-token registration and its undoing, and logout; test hooks return what was registered. */
 export const startFeature: SandboxFeature = {
   name: 'start',
   seed(store) {
     store.collections[records] = [];
+    store.collections[unregistered] = [];
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -26,8 +28,26 @@ export const startFeature: SandboxFeature = {
       return { message: 'ok' };
     });
 
+    app.post('/api/profile/notification/token/unregister', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      store.collection<PushTokenRecord[]>(unregistered).push({ user_id: user.id, keys: Object.keys(body), body, at: Date.now() });
+      return { message: 'ok' };
+    });
+
+    // Signing out revokes the bearer token: it answers 401 afterwards.
+    app.post('/api/profile/logout', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const token = request.headers.authorization?.substring('Bearer '.length);
+      if (token) store.tokens.delete(token);
+      return { message: 'ok' };
+    });
+
     if (ctx.testMode) {
       app.get('/__test/push-tokens', async () => store.collection<PushTokenRecord[]>(records));
+      app.get('/__test/push-tokens/unregistered', async () => store.collection<PushTokenRecord[]>(unregistered));
     }
   },
 };

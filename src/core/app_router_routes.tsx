@@ -126,10 +126,10 @@ export const appRoutes: RouteEntry[] = [
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: lazyScreen(() => import('../features/consultations/presentation/pages/consultations_screen').then((m) => m.ConsultationsScreen)) }),
       route({ path: '/chat-select-screen', name: 'chatSelectScreen', screen: lazyScreen(() => import('../features/chat/presentation/pages/chats_screen').then((m) => m.ChatsScreen)) }),
       route({ path: '/notifications-screen', name: 'notificationsScreen', screen: lazyScreen(() => import('../features/notifications/presentation/pages/notifications_screen').then((m) => m.NotificationsScreen)) }),
-      route({ path: '/menu-screen', name: 'menuScreen', screen: null }),
+      route({ path: '/menu-screen', name: 'menuScreen', screen: lazyScreen(() => import('../features/menu/presentation/pages/menu_screen').then((m) => m.MenuScreen)) }),
     ],
   },
-  route({ path: '/blocked-users-screen', name: 'blockedUsersScreen', screen: null }),
+  route({ path: '/blocked-users-screen', name: 'blockedUsersScreen', screen: lazyScreen(() => import('../features/menu/presentation/pages/blocked_users_screen').then((m) => m.BlockedUsersScreen)) }),
   route({ path: '/welcome-screen', name: 'welcomeScreen', screen: WelcomeScreen, redirect: welcomeRedirect }),
   route({ path: '/update-screen', name: 'updateScreen', screen: UpdateScreen, redirect: updateRedirect }),
   route({

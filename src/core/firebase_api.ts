@@ -25,6 +25,9 @@ export function systemBuildId(): string | null {
 }
 
 export const REGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/register';
+export const UNREGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/unregister';
+/** Logout waits no longer than this for the backend to forget the device. */
+export const UNREGISTER_TIMEOUT_MS = 5000;
 
 /** Tells the backend the device's push token so that it can send push messages. */
 export class FirebaseApi {
@@ -51,6 +54,20 @@ export class FirebaseApi {
       await client.post(REGISTER_PUSH_TOKEN_PATH, { platform: 'android', hw_id: hwId, token: pushToken });
     } catch (error) {
       logger.error('Push-token registration failed', error);
+    }
+  }
+
+  /**
+   * Tells the backend to stop pushing to this device; never fails. Asks no
+   * permission and sends nothing where there is no token (the web build).
+   */
+  async unregisterPushToken(): Promise<void> {
+    try {
+      const pushToken = await this.messaging.getToken();
+      if (!pushToken) return;
+      await this.httpClient().post(UNREGISTER_PUSH_TOKEN_PATH, { token: pushToken, platform: 'android' }, { timeout: UNREGISTER_TIMEOUT_MS });
+    } catch (error) {
+      logger.error('Push-token unregistration failed', error);
     }
   }
 }

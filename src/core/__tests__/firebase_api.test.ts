@@ -67,3 +67,24 @@ describe('FirebaseApi.registerPushToken', () => {
     expect(logger.error).toHaveBeenCalledWith('Push-token registration failed', expect.any(Error));
   });
 });
+
+describe('FirebaseApi.unregisterPushToken', () => {
+  it('sends the device token with the platform and asks no permission', async () => {
+    const { client, sent } = recordingClient();
+    const calls: string[] = [];
+    await new FirebaseApi(messaging('push-1', calls), () => client).unregisterPushToken();
+    expect(calls).toEqual(['token']);
+    expect(sent.map((c) => [c.method, c.url, JSON.parse(c.data as string)])).toEqual([
+      ['post', '/api/profile/notification/token/unregister', { token: 'push-1', platform: 'android' }],
+    ]);
+  });
+
+  it.each([
+    ['no token (the web)', null, 200, 0],
+    ['a failed request', 'push-1', 500, 1],
+  ])('never fails: %s', async (_name, token, status, requests) => {
+    const { client, sent } = recordingClient(status);
+    await expect(new FirebaseApi(messaging(token), () => client).unregisterPushToken()).resolves.toBeUndefined();
+    expect(sent).toHaveLength(requests);
+  });
+});

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, test, type TestContext } from 'node:test';
+import { assertNoProblems, closeBrowser, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const CLIENT = 'klient@dorvik.example';
+const CONSULTANT = 'konsultant@dorvik.example';
+
+interface LogEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  query: Record<string, string>;
+}
+
+async function log(app: AppSession, path: string | RegExp, method = 'GET'): Promise<LogEntry[]> {
+  const all = (await app.testHook('/__test/log')) as LogEntry[];
+  return all.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+}
+
+async function until(app: AppSession, what: string, done: () => Promise<boolean>, ms = 15_000): Promise<void> {
+  for (const end = Date.now() + ms; !(await done()); await app.page.waitForTimeout(100)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+function dropRefusals(app: AppSession, statuses: number[]): void {
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !statuses.some((s) => p.includes(`status of ${s}`))));
+}
+
+async function openAs(t: TestContext, email: string, path: string): Promise<{ app: AppSession; token: string }> {
+  const app = await startApp(t);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  const token = await app.signInAs(email);
+  await app.open(path);
+  return { app, token };
+}
+
+/** The client has Дмитрий Орлов on the blocked list. */
+async function blockDmitry(app: AppSession, token: string): Promise<void> {
+  const answer = await fetch(`${app.sandbox.url}/api/blocked_users/block`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ slug: 'dmitry-orlov' }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+test('the menu: six entries for a client, nine for a consultant, and the finances entry by role', async (t) => {
+  const { app } = await openAs(t, CLIENT, '/menu-screen');
+  const page = app.page;
+  await page.getByTestId('menu.screen').waitFor({ timeout: 30_000 });
+  const texts = await page.locator('[data-testid^="menu.entry."]').allInnerTexts();
+  assert.deepEqual(texts.map((s) => s.trim()), ['Настройки профиля', 'Мои финансы', 'Глоссарий', 'Поддержка', 'Чёрный список', 'Выход']);
+  assert.equal(await page.getByTestId('menu.divider').count(), 5);
+  await app.screenshot('menu of the client');
+  await page.getByTestId('menu.entry.finances').click();
+  await page.waitForURL((url) => url.pathname === '/user-purchases-screen');
+  assertNoProblems(app);
+
+  const { app: second } = await openAs(t, CONSULTANT, '/menu-screen');
+  await second.page.getByTestId('menu.screen').waitFor({ timeout: 30_000 });
+  assert.equal(await second.page.locator('[data-testid^="menu.entry."]').count(), 9);
+  assert.equal(await second.page.getByTestId('menu.divider').count(), 8);
+  await second.page.getByTestId('menu.entry.finances').click();
+  await second.page.waitForURL((url) => url.pathname === '/consultant-finances-screen');
+  assertNoProblems(second);
+});
+
+test('logout: "Отмена" keeps the token; "Выйти" revokes it once and leaves nothing of the client', async (t) => {
+  // The feed opens the realtime connection.
+  const { app, token } = await openAs(t, CLIENT, '/feed-screen');
+  const page = app.page;
+  await until(app, 'the realtime connection', async () => ((await app.testHook('/__test/realtime/connections')) as { channels: string[] }[])[0]?.channels.length === 2, 30_000);
+  await page.getByTestId('bottomBar.item.menu').click();
+  await page.getByTestId('menu.screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('menu.entry.logout').click();
+  await page.getByTestId('menu.logout.dialog').waitFor();
+  await page.getByTestId('menu.logout.cancel').click();
+  await page.getByTestId('menu.logout.dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('secure:token')), token);
+
+  await app.fail({ method: 'POST', path: '/api/profile/logout', delayMs: 400, times: 1 });
+  await page.getByTestId('menu.entry.logout').click();
+  await page.getByTestId('menu.logout.confirm').dblclick();
+  await page.getByTestId('auth.form.email').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/auth-screen');
+  const posts = await log(app, '/api/profile/logout', 'POST');
+  assert.equal(posts.length, 1);
+  assert.equal(posts[0]!.headers.authorization, `Bearer ${token}`);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('secure:token')), null);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('secure:socketId')), null);
+  await until(app, 'no realtime connection', async () => ((await app.testHook('/__test/realtime/connections')) as unknown[]).length === 0);
+  const after = await fetch(`${app.sandbox.url}/api/profile/index`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(after.status, 401);
+  // The web build has no push token to take back.
+  assert.deepEqual(await app.testHook('/__test/push-tokens/unregistered'), []);
+
+  // The consultant signs in in the same tab: their menu, only their channels.
+  await page.getByTestId('auth.form.email').fill(CONSULTANT);
+  await page.getByTestId('auth.form.password').fill('demo1234');
+  await page.getByTestId('auth.form.submit').click();
+  await page.getByTestId('bottomBar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('bottomBar.item.menu').click();
+  await until(app, "the consultant's menu", async () => (await page.locator('[data-testid^="menu.entry."]').count()) === 9);
+  await until(app, "the consultant's connection", async () => {
+    const connections = (await app.testHook('/__test/realtime/connections')) as { channels: string[] }[];
+    return connections.length === 1 && connections[0]!.channels.length > 0;
+  });
+  const channels = ((await app.testHook('/__test/realtime/connections')) as { channels: string[] }[])[0]!.channels;
+  assert.ok(channels.every((c) => !c.endsWith('.1')), `client channels left: ${channels.join(', ')}`);
+  dropRefusals(app, [401]);
+  assertNoProblems(app);
+});
+
+for (const [name, rule] of [
+  ['answering 500', { status: 500 }],
+  ['answering after 20 s', { delayMs: 20_000 }],
+] as const) {
+  test(`logout with the request ${name} still reaches the sign-in screen`, async (t) => {
+    const { app } = await openAs(t, CLIENT, '/menu-screen');
+    await app.page.getByTestId('menu.screen').waitFor({ timeout: 30_000 });
+    await app.fail({ method: 'POST', path: '/api/profile/logout', ...rule });
+    const started = Date.now();
+    await app.page.getByTestId('menu.entry.logout').click();
+    await app.page.getByTestId('menu.logout.confirm').click();
+    await app.page.getByTestId('auth.form.email').waitFor({ timeout: 15_000 });
+    assert.ok(Date.now() - started < 13_000);
+    assert.equal(await app.page.evaluate(() => window.localStorage.getItem('secure:token')), null);
+    dropRefusals(app, [500, 401]);
+    app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('ERR_') && !p.includes('timeout')));
+    assertNoProblems(app);
+  });
+}
+
+test('blocked users: the list, one unblock per double tap, a failed unblock keeps the row, a failed read retries', async (t) => {
+  const app = await startApp(t);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  const token = await app.signInAs(CLIENT);
+  await blockDmitry(app, token);
+  await app.fail({ method: 'GET', path: '/api/blocked_users', status: 500, times: 1 });
+  await app.open('/blocked-users-screen');
+  const page = app.page;
+  await page.getByTestId('blockedUsers.appBar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('core.data_error.retry').click();
+  const row = page.getByTestId('blockedUsers.row.dmitry-orlov');
+  await row.waitFor();
+  assert.match(await row.innerText(), /Дмитрий Орлов/);
+  await app.screenshot('blocked users');
+
+  await app.fail({ method: 'POST', path: '/api/blocked_users/unblock', status: 500, times: 1 });
+  await page.getByTestId('blockedUsers.row.dmitry-orlov.unblock').click();
+  await page.getByText('Произошла ошибка', { exact: false }).first().waitFor();
+  assert.equal(await row.count(), 1);
+
+  await app.fail({ method: 'POST', path: '/api/blocked_users/unblock', delayMs: 300, times: 1 });
+  await page.getByTestId('blockedUsers.row.dmitry-orlov.unblock').dblclick();
+  await row.waitFor({ state: 'detached' });
+  const unblocks = await log(app, '/api/blocked_users/unblock', 'POST');
+  assert.equal(unblocks.length, 2);
+  assert.deepEqual(unblocks[1]!.body, { slug: 'dmitry-orlov' });
+  await page.getByTestId('blockedUsers.appBar').waitFor();
+  dropRefusals(app, [500]);
+  assertNoProblems(app);
+});
