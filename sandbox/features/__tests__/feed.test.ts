@@ -64,7 +64,8 @@ describe('sandbox profile extras', () => {
     expect(await authorOf('elena-kuznetsova')).toBe(true);
     expect((await call('GET', '/api/profile/show/elena-kuznetsova')).json).toEqual(expect.objectContaining({ slug: 'elena-kuznetsova', is_entity_subscribed_by_me: true }));
     const followers = await call('GET', `/api/profile/elena-kuznetsova/subscribers?${encodeURIComponent('filters[name][$startsWith]')}=${encodeURIComponent('Ан')}`);
-    expect(followers.json.data.map((r: { slug: string }) => r.slug)).toEqual(['anna-smirnova']);
+    // Besides the demo client, the seeded followers without an account of their own.
+    expect(followers.json.data.map((r: { slug: string }) => r.slug).filter((slug: string) => !slug.startsWith('follower-'))).toEqual(['anna-smirnova']);
   });
 
   it('keeps weights sent as a multipart form', async () => {
