@@ -113,7 +113,7 @@ export const sl = new ServiceLocator();
 export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
   // Every realtime event reloads the app-wide chats list (debounced by the manager), keeping its search.
-  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService), () => sl.get(ChatsCubit).reloadChatRooms()));
+  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService), (eventAt) => sl.get(ChatsCubit).reloadChatRoomsAfter(eventAt)));
   sl.registerLazySingleton(NewMessagesCubit, () => new NewMessagesCubit());
   sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
   sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));

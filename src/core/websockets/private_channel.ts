@@ -50,6 +50,21 @@ export class PrivateChannel {
     this.bound = null;
   }
 
+  /**
+   * Resolves once the backend has confirmed or refused the current subscription (at once
+   * when it is already confirmed, or when nothing is subscribed).
+   */
+  settled(): Promise<void> {
+    if (!this.bound || this.bound.subscribed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.events.listen((event) => {
+        if (event.eventName !== 'pusher:subscription_succeeded' && event.eventName !== 'pusher:subscription_error') return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   stream(eventName: string): RealtimeStream {
     return {
       listen: (onEvent) =>

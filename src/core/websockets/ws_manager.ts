@@ -43,8 +43,11 @@ export class WsManager {
 
   constructor(
     readonly service: WsService,
-    /** Reloads the app-wide chats list; set by the locator. */
-    private readonly reloadChats: () => unknown = () => undefined,
+    /**
+     * Reloads the app-wide chats list after realtime events, the last of which came at
+     * `eventAt` (`performance.now()`); set by the locator.
+     */
+    private readonly reloadChats: (eventAt: number) => unknown = () => undefined,
     private readonly createClient: RealtimeClientFactory = createRealtimeClient,
   ) {}
 
@@ -105,6 +108,24 @@ export class WsManager {
 
   unsubscribeDirectChatChannel(): void {
     this.directChatChannel?.unsubscribe();
+  }
+
+  /**
+   * Resolves once the backend has answered the subscriptions of the user's two channels,
+   * or after `timeoutMs`: a sign-in reads the lists after that, so that nothing sent
+   * between its reads and the subscriptions goes unseen.
+   */
+  async userChannelsSettled(timeoutMs = 3000): Promise<void> {
+    const channels = [this.newMessagesChannel, this.notificationsChannel].filter((c): c is PrivateChannel => c !== null);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, timeoutMs);
+    });
+    try {
+      await Promise.race([Promise.all(channels.map((c) => c.settled())), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**
@@ -202,9 +223,10 @@ export class WsManager {
   }
 
   private scheduleChatsReload(): void {
+    const eventAt = performance.now();
     Debouncer.debounce(chatsReloadTag, chatsReloadDelay, () => {
       Promise.resolve()
-        .then(() => this.reloadChats())
+        .then(() => this.reloadChats(eventAt))
         .catch((error: unknown) => logger.error('Chats reload after a realtime event failed', error));
     });
   }

@@ -15,13 +15,24 @@ import type { SignedInUserSteps } from './sign_in_sequence';
  */
 export const appSignedInUserSteps: SignedInUserSteps = {
   clearRealtime: () => sl.get(WsManager).clear(),
-  initializeRealtime: () => sl.get(WsManager).initialize(),
+  async initializeRealtime() {
+    const manager = sl.get(WsManager);
+    await manager.initialize();
+    // The lists below are read once the new channels deliver, so the realtime reload that
+    // their confirmations schedule finds nothing new to read.
+    await manager.userChannelsSettled();
+  },
   resetLiveLists() {
     sl.get(ChatsCubit).reset();
     sl.get(NotificationsCubit).reset();
   },
   loadProfileAvatar: () => sl.get(ProfileAvatarCubit).getMyProfile(),
-  loadFeed: () => sl.get(APP_FEED_CUBIT).loadFeedBlogPostList(),
+  async loadFeed() {
+    // Only a feed that an earlier user had loaded (logout emptied it); one never loaded yet
+    // loads when the root view first looks it up.
+    const feed = sl.get(APP_FEED_CUBIT);
+    if (feed.hasEmitted) await feed.loadFeedBlogPostList();
+  },
   loadChatsWithLoading: () => sl.get(ChatsCubit).getChatRoomsWithLoading(),
   connectChatsLive: () => sl.get(ChatsCubit).connectToWebSocket(),
   loadNotifications: () => sl.get(NotificationsCubit).getNotifications(),

@@ -19,6 +19,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private generation = 0;
   /** Numbers the first-page reloads: only the latest one's answer is applied. */
   private reloadSeq = 0;
+  /** When the latest first-page load that is running or succeeded began (`performance.now()`). */
+  private readSince = Number.NEGATIVE_INFINITY;
   private readonly stopRepositoryMessages: () => void;
 
   constructor(
@@ -43,6 +45,15 @@ export class ChatsCubit extends Cubit<ChatsState> {
    */
   async reloadChatRooms(): Promise<void> {
     await this.getChatRooms({ query: this.searchText });
+  }
+
+  /**
+   * The realtime manager's reload after events, the last at `eventAt`: a first-page read
+   * begun since then (a sign-in's) already shows what they announced, so it is not repeated.
+   */
+  async reloadChatRoomsAfter(eventAt: number): Promise<void> {
+    if (this.readSince >= eventAt) return;
+    await this.reloadChatRooms();
   }
 
   /** Reloads the first page unfiltered, showing the loading state first. */
@@ -113,6 +124,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
     this.searchText = null;
     this.nextPage = 1;
     this.lastPage = null;
+    this.readSince = Number.NEGATIVE_INFINITY;
     if (!this.isClosed) this.emit(initialChatsState);
   }
 
@@ -153,6 +165,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private async loadFirstPage(logFailure: boolean): Promise<void> {
     const generation = this.generation;
     const seq = ++this.reloadSeq;
+    const startedAt = performance.now();
+    this.readSince = startedAt;
     try {
       const page = await this.repository.getChatRooms(this.searchText, { page: 1 });
       // A later reload (another search text) supersedes this answer.
@@ -162,6 +176,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
       // Set, not raised: after overlapping reloads the next page is still page 2.
       this.nextPage = 2;
     } catch (error) {
+      if (this.readSince === startedAt) this.readSince = Number.NEGATIVE_INFINITY;
       if (generation !== this.generation || seq !== this.reloadSeq) return;
       if (logFailure) logger.error('Loading the chats list failed', error);
       this.update({ state: BaseState.error, errorMessage: errorText(error) });

@@ -14,6 +14,11 @@ export class FeedProfileCubit extends Cubit<ProfileState> {
     super({ profile: null });
   }
 
+  /** Shows a profile that was just loaded elsewhere, instead of asking for it again. */
+  showProfile(profile: ProfileModel): void {
+    if (!this.isClosed) this.emit({ profile });
+  }
+
   async getProfile(): Promise<void> {
     try {
       const profile = await this.repository.getMyProfile();

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { sl } from '../../../../core/locator_service';
+import { useAppCubit } from '../../../../core/state/app_cubits_provider';
 import { useScreenCubit } from '../../../../core/state/use_cubit';
+import type { ProfileModel } from '../../../profile/models/profile_model';
+import { ProfileAvatarCubit } from '../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { FeedCubit } from '../cubit/feed_cubit';
 import { FeedCubitScope } from '../cubit/feed_cubit_scope';
 import { FeedProfileCubit } from '../cubit/feed_profile_cubit';
@@ -15,6 +18,17 @@ const createDietsCubit = () => sl.get(DietsCubit);
 const createPlansCubit = () => sl.get(PlansCubit);
 const createConsultantsCubit = () => sl.get(ConsultantsCubit);
 
+// The tab area shows only once the app-wide holder has loaded the own profile (at sign-in
+// or start), moments before this screen: each profile it loads serves one feed screen.
+const servedProfiles = new WeakSet<ProfileModel>();
+
+function freshOwnProfile(avatar: ProfileAvatarCubit): ProfileModel | null {
+  const state = avatar.state;
+  if (state.type !== 'loaded' || servedProfiles.has(state.profile)) return null;
+  servedProfiles.add(state.profile);
+  return state.profile;
+}
+
 /** The "/feed-screen" tab: owns its feed list and profile holders for as long as it is shown. */
 export function FeedScreen() {
   const feedCubit = useScreenCubit(() => sl.get(FeedCubit));
@@ -22,9 +36,12 @@ export function FeedScreen() {
   useEffect(() => {
     void feedCubit.loadFeedBlogPostList();
   }, [feedCubit]);
+  const avatarCubit = useAppCubit(ProfileAvatarCubit);
   useEffect(() => {
-    void profileCubit.getProfile();
-  }, [profileCubit]);
+    const fresh = freshOwnProfile(avatarCubit);
+    if (fresh) profileCubit.showProfile(fresh);
+    else void profileCubit.getProfile();
+  }, [profileCubit, avatarCubit]);
   return (
     <FeedCubitScope cubit={feedCubit}>
       <FeedScreenContent

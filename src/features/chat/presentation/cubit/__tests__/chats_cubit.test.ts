@@ -192,3 +192,28 @@ describe('ChatsCubit.reset', () => {
     expect(cubit.state.state).toBe(BaseState.error);
   });
 });
+
+describe('ChatsCubit reload after realtime events', () => {
+  it.each([
+    ['a read begun after the last event covers it', 'after', 'ok', 1],
+    ['a read begun before the last event does not', 'before', 'ok', 2],
+    ['a failed read after the event does not', 'after', 'fail', 2],
+  ] as const)('%s', async (_name, order, outcome, reads) => {
+    const { cubit, getChatRooms } = setUp();
+    if (outcome === 'fail') getChatRooms.mockRejectedValueOnce(new Error('offline'));
+    let eventAt = performance.now();
+    await cubit.getChatRoomsWithLoading();
+    if (order === 'before') eventAt = performance.now() + 1;
+    await cubit.reloadChatRoomsAfter(eventAt);
+    expect(getChatRooms).toHaveBeenCalledTimes(reads);
+  });
+
+  it('after a reset (a new user) reloads even for an earlier event', async () => {
+    const { cubit, getChatRooms } = setUp();
+    const eventAt = performance.now();
+    await cubit.getChatRooms();
+    cubit.reset();
+    await cubit.reloadChatRoomsAfter(eventAt);
+    expect(getChatRooms).toHaveBeenCalledTimes(2);
+  });
+});
