@@ -15,7 +15,7 @@ const { transformer, resolver } = config;
 
 config.transformer = {
   ...transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  babelTransformerPath: require.resolve('./metro.svg_transformer.js'),
 };
 config.resolver = {
   ...resolver,
