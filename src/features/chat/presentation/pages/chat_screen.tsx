@@ -36,6 +36,7 @@ import { ChatBubbleWidget } from '../widgets/chat_bubble_widget';
 import { ChatComposer } from '../widgets/chat_composer';
 import { BackArrowIcon } from '../widgets/chat_icons';
 import { dealSlots } from '../widgets/deal_slots';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 export interface ChatScreenProps {
   readonly uuid: string;
@@ -302,6 +303,7 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
 
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       testID="chat.messages"
       data={rows}
       keyExtractor={rowKey}

@@ -15,6 +15,7 @@ import { ChatsCubit } from '../cubit/chats_cubit';
 import { BaseState } from '../cubit/chats_state';
 import { ChatEntryWidget } from '../widgets/chat_entry_widget';
 import { ChatSearchBarWidget } from '../widgets/chat_search_bar_widget';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 export const searchChatRoomTag = 'searchChatRoom';
 export const searchChatRoomDelay = 300;
@@ -107,6 +108,7 @@ export function ChatsScreen() {
   } else if (state.state === BaseState.success) {
     body = (
       <FlashList
+        renderScrollComponent={listScrollView}
         testID="chats.list"
         data={state.chatRooms as ChatRoom[]}
         keyExtractor={keyOf}

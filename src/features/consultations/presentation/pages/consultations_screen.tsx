@@ -16,6 +16,7 @@ import { Loader } from '../../../../core/widgets/loader';
 import type { ConsultationModel } from '../../models/consultation_model';
 import { ConsultationsCubit } from '../cubit/consultations_cubit';
 import { ConsultationCardWidget } from '../widgets/consultation_card_widget';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 /** The consultant's "Консультации" tab. */
 export function ConsultationsScreen() {
@@ -60,6 +61,7 @@ export function ConsultationsContent({ cubit }: { cubit: ConsultationsCubit }) {
   } else {
     body = (
       <FlashList
+        renderScrollComponent={listScrollView}
         testID="consultations.list"
         data={state.consultations as ConsultationModel[]}
         keyExtractor={keyOf}

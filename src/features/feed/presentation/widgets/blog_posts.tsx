@@ -8,6 +8,7 @@ import { Loader } from '../../../../core/widgets/loader';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import { useFeedCubit } from '../cubit/feed_cubit_scope';
 import { BlogPostWidget } from './blog_post_widget';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 export interface BlogPostsProps {
   /** Space above the first card, taken by the feed's header. */
@@ -74,6 +75,7 @@ export const BlogPosts = forwardRef<BlogPostsHandle, BlogPostsProps>(function Bl
   }
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       ref={list}
       testID="feed.posts.list"
       data={state.feedBlogPostList as FeedBlogPostModel[]}

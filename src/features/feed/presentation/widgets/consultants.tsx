@@ -10,6 +10,7 @@ import type { FeedConsultantModel } from '../../models/feed_consultant_model';
 import type { ConsultantsCubit } from '../cubit/consultants_cubit';
 import { ConsultantWidget } from './consultant_widget';
 import type { FeedTabListHandle, FeedTabListProps } from './feed_tab_list';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 const keyOf = (consultant: FeedConsultantModel) => consultant.slug;
 
@@ -58,6 +59,7 @@ export const Consultants = forwardRef<FeedTabListHandle, FeedTabListProps<Consul
   }
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       ref={list}
       testID="feed.consultants.list"
       data={state.consultantsList as FeedConsultantModel[]}

@@ -9,6 +9,7 @@ import type { Diet } from '../../models/diet_model';
 import type { DietsCubit } from '../cubit/diets_cubit';
 import { DietsWidget } from './diets_widget';
 import type { FeedTabListHandle, FeedTabListProps } from './feed_tab_list';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 const keyOf = (diet: Diet) => String(diet.id);
 const Separator = () => <View style={styles.separator} />;
@@ -70,6 +71,7 @@ export const Diets = forwardRef<FeedTabListHandle, FeedTabListProps<DietsCubit>>
   }
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       ref={list}
       testID="feed.diets.list"
       data={state.dietsList as Diet[]}

@@ -5,6 +5,7 @@ import { loadNewContent } from '../../../../core/utils/pagination_utils';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { Loader } from '../../../../core/widgets/loader';
 import type { FeedTabListHandle } from './feed_tab_list';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 export interface FeedPagedListProps<T> {
   /** testID prefix, e.g. "feed.plans". */
@@ -78,6 +79,7 @@ function FeedPagedListInner<T>(
   } else {
     body = (
       <FlashList
+        renderScrollComponent={listScrollView}
         ref={list}
         testID={`${testID}.list`}
         data={items as T[]}

@@ -8,6 +8,7 @@ import type { Recipe } from '../../models/recipes_model';
 import type { RecipesCubit } from '../cubit/recipes_cubit';
 import type { FeedTabListHandle, FeedTabListProps } from './feed_tab_list';
 import { RecipesWidget } from './recipes_widget';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 const keyOf = (recipe: Recipe) => recipe.slug;
 const Separator = () => <View style={styles.separator} />;
@@ -74,6 +75,7 @@ export const Recipes = forwardRef<FeedTabListHandle, FeedTabListProps<RecipesCub
       onRefresh={() => void refresh()}
       progressViewOffset={topInset}
       keyboardShouldPersistTaps="handled"
+    renderScrollComponent={listScrollView}
     />
   );
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { Loader } from '../../../../core/widgets/loader';
 import { EmptyFinanceList, PanelItem, financeStyles } from './finance_list_widgets';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 export interface PeriodListViewProps<T> {
   readonly items: readonly T[];
@@ -55,6 +56,7 @@ export function PeriodListView<T>({ items, isLoading, hasError, onRetry, above, 
   }
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       testID={testID}
       data={hasError ? [] : (items as T[])}
       keyExtractor={keyOf}

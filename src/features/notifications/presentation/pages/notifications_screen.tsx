@@ -14,6 +14,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import type { BaseNotificationModel } from '../../models/notification_models';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { NotificationWidget } from '../widgets/notification_widget';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 
 const pagingThreshold = 200;
 const buttonHeight = 52;
@@ -66,6 +67,7 @@ export function NotificationsScreen() {
           <Loader />
         ) : (
           <FlashList
+            renderScrollComponent={listScrollView}
             testID="notifications.list"
             data={state.notifications as BaseNotificationModel[]}
             renderItem={renderItem}
