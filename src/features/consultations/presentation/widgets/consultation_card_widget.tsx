@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -15,7 +15,7 @@ import { CustomOutlinedButton } from '../../../../core/widgets/custom_outlined_b
 import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { ConsultationModel } from '../../models/consultation_model';
-import { dayChips, dayRecords, dayToComment, userDiaryArgs, type DayChip } from './consultation_days';
+import { dayChips, dayRecords, dayToComment, userDiaryArgs } from './consultation_days';
 import { openLegendSheet } from './open_legend_sheet';
 
 const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
@@ -37,15 +37,22 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   const userName = consultation.userName;
   const cannotOpen = () =>
     void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${userName} ${s.has_not_filled_it_yet}` });
+  // Read at the tap, so that the chips (compared by what they show) need no new handler
+  // when a recycled cell shows another consultation.
+  const current = useRef({ chips, userName });
+  useLayoutEffect(() => {
+    current.current = { chips, userName };
+  });
   const openDay = useCallback(
-    (chip: DayChip) => {
-      if (chip.filled && chip.canOpen && chip.record) {
+    (label: number) => {
+      const chip = current.current.chips.find((c) => c.label === label);
+      if (chip?.filled && chip.canOpen && chip.record) {
         void navigator.push('/user-diary-screen', userDiaryArgs(chip.record, chip.label));
       } else {
-        void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${userName} ${s.has_not_filled_it_yet}` });
+        void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${current.current.userName} ${s.has_not_filled_it_yet}` });
       }
     },
-    [navigator, s, userName],
+    [navigator, s],
   );
   const commentReport = () => {
     const record = dayToComment(records);
@@ -90,7 +97,7 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="consultations.card.days">
         {chips.map((chip) => (
-          <DayChipView key={chip.label} chip={chip} onOpen={openDay} />
+          <DayChipView key={chip.label} label={chip.label} filled={chip.filled} dotColor={chip.dotColor} onOpen={openDay} />
         ))}
       </ScrollView>
       <CustomDivider />
@@ -115,21 +122,29 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   );
 }
 
-// Drawn 28 times and more per card, so kept light: the chip is a pressable text, its styles made once.
-const DayChipView = memo(function DayChipView({ chip, onOpen }: { chip: DayChip; onOpen: (chip: DayChip) => void }) {
+interface DayChipViewProps {
+  readonly label: number;
+  readonly filled: boolean;
+  readonly dotColor: number | null;
+  readonly onOpen: (label: number) => void;
+}
+
+// Drawn 28 times and more per card, so kept light: the chip is a pressable text, its styles
+// made once, and it takes only what it shows, so a recycled card redraws only the days that differ.
+const DayChipView = memo(function DayChipView({ label, filled, dotColor, onOpen }: DayChipViewProps) {
   return (
     <View style={styles.chipColumn}>
       <Text
-        testID={`consultations.card.chip.${chip.label}`}
+        testID={`consultations.card.chip.${label}`}
         accessibilityRole="button"
-        accessibilityLabel={`День ${chip.label}`}
-        onPress={() => onOpen(chip)}
-        style={chip.filled ? styles.chip : styles.fadedChip}
+        accessibilityLabel={`День ${label}`}
+        onPress={() => onOpen(label)}
+        style={filled ? styles.chip : styles.fadedChip}
       >
-        {chip.label}
+        {label}
       </Text>
-      {chip.dotColor !== null ? (
-        <View style={[styles.dot, { backgroundColor: argb(chip.dotColor) }]} testID={`consultations.card.chip.${chip.label}.dot`} />
+      {dotColor !== null ? (
+        <View style={[styles.dot, { backgroundColor: argb(dotColor) }]} testID={`consultations.card.chip.${label}.dot`} />
       ) : (
         <View style={styles.noDot} />
       )}
