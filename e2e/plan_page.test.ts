@@ -37,10 +37,11 @@ async function openFromPlansTab(app: AppSession, slug: string, target = 'feed.pl
     const box = (await card.count()) > 0 ? await card.getByTestId(target).boundingBox() : null;
     return box !== null && box.y > 60 && box.y + box.height < 780;
   };
-  for (let i = 0; i < 40 && !(await onScreen()); i++) {
+  // Bounded by time, not by turns: under load the list may need a while to draw each step.
+  for (const end = Date.now() + 45_000; !(await onScreen()) && Date.now() < end; ) {
     await app.page.mouse.move(206, 500);
     await app.page.mouse.wheel(0, 400);
-    await app.page.waitForTimeout(100);
+    await app.page.waitForTimeout(150);
   }
   await card.getByTestId(target).click({ timeout: 30_000 });
   await app.page.getByTestId('aboutPlan.page').waitFor({ timeout: 20_000 });
