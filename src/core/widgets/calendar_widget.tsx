@@ -38,6 +38,8 @@ export type CalendarWidgetProps = {
   readonly headerText?: (focused: Date) => string;
   /** A bar below the grid whose arrow cycles week, two weeks, month. */
   readonly formatBar?: boolean;
+  /** Days in white circles (grey when absent). */
+  readonly whiteDays?: boolean;
   readonly testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function CalendarWidget({
   firstDay,
   headerText = calendarHeader,
   formatBar = false,
+  whiteDays = false,
   testID = 'core.calendar',
 }: CalendarWidgetProps) {
   const [{ first, last, today }] = useState(() => {
@@ -132,6 +135,7 @@ export function CalendarWidget({
               isSelected={isSameDay(day, selected)}
               isToday={isSameDay(day, today)}
               disabled={day < first || day > last}
+              white={whiteDays}
               onTap={tap}
               testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
             />
@@ -161,11 +165,12 @@ type DayCellProps = {
   isSelected: boolean;
   isToday: boolean;
   disabled: boolean;
+  white: boolean;
   onTap: (day: Date) => void;
   testID: string;
 };
 
-const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, onTap, testID }: DayCellProps) {
+const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, white, onTap, testID }: DayCellProps) {
   return (
     <Pressable
       style={styles.cell}
@@ -176,8 +181,8 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, onTa
       accessibilityState={{ selected: isSelected, disabled }}
       testID={testID}
     >
-      <View style={[styles.circle, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled ? styles.dim : null]}>
-        <Text style={[styles.digit, isSelected ? styles.selectedDigit : null]}>{day.getDate()}</Text>
+      <View style={[styles.circle, white ? styles.white : null, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled ? styles.dim : null]}>
+        <Text style={[styles.digit, isToday && !isSelected ? styles.todayDigit : null, isSelected ? styles.selectedDigit : null]}>{day.getDate()}</Text>
       </View>
     </Pressable>
   );
@@ -191,10 +196,12 @@ const styles = StyleSheet.create({
   weekday: { userSelect: 'none', width: 44, textAlign: 'center', fontFamily: mulish(500), fontSize: 12, color: argb(0xff6d6f71), paddingVertical: 4 },
   cell: { width: 44, height: 64, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
-  today: { borderWidth: 2, borderColor: blue },
+  white: { backgroundColor: appTheme.white },
+  today: { borderWidth: 2, borderColor: blue, backgroundColor: appTheme.white },
   selected: { backgroundColor: blue },
   dim: { opacity: 0.4 },
   formatBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', height: 28 },
   digit: { userSelect: 'none', fontFamily: mulish(500), fontSize: 16, color: argb(0xff6d6f71) },
   selectedDigit: { color: appTheme.white },
+  todayDigit: { color: argb(0xff000000) },
 });

@@ -58,6 +58,7 @@ export function CalendarWidget() {
       onDaySelected={noop}
       headerText={diaryStripHeader}
       formatBar
+      whiteDays
       testID="diary.strip"
     />
   );

@@ -11,6 +11,12 @@ import type { NutritionModel } from '../../models/nutrition_model';
 import { useDiaryCubit } from '../cubit/diary_cubit_scope';
 import { arcPath, labelPoint, ringReached, ringValue, roundHalfAway, turnDegrees } from './calories_chart_math';
 
+/*
+ * The rings are drawn with react-native-svg, which the app already ships, rather than with
+ * a chart library: the gauge libraries that run on Android either lack a web build or bring
+ * their own engine (Skia's wasm) to the web bundle; four arcs are a few lines of path text,
+ * the labels turn with a plain SVG transform, and Jest renders the same elements.
+ */
 export const CHART_HELP_TEXT =
   'График отображает сколько калорий Вам нужно ежедневно для поддержания веса, согласно формуле Харриса-Бенедикта. Изменить коэффициент физической нагрузки можно в настройках';
 
