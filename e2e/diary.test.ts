@@ -42,10 +42,9 @@ const cell = (app: AppSession, date: string) => app.page.getByTestId(`diary.stri
 const isMarked = async (app: AppSession, date: string) => ((await cell(app, date).getAttribute('aria-label')) ?? '').endsWith(', выбрано');
 /** The column has loaded the day of `date` and the strip marks it. */
 async function shows(app: AppSession, date: string) {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const [, m, d] = date.split('-').map(Number) as [number, number, number];
   const months = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
   await app.page.getByLabel(`Дневник за ${d} ${months[m - 1]}`).waitFor({ timeout: 20_000 });
-  void y;
   await until(app, `${date} marked`, () => isMarked(app, date));
 }
 
@@ -76,6 +75,13 @@ test('the diary tab opens on today in the week strip with the chart, asking each
   assert.deepEqual(log.slice(0, 5), [`GET /api/diary/index/${today}`, 'GET /api/profile/settings', 'GET /api/chosen_plans/show/2', `GET /api/chosen_plans/2/${log[3]!.split('/')[4]}/comments/show`, log[4]]);
   assert.match(log[4]!, /^GET \/api\/diary\/\d+\/dailyNutritionData$/);
   assert.equal(log.length, 5);
+  // Each entry builds the tab anew, at today.
+  await app.page.getByTestId('bottomBar.item.feed').click();
+  await app.page.waitForURL((url) => url.pathname === '/feed-screen');
+  await app.page.getByTestId('bottomBar.item.diary').click();
+  await shows(app, today);
+  await until(app, 'the second load', () => diaryLog(app).filter((line) => line.endsWith('/dailyNutritionData')).length === 2);
+  assert.equal(diaryLog(app).filter((line) => line === `GET /api/diary/index/${today}`).length, 2);
   assertNoProblems(app);
 });
 
