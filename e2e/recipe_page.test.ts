@@ -165,5 +165,16 @@ test("a link opens without a jump; the own recipe's menu deletes, another's comp
   await menu.waitFor();
   assert.deepEqual(await menu.getByRole('menuitem').allTextContents(), ['Скопировать ссылку', 'Поделиться', 'Пожаловаться', 'Заблокировать автора']);
   assert.equal(app.context.pages().length, 1);
+  await app.page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+
+  // Deleting the own recipe tells the user to refresh the feed and leaves them on the page.
+  await app.open('/ru/recipe/recept-1');
+  await app.page.getByTestId('recipe.menu').click({ timeout: 30_000 });
+  await menu.getByRole('menuitem', { name: 'Удалить' }).click();
+  await app.page.getByText('Рецепт удален, обновите ленту').waitFor();
+  assert.equal(await count(app, '/api/recipes/delete/recept-1', 'DELETE'), 1);
+  assert.equal(new URL(app.page.url()).pathname, '/about-recipes-screen');
+  await app.page.getByTestId('recipe.title').waitFor();
   assertNoProblems(app);
 });

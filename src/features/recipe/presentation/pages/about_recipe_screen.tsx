@@ -119,7 +119,6 @@ export function AboutRecipeScreen({ slug, index, navigateToComments }: AboutReci
           id={recipe.id}
           slug={recipe.slug}
           authorSlug={recipe.author.authorSlug}
-          onDeleted={back}
           testID="recipe.menu"
         />
       ) : (
