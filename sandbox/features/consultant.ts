@@ -4,7 +4,7 @@ import { validationError, type SandboxContext, type SandboxFeature } from '../fe
 import { readMultipart } from '../multipart';
 import { bandedPng } from '../png';
 import type { SandboxUser, Store } from '../store';
-import { profileJson } from './profile';
+import { consultantProfileJson, profileJson } from './profile';
 
 type Json = Record<string, unknown>;
 type RequestState = 'created' | 'canceled' | 'approved';
@@ -193,7 +193,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/api/profile/consultant/:slug/status', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
     const { slug } = request.params as { slug: string };
-    const consultant = store.users.map((u) => profileJson(store, u)).find((p) => p.slug === slug && (p.roles as string[]).includes('consultant'));
+    const consultant = consultantProfileJson(store, slug);
     if (!consultant) return reply.code(404).send({ message: 'Консультант не найден' });
     return {
       rating_place: consultant.rating_place ?? null,

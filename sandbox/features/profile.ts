@@ -71,6 +71,137 @@ const profileSeed: Record<number, Json> = {
   },
 };
 
+/** A seeded post author without a demo account, or a profile-only consultant: their public profile. */
+export interface AuthorPerson {
+  id: number;
+  slug: string;
+  name: string;
+  surname: string;
+  role: string;
+  profile: Json;
+  /** Questionnaire fields that differ from the defaults. */
+  details: Json;
+}
+
+export const AUTHOR_PEOPLE = 'profile.authorPeople';
+
+const education = (links: Json, medical: number, courses: Json[]) => ({
+  has_medical_education: medical,
+  completed_courses: courses.map((course) => ({ '0': course })),
+  vk_link: null,
+  insta_link: null,
+  fb_link: null,
+  tg_link: null,
+  personal_site_link: null,
+  request_state: 'approved',
+  ...links,
+});
+
+const authorPeopleSeed: AuthorPerson[] = [
+  {
+    id: 1001,
+    slug: 'maria-volkova',
+    name: 'Мария',
+    surname: 'Волкова',
+    role: 'consultant',
+    profile: {
+      rating_place: 1,
+      created_at: '2024-05-20T08:00:00.000000Z',
+      profile_photo_url: '/storage/avatars/maria-volkova.svg',
+      badges: [{ id: 11, title: 'Лидер месяца', description: 'Первое место в рейтинге', image: 'badges/leader.svg', type: 'rating' }],
+      subscribers: ['/storage/avatars/anna-smirnova.jpg', '/storage/avatars/elena-kuznetsova.jpg'],
+      education_resource: education({ vk_link: 'https://vk.com/maria.sport' }, 1, [{ date: '2020-09-01', title: 'Спортивная диетология' }]),
+      cert_photos: [],
+    },
+    details: { city: 'Казань', additional_info: 'Спортивный диетолог. Рационы для тренировок и восстановления.' },
+  },
+  {
+    id: 1002,
+    slug: 'dmitry-orlov',
+    name: 'Дмитрий',
+    surname: 'Орлов',
+    role: 'consultant',
+    profile: {
+      rating_place: null,
+      profile_photo_url: '/storage/avatars/dmitry-orlov.svg',
+      education_resource: education({ tg_link: 'https://t.me/orlov_food' }, 0, []),
+      cert_photos: [],
+    },
+    details: { city: 'Новосибирск', gender: 'male', additional_info: 'Питание при сидячей работе и высоком стрессе.' },
+  },
+  {
+    id: 1003,
+    slug: 'olga-sokolova',
+    name: 'Ольга',
+    surname: 'Соколова',
+    role: 'consultant',
+    profile: {
+      rating_place: 8,
+      profile_photo_url: '/storage/avatars/olga-sokolova.svg',
+      education_resource: education({}, 1, [{ date: '2018-02-12', title: 'Детская нутрициология' }]),
+      cert_photos: [],
+    },
+    details: { city: 'Екатеринбург', additional_info: 'Семейное питание и детские рационы.' },
+  },
+  {
+    // Reached by its address only: links that must never open.
+    id: 1004,
+    slug: 'igor-lebedev',
+    name: 'Игорь',
+    surname: 'Лебедев',
+    role: 'consultant',
+    profile: {
+      rating_place: 12,
+      profile_photo_url: '',
+      education_resource: education(
+        { vk_link: '', tg_link: 'intent://resolve?domain=x', personal_site_link: 'javascript:alert(1)' },
+        0,
+        [{ date: 'весна 2021', title: 'Курс «Питание и сон»' }],
+      ),
+      cert_photos: [],
+    },
+    details: { city: 'Тверь', gender: 'male', additional_info: '' },
+  },
+];
+
+export function authorPerson(store: Store, slug: string): AuthorPerson | undefined {
+  return store.collection<AuthorPerson[] | undefined>(AUTHOR_PEOPLE)?.find((p) => p.slug === slug);
+}
+
+/** The public profile of an author without an account. */
+export function authorProfileJson(person: AuthorPerson): Json {
+  return {
+    id: person.id,
+    name: `${person.name} ${person.surname}`,
+    email: `${person.slug}@dorvik.example`,
+    rating_place: null,
+    email_verified_at: null,
+    phone_confirmation_state: 'confirmed',
+    created_at: '2025-01-10T10:00:00.000000Z',
+    updated_at: null,
+    is_public_profile: 1,
+    is_blocked_by_me: 0,
+    is_entity_subscribed_by_me: false,
+    slug: person.slug,
+    profile_photo_url: '',
+    roles: ['client', person.role],
+    badges: [],
+    subscriptions: [],
+    subscribers: [],
+    education_resource: null,
+    cert_photos: null,
+    ...person.profile,
+  };
+}
+
+/** A consultant's public profile by slug, a demo account's or an author's; undefined for anyone else. */
+export function consultantProfileJson(store: Store, slug: string): Json | undefined {
+  const account = store.users.map((u) => profileJson(store, u)).find((p) => p.slug === slug);
+  const person = authorPerson(store, slug);
+  const profile = account ?? (person ? authorProfileJson(person) : undefined);
+  return profile && (profile.roles as string[]).includes('consultant') ? profile : undefined;
+}
+
 /** A user's profile as "/api/profile/index" answers it. */
 export function profileJson(store: Store, user: SandboxUser): Json {
   const extra = store.collection<Record<number, Json>>('profiles')[user.id] ?? {};
@@ -103,6 +234,7 @@ export const profileFeature: SandboxFeature = {
   name: 'profile',
   seed(store) {
     store.collections.profiles = structuredClone(profileSeed);
+    store.collections[AUTHOR_PEOPLE] = structuredClone(authorPeopleSeed);
     store.collections.passKeys = new Map<string, { userId: number; phone: string }>();
   },
   routes(app, ctx) {

@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
-import { profileJson } from './profile';
 import { SEEDED_SUBSCRIBERS_OF, seededSubscribers, type SeededSubscriber } from './subscribers_seed';
+import { readMultipart } from '../multipart';
+import { isBlockedBy } from './blocks';
+import { AUTHOR_PEOPLE, authorPerson, authorProfileJson, profileJson, type AuthorPerson } from './profile';
 import { blogPostJson, FEED_AUTHORS, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxAuthor, type SandboxBlogPost, type SandboxSubscription } from './feed';
 
 interface Measurement {
@@ -53,7 +55,10 @@ function kindMatches(value: unknown, kind: DetailKind): boolean {
   }
 }
 
-function detailsJson(store: Store, user: SandboxUser) {
+/** Who a questionnaire or a history belongs to: a demo account or an author without one. */
+type Person = Pick<SandboxUser, 'id' | 'name' | 'surname'>;
+
+function detailsJson(store: Store, user: Person) {
   const own = store.collection<Record<number, Record<string, unknown>>>(DETAILS)[user.id] ?? {};
   return {
     first_name: user.name,
@@ -87,16 +92,35 @@ function detailsJson(store: Store, user: SandboxUser) {
   };
 }
 
+const bmiOf = (weight: number, height = 1.69) => Math.round((weight / height ** 2) * 100) / 100;
+
+/**
+ * Two years of history: monthly records until four months ago, then one every two
+ * weeks, the latest `baseWeight` (with its tenths, 64.5).
+ */
 function seedMeasurements(userId: number, baseWeight: number, startId: number): { weights: Measurement[]; circumferences: Measurement[] } {
   const weights: Measurement[] = [];
   const circumferences: Measurement[] = [];
   const now = Date.now();
-  for (let i = 0; i < 8; i++) {
-    const createdAt = new Date(now - (8 - i) * 14 * 24 * 3600_000).toISOString();
-    const weight = Math.round((baseWeight + 2.4 - i * 0.35) * 10) / 10;
-    weights.push({ id: startId + i, userId, weight, bmi: Math.round((weight / 1.69 ** 2) * 10) / 10, createdAt });
-    circumferences.push({ id: startId + i, userId, chest: 94 - Math.floor(i / 3), waist: 78 - Math.floor(i / 2), hip: 101 - Math.floor(i / 3), createdAt });
-  }
+  const day = 24 * 3600_000;
+  const times = [
+    ...Array.from({ length: 20 }, (_, m) => now - (730 - m * 30) * day),
+    ...Array.from({ length: 8 }, (_, i) => now - (8 - i) * 14 * day + 3600_000),
+  ];
+  times.forEach((time, i) => {
+    const left = times.length - 1 - i;
+    const weight = Math.round((baseWeight + left * 0.3 + (left % 3 === 1 ? 0.4 : 0)) * 10) / 10;
+    const createdAt = new Date(time).toISOString();
+    weights.push({ id: startId + i, userId, weight, bmi: bmiOf(weight), createdAt });
+    circumferences.push({
+      id: startId + i,
+      userId,
+      chest: 92 + Math.floor(left / 6),
+      waist: 74 + Math.floor(left / 4),
+      hip: 98 + Math.floor(left / 6),
+      createdAt,
+    });
+  });
   return { weights, circumferences };
 }
 
@@ -120,6 +144,11 @@ export function multipartFields(body: unknown): Record<string, string> {
   return fields;
 }
 
+function setPhotoUrlIn(store: Store, user: SandboxUser, url: string) {
+  const profiles = store.collection<Record<number, Record<string, unknown>>>('profiles');
+  profiles[user.id] = { ...(profiles[user.id] ?? {}), profile_photo_url: url };
+}
+
 /** The other profile endpoints: details, measurements, subscriptions, photo, account deletion. */
 export const profileExtraFeature: SandboxFeature = {
   name: 'profile_extra',
@@ -129,8 +158,11 @@ export const profileExtraFeature: SandboxFeature = {
     store.collections[SUBSCRIPTIONS] = [{ userId: 1, slug: 'elena-kuznetsova' }] satisfies SandboxSubscription[];
     const anna = seedMeasurements(1, 64.5, 1);
     const elena = seedMeasurements(2, 58, 101);
-    store.collections[WEIGHTS] = [...anna.weights, ...elena.weights];
-    store.collections[CIRCUMFERENCES] = [...anna.circumferences, ...elena.circumferences];
+    const authors = store.collection<AuthorPerson[]>(AUTHOR_PEOPLE).map((p, i) => seedMeasurements(p.id, 61 + i * 4.5, 1000 + i * 100));
+    store.collections[WEIGHTS] = [...anna.weights, ...elena.weights, ...authors.flatMap((a) => a.weights)];
+    store.collections[CIRCUMFERENCES] = [...anna.circumferences, ...elena.circumferences, ...authors.flatMap((a) => a.circumferences)];
+    const details = store.collection<Record<number, Record<string, unknown>>>(DETAILS);
+    for (const person of store.collection<AuthorPerson[]>(AUTHOR_PEOPLE)) details[person.id] = { ...person.details };
     store.collections[PHOTOS] = {};
   },
   routes(app, ctx) {
@@ -138,11 +170,14 @@ export const profileExtraFeature: SandboxFeature = {
     const subscriptions = () => store.collection<SandboxSubscription[]>(SUBSCRIPTIONS);
     const seeded = () => store.collection<SeededSubscriber[]>(SEEDED_SUBS);
     const bySlug = (slug: string) => store.users.find((u) => slugOf(u) === slug);
+    /** A demo account or an author without one. */
+    const personBySlug = (slug: string): Person | undefined => bySlug(slug) ?? authorPerson(store, slug);
     const authed = (handler: (user: SandboxUser, request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       return handler(user, request, reply);
     };
+    const setPhotoUrl = (user: SandboxUser, url: string) => setPhotoUrlIn(store, user, url);
     const slugParam = (request: FastifyRequest) => (request.params as { slug: string }).slug;
     const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
 
@@ -163,17 +198,20 @@ export const profileExtraFeature: SandboxFeature = {
     app.get(
       '/api/profile/detailz/:slug',
       authed((_user, request, reply) => {
-        const target = bySlug(slugParam(request));
+        const target = personBySlug(slugParam(request));
         return target ? detailsJson(store, target) : notFound(reply);
       }),
     );
     app.get(
       '/api/profile/show/:slug',
       authed((user, request, reply) => {
-        const target = bySlug(slugParam(request));
-        if (!target) return notFound(reply);
-        const followed = subscriptions().some((s) => s.userId === user.id && s.slug === slugOf(target));
-        return { ...profileJson(store, target), is_entity_subscribed_by_me: followed };
+        const slug = slugParam(request);
+        const account = bySlug(slug);
+        const person = account ? undefined : authorPerson(store, slug);
+        if (!account && !person) return notFound(reply);
+        const followed = subscriptions().some((s) => s.userId === user.id && s.slug === slug);
+        const profile = account ? profileJson(store, account) : authorProfileJson(person!);
+        return { ...profile, is_entity_subscribed_by_me: followed, is_blocked_by_me: isBlockedBy(store, user, slug) ? 1 : 0 };
       }),
     );
 
@@ -182,7 +220,7 @@ export const profileExtraFeature: SandboxFeature = {
         const slug = slugParam(request);
         // Authors of the seeded posts can be followed too, not only the demo accounts.
         const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === slug);
-        if (!author && !bySlug(slug) && !seeded().some((p) => p.slug === slug)) return notFound(reply);
+        if (!author && !personBySlug(slug) && !seeded().some((p) => p.slug === slug)) return notFound(reply);
         if (slug === slugOf(user)) return reply.code(422).send({ message: 'Нельзя подписаться на себя', errors: {} });
         const list = subscriptions().filter((s) => !(s.userId === user.id && s.slug === slug));
         if (subscribe) list.push({ userId: user.id, slug });
@@ -224,7 +262,7 @@ export const profileExtraFeature: SandboxFeature = {
       }));
     const period = (request: FastifyRequest) => (request.params as { period: string }).period;
     const other = (request: FastifyRequest, reply: FastifyReply, read: (userId: number) => unknown) => {
-      const target = bySlug(slugParam(request));
+      const target = personBySlug(slugParam(request));
       return target ? read(target.id) : notFound(reply);
     };
     app.get('/api/profile/measure/weight/:period', authed((user, request) => weightsOf(user.id, period(request))));
@@ -241,7 +279,7 @@ export const profileExtraFeature: SandboxFeature = {
         const weight = Number(multipartFields(request.body).weight);
         if (!Number.isFinite(weight) || weight <= 0) return reply.code(422).send({ message: 'Неверный вес', errors: { weight: ['Неверный вес'] } });
         const list = store.collection<Measurement[]>(WEIGHTS);
-        list.push({ id: store.nextId(list), userId: user.id, weight, bmi: Math.round((weight / 1.69 ** 2) * 10) / 10, createdAt: new Date().toISOString() });
+        list.push({ id: store.nextId(list), userId: user.id, weight, bmi: bmiOf(weight), createdAt: new Date().toISOString() });
         return { message: 'ok' };
       }),
     );
@@ -262,19 +300,51 @@ export const profileExtraFeature: SandboxFeature = {
     app.post(
       '/api/profile/photo/upload',
       authed((user, request, reply) => {
-        const text = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : '';
-        if (!/name="photo"; filename="[^"]+"/.test(text)) return reply.code(422).send({ message: 'Нет файла', errors: { photo: ['Нет файла'] } });
-        store.collection<Record<number, boolean>>(PHOTOS)[user.id] = true;
+        const part = readMultipart(request).find((p) => p.name === 'photo' && p.filename);
+        if (!part || part.data.length === 0) return reply.code(422).send({ message: 'Нет файла', errors: { photo: ['Нет файла'] } });
+        const photos = store.collection<Record<string, { data: Buffer; type: string }>>(PHOTOS);
+        // A new name for every upload, so no cache shows the previous picture.
+        const file = `${user.id}-${Object.keys(photos).length + 1}.jpg`;
+        photos[file] = { data: Buffer.from(part.data), type: part.contentType === 'application/octet-stream' || !part.contentType ? 'image/jpeg' : part.contentType };
+        setPhotoUrl(user, `/storage/avatars/uploaded/${file}`);
         return { message: 'ok' };
       }),
     );
     app.delete(
       '/api/profile/photo/delete',
       authed((user) => {
-        store.collection<Record<number, boolean>>(PHOTOS)[user.id] = false;
+        setPhotoUrl(user, '');
         return { message: 'ok' };
       }),
     );
+
+    app.get('/storage/avatars/uploaded/:file', async (request, reply) => {
+      const photo = store.collection<Record<string, { data: Buffer; type: string }>>(PHOTOS)[(request.params as { file: string }).file];
+      if (!photo) return reply.code(404).send({ message: 'Not found' });
+      return reply.type(photo.type).send(photo.data);
+    });
+
+    if (ctx.testMode) {
+      // A long history for the charts: `count` daily records of the signed-in user, ending today.
+      app.post(
+        '/__test/profile/measurements',
+        authed((user, request) => {
+          const count = Math.min(5000, Math.max(0, Number((request.body as { count?: unknown } | undefined)?.count ?? 1000)));
+          const weights = store.collection<Measurement[]>(WEIGHTS).filter((m) => m.userId !== user.id);
+          const circumferences = store.collection<Measurement[]>(CIRCUMFERENCES).filter((m) => m.userId !== user.id);
+          const now = Date.now();
+          for (let i = 0; i < count; i++) {
+            const createdAt = new Date(now - (count - 1 - i) * 24 * 3600_000).toISOString();
+            const weight = Math.round((66 + 4 * Math.sin(i / 40)) * 10) / 10;
+            weights.push({ id: 100_000 + i, userId: user.id, weight, bmi: bmiOf(weight), createdAt });
+            circumferences.push({ id: 100_000 + i, userId: user.id, chest: 92 + (i % 5), waist: 74 + (i % 7), hip: 98 + (i % 4), createdAt });
+          }
+          store.collections[WEIGHTS] = weights;
+          store.collections[CIRCUMFERENCES] = circumferences;
+          return { count };
+        }),
+      );
+    }
 
     const subRows = (viewer: SandboxUser, users: SandboxUser[], extra: SeededSubscriber[], request: FastifyRequest) => {
       const name = nameFilter(request);
