@@ -25,6 +25,7 @@ import { lazyScreen } from './router/lazy_screen';
 import { isSettingsEntity, type SettingsEntity } from '../features/settings/presentation/cubit/settings_entity';
 import type { Diet } from '../features/feed/models/diet_model';
 import { PhotoViewScreen } from '../features/chat/presentation/pages/lazy_photo_view_screen';
+import { makeAuthor, type Author } from '../features/feed/models/author';
 
 /*
  * The app's route table. Each screen's owner puts its component into its own
@@ -93,6 +94,16 @@ function optionalBoolean(state: RouteState, map: Record<string, unknown>, key: s
 
 const isPresent = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
+/** The profile route's `Author`: its slug and whether it is the signed-in user are required. */
+function readAuthor(state: RouteState): Author {
+  const map = requireExtra(state, isRecord, 'an Author');
+  const slug = mapField(state, map, 'authorSlug', isString, 'a text');
+  const isMe = map.authorIsMe ?? (state.query.authorIsMe === 'true' ? true : state.query.authorIsMe === 'false' ? false : undefined);
+  if (!isBoolean(isMe)) throw new RouteArgumentError(state.name, '"authorIsMe" must be true or false');
+  const text = (key: string) => (isString(map[key]) ? (map[key] as string) : '');
+  return makeAuthor({ authorSlug: slug, authorName: text('authorName'), authorProfileIcon: text('authorProfileIcon'), authorIsMe: isMe });
+}
+
 /** An editor's entity, or none after a reload (the editor then shows the settings again). */
 const entityArgs = (s: RouteState) => ({ settingsEntity: isSettingsEntity(s.extra) ? s.extra : null });
 
@@ -120,7 +131,11 @@ export const appRoutes: RouteEntry[] = [
     shell: true,
     builder: shellBuilder,
     routes: [
-      route({ path: '/my-profile-screen', name: 'myProfileScreen', screen: null }),
+      route({
+        path: '/my-profile-screen',
+        name: 'myProfileScreen',
+        screen: lazyScreen(() => import('../features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen)),
+      }),
       route({ path: '/feed-screen', name: 'feedScreen', screen: FeedScreen, redirect: feedRedirect }),
       route({ path: '/diary-screen', name: 'diaryScreen', screen: lazyScreen(() => import('../features/diary/presentation/pages/diary_screen').then((m) => m.DiaryScreen)) }),
       route({ path: '/consultations-screen', name: 'consultationsScreen', screen: lazyScreen(() => import('../features/consultations/presentation/pages/consultations_screen').then((m) => m.ConsultationsScreen)) }),
@@ -184,11 +199,13 @@ export const appRoutes: RouteEntry[] = [
     name: 'recipeCreateScreen',
     screen: lazyScreen(() => import('../features/create_recipe/presentation/pages/recipe_create_screen').then((m) => m.RecipeCreateScreen)),
   }),
-  route<{ author: unknown }>({
+  route<{ author: Author }>({
     path: '/profile-screen',
     name: 'profileScreen',
-    args: (s) => ({ author: requireExtra(s, isPresent, 'an Author') }),
-    screen: null,
+    // The author's public fields, so a reload or a link opens the same profile.
+    extraQuery: { fields: { authorSlug: 'string', authorName: 'string', authorProfileIcon: 'string', authorIsMe: 'boolean' } },
+    args: (s) => ({ author: readAuthor(s) }),
+    screen: lazyScreen(() => import('../features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen)),
   }),
   route<{ slug: string; subType: unknown }>({
     path: '/subs-screen/:slug',

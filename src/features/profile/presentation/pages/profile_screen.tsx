@@ -1,0 +1,407 @@
+import { FlashList } from '@shopify/flash-list';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { UploadFile } from '../../../../core/data/rest_service';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { sl } from '../../../../core/locator_service';
+import { PermissionHandler } from '../../../../core/permission_handler/permission_handler';
+import { appNavigator } from '../../../../core/router/app_navigator';
+import { removeSplash } from '../../../../core/splash';
+import { useAppCubit } from '../../../../core/state/app_cubits_provider';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { appTheme } from '../../../../core/theme/theme_helper';
+import { resolveImageUrl } from '../../../../core/utils/image_url';
+import { logger } from '../../../../core/utils/logger';
+import { shareLink } from '../../../../core/utils/share_link';
+import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
+import { showActionSheet } from '../../../../core/widgets/action_sheet';
+import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
+import { BackArrowIcon } from '../../../../core/widgets/kit_icons';
+import { Loader } from '../../../../core/widgets/loader';
+import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
+import { S } from '../../../../generated/l10n/s';
+import { ProfileAvatarCubit } from '../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
+import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
+import { showComplainingBottomSheet } from '../../../complaining/presentation/widgets/complaining_bottom_sheet';
+import { makeAuthor, type Author } from '../../../feed/models/author';
+import { BlockedUsersCubit } from '../../../menu/presentation/cubit/blocked_users_cubit';
+import type { CircumferenceModel } from '../../models/circumference_model';
+import { isConsultant } from '../../models/profile_model';
+import type { WeightModel } from '../../models/weight_model';
+import { PlansCubit } from '../cubit/plans_cubit';
+import { ProfileCubit } from '../cubit/profile_cubit';
+import type { ProfileStateLoaded } from '../cubit/profile_state';
+import { SubCubit } from '../cubit/sub_cubit';
+import { ABOUT_TEXT_CUT, cutUtf16 } from '../utils/profile_texts';
+import { ActivePlans } from '../widgets/active_plans';
+import { BadgesStrip } from '../widgets/badges_strip';
+import { ChartsSection, PERIODS } from '../widgets/charts_section';
+import { ConsultantLine } from '../widgets/consultant_line';
+import { DiplomasSection } from '../widgets/diplomas_section';
+import { EducationSection } from '../widgets/education_section';
+import { MessageSubscribeButtons } from '../widgets/message_subscribe_buttons';
+import { NewPostButton } from '../widgets/new_post_button';
+import { ProfileBlogPostWidget } from '../widgets/profile_blog_post_widget';
+import { ProfileHeader, type AvatarAction, type MoreAction } from '../widgets/profile_header';
+import { SocialLinks } from '../widgets/social_links';
+import { SubscriptionsTiles } from '../widgets/subscriptions_tiles';
+
+type PickSource = 'camera' | 'gallery';
+
+/** One picture from the camera or the gallery; null when cancelled or refused (the refusal is explained). */
+async function pickAvatar(source: PickSource): Promise<UploadFile | null> {
+  const permission =
+    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    const s = S.current;
+    void showErrorDialog(
+      source === 'camera'
+        ? { title: s.allowAccessToCamera, description: s.allowAccessToCameraDescription }
+        : { title: s.allowAcessToGalery, description: s.allowAcessToGaleryDescription },
+    );
+    return null;
+  }
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] })
+      : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const name = asset.fileName ?? asset.uri.substring(asset.uri.lastIndexOf('/') + 1);
+  return { uri: asset.uri, name: name || 'photo', type: asset.mimeType ?? 'image/jpeg', ...(asset.file ? { blob: asset.file } : {}) };
+}
+
+interface ProfileScreenProps {
+  /** Another user's profile; none (or the signed-in user's own author) shows the own page. */
+  readonly author?: Author | null;
+}
+
+/** A user's profile: the own page with its charts, or another user's page with messaging and following. */
+export function ProfileScreen({ author = null }: ProfileScreenProps) {
+  const isOwn = author === null || author.authorIsMe;
+  const slug = author?.authorSlug ?? '';
+  const cubit = useScreenCubit(() => sl.get(ProfileCubit));
+  const plansCubit = useScreenCubit(() => sl.get(PlansCubit));
+  const avatarCubit = useAppCubit(ProfileAvatarCubit);
+  const state = useCubitState(cubit);
+
+  const [chartIndex, setChartIndex] = useState(0);
+  const [periodIndex, setPeriodIndex] = useState(0);
+  const [points, setPoints] = useState<{ weights: readonly WeightModel[]; circumferences: readonly CircumferenceModel[] }>({ weights: [], circumferences: [] });
+  const [canSub, setCanSub] = useState(true);
+  const [subBusy, setSubBusy] = useState(false);
+  const [messageBusy, setMessageBusy] = useState(false);
+  const [planPage, setPlanPage] = useState(0);
+  const firstLoad = useRef(true);
+  const messageRunning = useRef(false);
+  const subRunning = useRef(false);
+
+  useEffect(() => {
+    removeSplash();
+  });
+
+  const onLoaded = useCallback(
+    (loaded: ProfileStateLoaded) => {
+      if (loaded.circumferencePoints !== null) {
+        setPoints({ weights: loaded.weightPoints ?? [], circumferences: loaded.circumferencePoints });
+      }
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        setCanSub(!loaded.profile.isEntitySubscribedByMe);
+        if (isConsultant(loaded.profile)) void plansCubit.getPlans(loaded.profile.slug);
+      }
+    },
+    [plansCubit],
+  );
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'loaded') onLoaded(next);
+  });
+
+  const reload = useCallback(() => (isOwn ? cubit.getMyProfile() : cubit.getProfileBySlug(slug)), [cubit, isOwn, slug]);
+
+  useEffect(() => {
+    if (isOwn) void cubit.getMyProfile({ period: '1' });
+    else void cubit.getProfileBySlug(slug);
+  }, [cubit, isOwn, slug]);
+
+  const back = () => {
+    if (appNavigator.canPop()) appNavigator.pop();
+    else void appNavigator.go('/feed-screen');
+  };
+  // The tab has no bar; a pushed profile has one with back.
+  const appBar = () =>
+    author !== null ? (
+      <View style={styles.appBar}>
+        <Pressable testID="profile.back" accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={back} style={styles.backButton}>
+          <BackArrowIcon color={appTheme.blueGray800} />
+        </Pressable>
+      </View>
+    ) : null;
+
+  if (state.kind === 'loading') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
+        {appBar()}
+        <View style={styles.center} testID="profile.loading">
+          <Loader />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
+        {appBar()}
+        <View style={styles.center} testID="profile.error">
+          <DataErrorWidget onRetry={reload} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const { profile } = state;
+
+  const blockOrUnblock = async (block: boolean) => {
+    const blocked = sl.get(BlockedUsersCubit);
+    try {
+      if (block) await blocked.blockUser(profile.slug);
+      else await blocked.unblockUser(profile.slug);
+    } catch {
+      showErrorToast(TRY_AGAIN_LATER_TEXT);
+      return;
+    } finally {
+      void blocked.close();
+    }
+    await reload();
+    if (isConsultant(profile)) void plansCubit.getPlans(profile.slug);
+  };
+
+  const onMoreAction = (action: MoreAction) => {
+    switch (action) {
+      case 'share':
+        void shareLink('profile', profile.slug);
+        return;
+      case 'complain':
+        void showComplainingBottomSheet(ComplainedContent.profile, slug);
+        return;
+      case 'block':
+      case 'unblock':
+        void blockOrUnblock(action === 'block');
+    }
+  };
+
+  const afterAvatarChange = async (changed: boolean) => {
+    if (changed) await avatarCubit.getMyProfile();
+  };
+
+  const onAvatarAction = (action: AvatarAction) => {
+    if (action === 'view') {
+      void openPhotoViewer([resolveImageUrl(profile.profilePhotoUrl)], 0);
+      return;
+    }
+    if (action === 'delete') {
+      void cubit.deletePhoto().then(afterAvatarChange);
+      return;
+    }
+    void showActionSheet<PickSource>(
+      [
+        { key: 'camera', label: 'Фото', testID: 'profile.avatar.camera' },
+        { key: 'gallery', label: 'Галерея', testID: 'profile.avatar.gallery' },
+      ],
+      { cancelLabel: 'Отмена', testID: 'profile.avatar.sheet' },
+    ).then((source) => {
+      if (!source) return;
+      void PermissionHandler.checkPermission(async () => {
+        try {
+          const file = await pickAvatar(source);
+          if (file) await afterAvatarChange(await cubit.uploadPhoto(file));
+        } catch (error) {
+          logger.error('ProfileScreen.pickAvatar', error);
+        }
+      });
+    });
+  };
+
+  const onMessage = async () => {
+    if (messageRunning.current || !author) return;
+    messageRunning.current = true;
+    setMessageBusy(true);
+    try {
+      await cubit.getChatRoomIdBySlug(
+        makeAuthor({ authorSlug: profile.slug, authorName: profile.name, authorProfileIcon: author.authorProfileIcon, authorIsMe: false }),
+      );
+    } finally {
+      messageRunning.current = false;
+      setMessageBusy(false);
+    }
+  };
+
+  const onSubscribe = async () => {
+    if (subRunning.current) return;
+    subRunning.current = true;
+    const wasCanSub = canSub;
+    setCanSub(!wasCanSub);
+    setSubBusy(true);
+    const sub = sl.get(SubCubit);
+    try {
+      if (wasCanSub) await sub.subscribeTo(profile.slug);
+      else await sub.unsubscribe(profile.slug);
+    } catch (error) {
+      logger.error('ProfileScreen.subscribe', error);
+      setCanSub(wasCanSub);
+      showErrorToast(TRY_AGAIN_LATER_TEXT);
+    } finally {
+      subRunning.current = false;
+      setSubBusy(false);
+      void sub.close();
+    }
+  };
+
+  const onPeriod = (index: number) => {
+    setPeriodIndex(index);
+    void cubit.getMyProfile({ period: PERIODS[index]!.key });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
+      {appBar()}
+      <ProfilePage
+        state={state}
+        isOwn={isOwn}
+        cubit={cubit}
+        plansCubit={plansCubit}
+        header={
+          <ProfileHeader
+            profile={profile}
+            details={state.profileDetails}
+            isOwn={isOwn}
+            onAvatarAction={onAvatarAction}
+            onMoreAction={onMoreAction}
+          />
+        }
+        buttons={
+          !isOwn && profile.isBlockedByMe !== true ? (
+            <MessageSubscribeButtons
+              canSub={canSub}
+              subBusy={subBusy}
+              messageBusy={messageBusy}
+              onMessage={() => void onMessage()}
+              onSubscribe={() => void onSubscribe()}
+            />
+          ) : null
+        }
+        charts={
+          isOwn ? (
+            <ChartsSection
+              cubit={cubit}
+              weights={points.weights}
+              circumferences={points.circumferences}
+              chartIndex={chartIndex}
+              onChart={setChartIndex}
+              periodIndex={periodIndex}
+              onPeriod={onPeriod}
+            />
+          ) : null
+        }
+        planPage={planPage}
+        onPlanPage={setPlanPage}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface ProfilePageProps {
+  readonly state: ProfileStateLoaded;
+  readonly isOwn: boolean;
+  readonly cubit: ProfileCubit;
+  readonly plansCubit: PlansCubit;
+  readonly header: ReactNode;
+  readonly buttons: ReactNode;
+  readonly charts: ReactNode;
+  readonly planPage: number;
+  readonly onPlanPage: (page: number) => void;
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The page is one list: the sections are its header, the posts its rows. */
+function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage }: ProfilePageProps) {
+  const { profile, profileDetails, consultantInfo } = state;
+  const consultant = isConsultant(profile);
+  const editSlug = isOwn ? profile.slug : null;
+  const about = profileDetails.additionalInfo;
+  const ids = useMemo(() => state.blogPosts.map((p, i) => ({ index: i, key: String(p.id) })), [state.blogPosts]);
+
+  const sections = (
+    <View style={styles.sections}>
+      <View style={styles.top} testID="profile.top">
+        {header}
+        {consultant && consultantInfo ? <ConsultantLine info={consultantInfo} /> : null}
+        {about !== '' ? (
+          <Text style={styles.about} testID="profile.about">
+            {cutUtf16(about, ABOUT_TEXT_CUT)}
+          </Text>
+        ) : null}
+        {buttons}
+      </View>
+      <View style={styles.body}>
+        <SubscriptionsTiles profile={profile} />
+        {profile.badges.length > 0 ? <BadgesStrip badges={profile.badges} /> : null}
+        {consultant && consultantInfo ? (
+          <>
+            <SocialLinks education={consultantInfo.educationModel} />
+            {consultantInfo.educationModel.completedCourses && consultantInfo.educationModel.completedCourses.length > 0 ? (
+              <EducationSection courses={consultantInfo.educationModel.completedCourses} editSlug={editSlug} />
+            ) : null}
+            <DiplomasSection photos={consultantInfo.photos} editSlug={editSlug} />
+          </>
+        ) : null}
+        {charts}
+        {consultant ? <ActivePlans cubit={plansCubit} page={planPage} onPage={onPlanPage} /> : null}
+        {isOwn ? <NewPostButton /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <FlashList
+      data={ids}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <ProfileBlogPostWidget index={item.index} cubit={cubit} />
+        </View>
+      )}
+      ListHeaderComponent={sections}
+      ItemSeparatorComponent={Gap}
+      ListFooterComponent={<View style={styles.footer} />}
+      testID="profile.page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(0xffeeeeee) },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
+  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sections: { gap: 16, paddingBottom: 16 },
+  top: {
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  about: { fontFamily: mulish(400), fontSize: 14, color: withOpacity(0xff000000, 0.4) },
+  body: { paddingHorizontal: 12, gap: 16 },
+  row: { paddingHorizontal: 12 },
+  gap: { height: 8 },
+  footer: { height: 16 },
+});

@@ -1,0 +1,78 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import type { CircumferenceModel } from '../../models/circumference_model';
+import type { WeightModel } from '../../models/weight_model';
+import type { ProfileCubit, ProfilePeriod } from '../cubit/profile_cubit';
+import { CircumferenceChartWidget } from './charts/circumference_chart_widget';
+import { ImtChartWidget } from './charts/imt_chart_widget';
+import { WeightChartWidget } from './charts/weight_chart_widget';
+
+export const CHART_NAMES = ['Вес', 'Замеры', 'ИМТ'] as const;
+export const PERIODS: readonly { label: string; key: ProfilePeriod }[] = [
+  { label: '1М', key: '1' },
+  { label: '3М', key: '3' },
+  { label: '6М', key: '6' },
+  { label: '1Г', key: '12' },
+  { label: 'ВСЁ ВРЕМЯ', key: 'all' },
+];
+
+interface ChartsSectionProps {
+  readonly cubit: ProfileCubit;
+  readonly weights: readonly WeightModel[];
+  readonly circumferences: readonly CircumferenceModel[];
+  readonly chartIndex: number;
+  readonly onChart: (index: number) => void;
+  readonly periodIndex: number;
+  readonly onPeriod: (index: number) => void;
+}
+
+/** The own page's charts: the chart chips, the chosen chart and the period chips. */
+export function ChartsSection({ cubit, weights, circumferences, chartIndex, onChart, periodIndex, onPeriod }: ChartsSectionProps) {
+  return (
+    <View style={styles.card} testID="profile.charts">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CHART_NAMES.map((name, i) => (
+          <Pressable
+            key={name}
+            onPress={() => onChart(i)}
+            style={[styles.chartChip, i === chartIndex && styles.chartChipOn]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === chartIndex }}
+            testID={`profile.charts.tab.${i}`}
+          >
+            <Text style={[styles.chipText, i === chartIndex && styles.chipTextOn]}>{name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {chartIndex === 0 ? <WeightChartWidget records={weights} profileCubit={cubit} /> : null}
+      {chartIndex === 1 ? <CircumferenceChartWidget records={circumferences} profileCubit={cubit} /> : null}
+      {chartIndex === 2 ? <ImtChartWidget records={weights} /> : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {PERIODS.map((period, i) => (
+          <Pressable
+            key={period.key}
+            onPress={() => onPeriod(i)}
+            style={[styles.periodChip, i === periodIndex && styles.periodChipOn]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === periodIndex }}
+            testID={`profile.charts.period.${period.key}`}
+          >
+            <Text style={styles.chipText}>{period.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 12, gap: 8 },
+  chips: { gap: 8, paddingHorizontal: 16 },
+  chartChip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: argb(0xfff0f2f5) },
+  chartChipOn: { backgroundColor: argb(0xff2f80ed) },
+  chipText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff6d6d6d) },
+  chipTextOn: { color: '#FFFFFF' },
+  periodChip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+  periodChipOn: { backgroundColor: withOpacity(0xff9e9e9e, 0.1) },
+});

@@ -1,0 +1,196 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { appNavigator } from '../../../../core/router/app_navigator';
+import { useAppCubit } from '../../../../core/state/app_cubits_provider';
+import { useCubitState } from '../../../../core/state/use_cubit';
+import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { mulish } from '../../../../core/theme/fonts';
+import { blogPostUpdates } from '../../../../core/utils/blog_post_updates';
+import { cutHtmlText } from '../../../../core/utils/html_parser';
+import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
+import { logger } from '../../../../core/utils/logger';
+import { shareLink } from '../../../../core/utils/share_link';
+import { AppImage } from '../../../../core/widgets/app_image';
+import { assetRegistry } from '../../../../core/widgets/asset_registry';
+import { CustomPopup } from '../../../../core/widgets/custom_popup';
+import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
+import { HtmlText } from '../../../../core/widgets/html_text';
+import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
+import type { FeedBlogPostModel } from '../../../feed/models/feed_blog_post_model';
+import type { FeedCubit } from '../../../feed/presentation/cubit/feed_cubit';
+import { DESCRIPTION_CUT } from '../../../feed/presentation/widgets/blog_post_widget';
+import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
+import { postDateLine } from '../../../feed/presentation/widgets/post_date_line';
+import type { ProfileCubit } from '../cubit/profile_cubit';
+
+const grey = argb(0xff6d6d6d);
+const likedRed = 0xffcd4141;
+const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
+
+/** The profile's post at `index` of the cubit's loaded state. */
+export function ProfileBlogPostWidget({ index, cubit }: { index: number; cubit: ProfileCubit }) {
+  const state = useCubitState(cubit);
+  const feedCubit = useAppCubit(APP_FEED_CUBIT);
+  const post = state.kind === 'loaded' ? state.blogPosts[index] : undefined;
+  if (!post) return null;
+  return <ProfilePostCard post={post} cubit={cubit} feedCubit={feedCubit} />;
+}
+
+interface Shown {
+  forPost: FeedBlogPostModel;
+  isLiked: boolean;
+  totalLikes: number;
+}
+
+const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }: { post: FeedBlogPostModel; cubit: ProfileCubit; feedCubit: FeedCubit }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [pending, setPending] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(1.6);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // The tap's values hold until the stored post changes.
+  const local = shown && shown.forPost === post ? shown : null;
+  const isLiked = local ? local.isLiked : post.wasLikedByMe;
+  const totalLikes = local ? local.totalLikes : post.totalLikes;
+  const author = post.author;
+  const pictureUrl = storageImageUrl(post.image);
+  const description = cutHtmlText(post.description, DESCRIPTION_CUT);
+
+  const openPost = () => void appNavigator.pushNamed('blogPostScreen', { extra: post.id });
+
+  const like = async () => {
+    if (pending) return;
+    const nowLiked = !isLiked;
+    const likes = Math.max(0, totalLikes + (nowLiked ? 1 : -1));
+    setShown({ forPost: post, isLiked: nowLiked, totalLikes: likes });
+    setPending(true);
+    let done: boolean;
+    if (nowLiked) {
+      done = await feedCubit.likePost(post.id);
+    } else {
+      try {
+        await feedCubit.unlikedPost(post.id);
+        done = true;
+      } catch (error) {
+        logger.error('ProfileBlogPostWidget.unlike', error);
+        done = false;
+      }
+    }
+    if (mounted.current) {
+      setPending(false);
+      // A failure shows the stored post again.
+      if (!done) setShown(null);
+    }
+    if (!done) return;
+    cubit.updateFeedBlogPostList(post, nowLiked);
+    blogPostUpdates.emit({ kind: 'like', id: post.id, isLiked: nowLiked, likes });
+  };
+
+  const likeColor = isLiked ? withOpacity(likedRed, 0.8) : grey;
+  return (
+    <Pressable testID={`profile.post.${post.id}`} onPress={openPost} style={styles.card}>
+      <View style={styles.header}>
+        <Image
+          source={{ uri: resolveImageUrl(author.authorProfileIcon) }}
+          placeholder={noAvatar}
+          style={styles.avatar}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {author.authorName}
+          </Text>
+          <Text style={styles.date}>{postDateLine(post.createdAt)}</Text>
+        </View>
+        <CustomPopup
+          isAuthor={author.authorIsMe}
+          contentType={ComplainedContent.posts}
+          link={{ kind: 'blog_post', key: post.id }}
+          id={post.id}
+          blogPost={post}
+          authorSlug={author.authorSlug}
+          testID="profile.post.menu"
+        />
+      </View>
+      {post.title !== '' ? <Text style={styles.title}>{post.title}</Text> : null}
+      {post.description !== '' ? (
+        <View style={styles.description}>
+          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.descriptionText} testID="profile.post.description" />
+          {description.cut ? (
+            <Text style={styles.more} testID="profile.post.more">
+              Показать ещё
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {!pictureFailed && post.image !== '' ? (
+        <Pressable onPress={() => void openPhotoViewer([pictureUrl], 0)} accessibilityRole="imagebutton" accessibilityLabel="Открыть фото" testID="profile.post.picture">
+          <Image
+            accessibilityLabel=""
+            source={{ uri: pictureUrl }}
+            style={[styles.picture, { aspectRatio }]}
+            contentFit="cover"
+            onLoad={(event) => {
+              const { width, height } = event.source;
+              if (width > 0 && height > 0) setAspectRatio(width / height);
+            }}
+            onError={() => setPictureFailed(true)}
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.actions}>
+        <FeedIconButton
+          testID="profile.post.like"
+          icon={({ size, color }) => <HeartIcon filled={isLiked} color={color} size={size} />}
+          label={String(totalLikes)}
+          accessibilityLabel={`Нравится: ${totalLikes}`}
+          iconColor={likeColor}
+          textColor={likeColor}
+          backgroundColor={isLiked ? withOpacity(likedRed, 0.1) : undefined}
+          onTap={() => void like()}
+        />
+        <FeedIconButton
+          testID="profile.post.comments"
+          icon="assets/icons/comment.svg"
+          label={String(post.totalComments)}
+          accessibilityLabel={`Комментарии: ${post.totalComments}`}
+          onTap={openPost}
+        />
+        <FeedIconButton testID="profile.post.share" icon="assets/icons/share.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('blog_post', post.id)} />
+        <View style={styles.spacer} />
+        <View style={styles.views} accessibilityLabel={`Просмотры: ${post.totalViews}`}>
+          <AppImage source="assets/icons/eye.svg" width={16} height={16} color={argb(0xffa3a3a3)} />
+          <Text style={styles.viewsText}>{post.totalViews}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 12, paddingBottom: 8, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0x1f000000) },
+  headerText: { flex: 1, minWidth: 0 },
+  name: { fontFamily: mulish(500), fontSize: 16, color: withOpacity(0xff000000, 0.87) },
+  date: { fontFamily: mulish(400), fontSize: 12, color: withOpacity(0xff000000, 0.45), marginTop: 2 },
+  title: { fontFamily: mulish(600), fontSize: 18, color: withOpacity(0xff000000, 0.87), paddingHorizontal: 16 },
+  description: { paddingHorizontal: 16 },
+  descriptionText: { fontSize: 16, lineHeight: 20, color: withOpacity(0xff000000, 0.87) },
+  more: { fontFamily: mulish(600), fontSize: 14, color: argb(0xff8b8b8b), marginTop: 4 },
+  picture: { width: '100%' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  spacer: { flex: 1 },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewsText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xffa3a3a3) },
+});
