@@ -144,11 +144,11 @@ const authorPeopleSeed: AuthorPerson[] = [
     details: { city: 'Екатеринбург', additional_info: 'Семейное питание и детские рационы.' },
   },
   {
-    // Reached by its address only: links that must never open.
+    // Reached by its address or a chat only (no room with the client yet): links that must never open.
     id: 1004,
-    slug: 'igor-lebedev',
-    name: 'Игорь',
-    surname: 'Лебедев',
+    slug: 'irina-lebedeva',
+    name: 'Ирина',
+    surname: 'Лебедева',
     role: 'consultant',
     profile: {
       rating_place: 12,
@@ -160,7 +160,7 @@ const authorPeopleSeed: AuthorPerson[] = [
       ),
       cert_photos: [],
     },
-    details: { city: 'Тверь', gender: 'male', additional_info: '' },
+    details: { city: 'Тверь', additional_info: '' },
   },
 ];
 

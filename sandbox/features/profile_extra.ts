@@ -325,11 +325,12 @@ export const profileExtraFeature: SandboxFeature = {
     });
 
     if (ctx.testMode) {
-      // A long history for the charts: `count` daily records of the signed-in user, ending today.
-      app.post(
-        '/__test/profile/measurements',
-        authed((user, request) => {
-          const count = Math.min(5000, Math.max(0, Number((request.body as { count?: unknown } | undefined)?.count ?? 1000)));
+      // A long history for the charts: `count` daily records of one account (the client by default), ending today.
+      app.post('/__test/profile/measurements', async (request, reply) => {
+        const body = (request.body ?? {}) as { count?: unknown; userId?: unknown };
+        const user = store.userById(Number(body.userId ?? 1));
+        if (!user) return reply.code(404).send({ message: 'Not found' });
+        const count = Math.min(5000, Math.max(0, Number(body.count ?? 1000)));
           const weights = store.collection<Measurement[]>(WEIGHTS).filter((m) => m.userId !== user.id);
           const circumferences = store.collection<Measurement[]>(CIRCUMFERENCES).filter((m) => m.userId !== user.id);
           const now = Date.now();
@@ -342,8 +343,7 @@ export const profileExtraFeature: SandboxFeature = {
           store.collections[WEIGHTS] = weights;
           store.collections[CIRCUMFERENCES] = circumferences;
           return { count };
-        }),
-      );
+      });
     }
 
     const subRows = (viewer: SandboxUser, users: SandboxUser[], extra: SeededSubscriber[], request: FastifyRequest) => {

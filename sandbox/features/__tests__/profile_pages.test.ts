@@ -38,7 +38,7 @@ describe('sandbox profile pages', () => {
 
   it('answers the consultant records, 404 for a client, and three plans of Елена', async () => {
     const status = (slug: string) => call('GET', `/api/profile/consultant/${slug}/status`);
-    expect((await status('igor-lebedev')).json).toMatchObject({
+    expect((await status('irina-lebedeva')).json).toMatchObject({
       rating_place: 12,
       education_resource: { has_medical_education: 0, personal_site_link: 'javascript:alert(1)', tg_link: 'intent://resolve?domain=x' },
     });
@@ -54,7 +54,7 @@ describe('sandbox profile pages', () => {
     expect(span).toBeGreaterThan(700 * 24 * 3600_000);
     expect(all[all.length - 1]!.weight).toBe(64.5);
     expect(((await call('GET', '/api/profile/measure/weight/1')).json as unknown[]).length).toBeLessThan(all.length);
-    expect((await call('POST', '/__test/profile/measurements', { count: 1000 })).json).toEqual({ count: 1000 });
+    expect((await call('POST', '/__test/profile/measurements', { userId: 1, count: 1000 })).json).toEqual({ count: 1000 });
     expect((await call('GET', '/api/profile/measure/weight/all')).json).toHaveLength(1000);
     expect((await call('GET', '/api/profile/measure/circumferences/all')).json).toHaveLength(1000);
   });

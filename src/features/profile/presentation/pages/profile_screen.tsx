@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -54,8 +54,13 @@ type PickSource = 'camera' | 'gallery';
 
 /** One picture from the camera or the gallery; null when cancelled or refused (the refusal is explained). */
 async function pickAvatar(source: PickSource): Promise<UploadFile | null> {
+  // The web's file input needs no permission.
   const permission =
-    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    Platform.OS === 'web'
+      ? { granted: true }
+      : source === 'camera'
+        ? await ImagePicker.requestCameraPermissionsAsync()
+        : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
     const s = S.current;
     void showErrorDialog(

@@ -118,7 +118,7 @@ const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: {
         strokeWidth={0.4}
       />
       {labels.map((label) => (
-        <SvgText key={`t${label.index}`} x={label.x} y={height - 6} fontSize={11} fill={LABEL_COLOR} textAnchor="middle" testID={`${testID}.label`}>
+        <SvgText key={`t${label.index}`} x={label.x} y={height - 6} fontSize={11} fontFamily={mulish(400)} fill={LABEL_COLOR} textAnchor="middle" testID={`${testID}.label`}>
           {label.text}
         </SvgText>
       ))}
@@ -170,7 +170,12 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
   const revealWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
 
   return (
-    <View style={styles.chart} onLayout={onLayout} testID={testID}>
+    <View
+      style={styles.chart}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityLabel={`${series.map((s) => s.name).join(', ')}: записей ${dates.length}`}
+    >
       {width > 0 ? (
         <>
           <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
