@@ -263,5 +263,33 @@ test('block and unblock wait for the request, then reload the page with or witho
   await page.getByTestId('profile.more.item.unblock').click();
   await page.getByTestId('profile.message').waitFor({ timeout: 15_000 });
   assert.equal((await log(app, '/api/blocked_users/unblock', 'POST')).length, 1);
+
+  // A failed block says so and reloads nothing.
+  const shown = (await log(app, '/api/profile/show/maria-volkova')).length;
+  await app.fail({ method: 'POST', path: '/api/blocked_users/block', times: 1 });
+  await page.getByTestId('profile.more').click();
+  await page.getByTestId('profile.more.item.block').click();
+  await page.getByTestId('core.toast').waitFor();
+  assert.equal((await log(app, '/api/profile/show/maria-volkova')).length, shown);
+  assert.equal(await page.getByTestId('profile.message').count(), 1);
+  expectFailures(app, /status of 500/);
+  assertNoProblems(app);
+});
+
+test('a failed like on a profile post rolls back; a second tap while it runs sends nothing', async (t) => {
+  const app = await startApp(t);
+  await openOwn(app);
+  const page = app.page;
+  const card = page.locator('[data-testid^="profile.post."]').first();
+  await card.waitFor();
+  const like = card.getByTestId('profile.post.like');
+  const before = await like.textContent();
+  await app.fail({ path: '/api/blogPosts/:id/:action', delayMs: 600, status: 500, times: 1 });
+  await like.click();
+  await like.click();
+  await until(app, 'the rollback', async () => (await like.textContent()) === before);
+  const sent = ((await app.testHook('/__test/log')) as LogEntry[]).filter((e) => /^\/api\/blogPosts\/\d+\/(like|unliked)$/.test(e.path));
+  assert.equal(sent.length, 1);
+  expectFailures(app, /status of 500/);
   assertNoProblems(app);
 });

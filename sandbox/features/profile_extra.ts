@@ -325,6 +325,17 @@ export const profileExtraFeature: SandboxFeature = {
     });
 
     if (ctx.testMode) {
+      // A long list of posts on one account's profile: the first `count` posts become its own.
+      app.post('/__test/profile/posts', async (request, reply) => {
+        const body = (request.body ?? {}) as { count?: unknown; userId?: unknown };
+        const user = store.userById(Number(body.userId ?? 1));
+        if (!user) return reply.code(404).send({ message: 'Not found' });
+        const posts = store.collection<SandboxBlogPost[]>(FEED_POSTS);
+        const count = Math.min(posts.length, Math.max(0, Number(body.count ?? 300)));
+        for (const post of posts.slice(0, count)) post.authorSlug = slugOf(user);
+        return { count };
+      });
+
       // A long history for the charts: `count` daily records of one account (the client by default), ending today.
       app.post('/__test/profile/measurements', async (request, reply) => {
         const body = (request.body ?? {}) as { count?: unknown; userId?: unknown };

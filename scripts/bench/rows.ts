@@ -10,6 +10,7 @@ import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
 import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
+import { profileChartsRow, profileScrollRow } from './rows/profile';
 import { signInRequestsRow } from './rows/sign_in_requests';
 
 export const rows: BenchRow[] = [
@@ -24,6 +25,8 @@ export const rows: BenchRow[] = [
   consultationsScrollRow,
   dietPageRow,
   financesScrollRow,
+  profileScrollRow,
+  profileChartsRow,
   signInRequestsRow,
   htmlParseRow,
 ];
