@@ -197,6 +197,7 @@ test("a consultant's page from a feed card: sections, links, plans, subscribe wi
   await page.getByTestId('profile.plans').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('profile.plans.dot.current').count(), 1);
   assert.equal((await log(app, '/api/plans/get_by_author/elena-kuznetsova')).length, 1);
+  await page.locator('[data-testid^="profile.post."]').first().waitFor();
 
   // The client already follows her.
   const subscribe = page.getByTestId('profile.subscribe');
