@@ -141,7 +141,16 @@ test('own profile: measurements send the latest chest and hip with a new waist; 
   const chest = await page.getByTestId('profile.chart.circumference.chest').textContent();
   const hip = await page.getByTestId('profile.chart.circumference.hip').textContent();
   await page.getByTestId('profile.chart.circumference.add').click();
-  await page.getByTestId('profile.circumference_sheet.waist.76').click();
+  const waist = page.getByTestId('profile.circumference_sheet.waist.76');
+  await waist.waitFor();
+  await until(app, 'the sheet at rest', async () => {
+    const a = await waist.boundingBox();
+    await page.waitForTimeout(100);
+    const b = await waist.boundingBox();
+    return a !== null && b !== null && a.y === b.y;
+  });
+  await waist.click();
+  await until(app, 'the waist wheel at 76', async () => (await waist.getAttribute('aria-selected')) === 'true');
   await page.getByTestId('profile.circumference_sheet.save').click();
   await page.getByTestId('profile.circumference_sheet.save').waitFor({ state: 'detached', timeout: 15_000 });
   const sent = await log(app, '/api/profile/addCircumference', 'POST');
