@@ -6,6 +6,7 @@ import { chatRoomLiveRow, chatRoomScrollRow } from './rows/chat_room';
 import { coldStartRow, slowLinkRow } from './rows/cold_start';
 import { consultationsScrollRow } from './rows/consultations_scroll';
 import { dietPageRow } from './rows/diet_page';
+import { diaryRow } from './rows/diary';
 import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
@@ -24,6 +25,7 @@ export const rows: BenchRow[] = [
   chatRoomLiveRow,
   consultationsScrollRow,
   dietPageRow,
+  diaryRow,
   financesScrollRow,
   profileScrollRow,
   profileChartsRow,

@@ -102,6 +102,8 @@ export function CalendarWidget({
     setView((v) => ({ ...v, focused: day }));
     onDaySelected(day);
   };
+  const latestTap = useRef<(day: Date) => void>(() => undefined);
+  const [onTap] = useState(() => (day: Date) => latestTap.current(day));
   const tap = (day: Date) => {
     if (isSameDay(day, selected) || day < first || day > last) return;
     const decision = shouldSelect ? shouldSelect(day) : true;
@@ -111,6 +113,9 @@ export function CalendarWidget({
         if (ok && mounted.current) select(day);
       });
   };
+  useEffect(() => {
+    latestTap.current = tap;
+  });
 
   const days = calendarDays(focused, calendarFormat);
   const rows = Array.from({ length: days.length / 7 }, (_, r) => days.slice(r * 7, r * 7 + 7));
@@ -126,17 +131,18 @@ export function CalendarWidget({
           </Text>
         ))}
       </View>
-      {rows.map((row) => (
-        <View key={row[0]!.getTime()} style={styles.row}>
-          {row.map((day) => (
+      {/* Keyed by place, not date: a page or a format change updates the cells it keeps instead of building them again. */}
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((day, c) => (
             <DayCell
-              key={day.getTime()}
+              key={c}
               day={day}
               isSelected={isSameDay(day, selected)}
               isToday={isSameDay(day, today)}
               disabled={day < first || day > last}
               white={whiteDays}
-              onTap={tap}
+              onTap={onTap}
               testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
             />
           ))}
