@@ -165,3 +165,60 @@ test('blocked users: the list, one unblock per double tap, a failed unblock keep
   dropRefusals(app, [500]);
   assertNoProblems(app);
 });
+
+const SUBS_PATH = '/api/profile/elena-kuznetsova/subscribers';
+const NAME = 'filters[name][$startsWith]';
+
+test("subscribers: pages 2 and 3 once each at the end, the search's timing, ages, one follow per tap with rollback", async (t) => {
+  const { app } = await openAs(t, CLIENT, '/subs-screen/elena-kuznetsova?subType=subscribers');
+  const page = app.page;
+  await page.getByTestId('subs.list').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Подписчики').count(), 1);
+  const about = await page.locator('[data-testid$=".about"]').allInnerTexts();
+  for (const age of ['21 лет', '22 лет', '25 лет']) assert.ok(about.some((s) => s.startsWith(age)), `${age} in ${about.join(' | ')}`);
+  await app.screenshot('subscribers');
+
+  const list = page.getByTestId('subs.list');
+  for (let i = 0; i < 20 && (await log(app, SUBS_PATH)).length < 3; i++) {
+    await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('subs.row.follower-45').waitFor();
+  await page.waitForTimeout(300);
+  assert.deepEqual((await log(app, SUBS_PATH)).map((e) => e.query.page), ['1', '2', '3']);
+
+  await app.testHook('/__test/log', undefined, 'DELETE');
+  const search = page.getByTestId('subs.search');
+  await search.fill('Ан');
+  await until(app, 'the unfiltered reload', async () => (await log(app, SUBS_PATH)).length === 1);
+  assert.equal((await log(app, SUBS_PATH))[0]!.query[NAME], undefined);
+  await search.fill('Анн');
+  await page.waitForTimeout(100);
+  assert.equal((await log(app, SUBS_PATH)).length, 1);
+  await until(app, 'the filtered load', async () => (await log(app, SUBS_PATH)).length === 2);
+  assert.equal((await log(app, SUBS_PATH))[1]!.query[NAME], 'Анн');
+  await page.getByTestId('subs.list').waitFor();
+  await search.fill('Анна');
+  await search.press('Backspace');
+  await search.press('Backspace');
+  await page.waitForTimeout(600);
+  const afterBackspace = (await log(app, SUBS_PATH)).slice(2);
+  assert.ok(afterBackspace.length >= 1 && afterBackspace.every((e) => e.query[NAME] === undefined), JSON.stringify(afterBackspace.map((e) => e.query)));
+
+  await search.fill('');
+  await page.getByTestId('subs.row.follower-1').waitFor();
+  await app.fail({ method: 'POST', path: '/api/profile/subscribe/:slug', status: 500, times: 1 });
+  const action = page.getByTestId('subs.row.follower-1.action');
+  await action.click();
+  await page.getByText('Произошла ошибка', { exact: false }).first().waitFor();
+  await until(app, 'the button back', async () => (await action.innerText()).trim() === 'Подписаться');
+  await app.fail({ method: 'POST', path: '/api/profile/subscribe/:slug', delayMs: 300, times: 1 });
+  await action.dblclick();
+  await until(app, 'Сообщение', async () => (await page.getByTestId('subs.row.follower-1.action').innerText()).trim() === 'Сообщение');
+  assert.equal((await log(app, '/api/profile/subscribe/follower-1', 'POST')).length, 2);
+  dropRefusals(app, [500]);
+  assertNoProblems(app);
+});

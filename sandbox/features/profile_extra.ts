@@ -5,7 +5,7 @@ import { SEEDED_SUBSCRIBERS_OF, seededSubscribers, type SeededSubscriber } from 
 import { readMultipart } from '../multipart';
 import { isBlockedBy } from './blocks';
 import { AUTHOR_PEOPLE, authorPerson, authorProfileJson, profileJson, type AuthorPerson } from './profile';
-import { blogPostJson, FEED_AUTHORS, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxAuthor, type SandboxBlogPost, type SandboxSubscription } from './feed';
+import { AVATAR_PEOPLE, blogPostJson, FEED_AUTHORS, FEED_POSTS, slugOf, SUBSCRIPTIONS, type SandboxAuthor, type SandboxBlogPost, type SandboxSubscription } from './feed';
 
 interface Measurement {
   id: number;
@@ -155,6 +155,8 @@ export const profileExtraFeature: SandboxFeature = {
   seed(store) {
     store.collections[DETAILS] = structuredClone(detailsSeed);
     store.collections[SEEDED_SUBS] = seededSubscribers();
+    // Their avatars are drawn like the authors'.
+    store.collections[AVATAR_PEOPLE] = [...(store.collection<{ slug: string; name: string }[] | undefined>(AVATAR_PEOPLE) ?? []), ...seededSubscribers()];
     store.collections[SUBSCRIPTIONS] = [{ userId: 1, slug: 'elena-kuznetsova' }] satisfies SandboxSubscription[];
     const anna = seedMeasurements(1, 64.5, 1);
     const elena = seedMeasurements(2, 58, 101);

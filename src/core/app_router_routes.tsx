@@ -24,6 +24,7 @@ import {
 import { lazyScreen } from './router/lazy_screen';
 import { isSettingsEntity, type SettingsEntity } from '../features/settings/presentation/cubit/settings_entity';
 import type { Diet } from '../features/feed/models/diet_model';
+import { isSubType, type SubType } from '../features/profile/models/sub_type';
 import { PhotoViewScreen } from '../features/chat/presentation/pages/lazy_photo_view_screen';
 import { makeAuthor, type Author } from '../features/feed/models/author';
 
@@ -207,14 +208,15 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => ({ author: readAuthor(s) }),
     screen: lazyScreen(() => import('../features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen)),
   }),
-  route<{ slug: string; subType: unknown }>({
+  route<{ slug: string; subType: SubType }>({
     path: '/subs-screen/:slug',
     name: 'subsScreen',
+    extraQuery: { key: 'subType', type: 'string' },
     args: (s) => ({
       slug: s.pathParams.slug ?? '',
-      subType: requireExtra(s, (v): v is unknown => v !== undefined && v !== null, 'a SubType'),
+      subType: requireExtra(s, isSubType, 'a SubType'),
     }),
-    screen: null,
+    screen: lazyScreen(() => import('../features/profile/presentation/pages/subs_screen').then((m) => m.SubsScreen)),
   }),
   route<DetailArgs>({
     path: '/about-diet-screen',

@@ -4,7 +4,7 @@ import type { ChosenDietModel } from '../models/chosen_diet_model';
 import type { CircumferenceModel } from '../models/circumference_model';
 import type { ProfileDetailsModel } from '../models/profile_details_model';
 import type { ProfileModel } from '../models/profile_model';
-import type { SubModel } from '../models/sub_model';
+import type { SubPaginationModel } from '../models/sub_pagination_model';
 import type { WeightModel } from '../models/weight_model';
 import type { ProfileService } from '../services/profile_service';
 
@@ -74,13 +74,13 @@ export class ProfileRepository {
     return this.service.uploadPhoto(file);
   }
 
-  /** The first page of the user's subscribers, optionally those whose name starts with `name`. */
-  async getSubscribersBySlug(slug: string, name?: string | null): Promise<readonly SubModel[]> {
-    return (await this.service.getSubscribers(name, slug)).data;
+  /** A page of the user's subscribers, optionally those whose name starts with `name`. */
+  getSubscribersBySlug(slug: string, name?: string | null, page: number | null = null): Promise<SubPaginationModel> {
+    return this.service.getSubscribers(name, slug, page);
   }
 
-  async getSubscriptionsBySlug(slug: string, name?: string | null): Promise<readonly SubModel[]> {
-    return (await this.service.getSubscriptions(name, slug)).data;
+  getSubscriptionsBySlug(slug: string, name?: string | null, page: number | null = null): Promise<SubPaginationModel> {
+    return this.service.getSubscriptions(name, slug, page);
   }
 
   addCircumference(chest: number, hip: number, waist: number): Promise<void> {

@@ -89,16 +89,16 @@ export class ProfileService extends RestService {
     });
   }
 
-  getSubscribers(name: string | null | undefined, slug: string): Promise<SubPaginationModel> {
+  getSubscribers(name: string | null | undefined, slug: string, page: number | null = null): Promise<SubPaginationModel> {
     return this.fetch(
-      { method: 'GET', path: '/api/profile/{slug}/subscribers', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null]] },
+      { method: 'GET', path: '/api/profile/{slug}/subscribers', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null], ['page', page]] },
       SubPaginationModelSchema,
     );
   }
 
-  getSubscriptions(name: string | null | undefined, slug: string): Promise<SubPaginationModel> {
+  getSubscriptions(name: string | null | undefined, slug: string, page: number | null = null): Promise<SubPaginationModel> {
     return this.fetch(
-      { method: 'GET', path: '/api/profile/{slug}/subscriptions', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null]] },
+      { method: 'GET', path: '/api/profile/{slug}/subscriptions', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null], ['page', page]] },
       SubPaginationModelSchema,
     );
   }

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { AppTextStyles } from '../../../../core/theme/custom_text_style';
+import { resolveImageUrl } from '../../../../core/utils/image_url';
+import { assetRegistry } from '../../../../core/widgets/asset_registry';
+import type { Author } from '../../../feed/models/author';
+import { ageOf, type SubModel } from '../../models/sub_model';
+import type { SubCubit } from '../cubit/sub_cubit';
+import { SubActionButtonWidget, SubActionType } from './sub_action_button_widget';
+
+const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
+
+/** One follower or followed user: opens their profile; the button follows or writes. */
+export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel; cubit: SubCubit }) {
+  const navigator = useAppNavigator();
+  const openProfile = () => {
+    const author: Author = { authorSlug: sub.slug, authorName: sub.name, authorProfileIcon: sub.profilePhotoUrl, authorIsMe: false, isEntitySubscribedByMe: false, authorPlaceInRating: null };
+    void navigator.pushNamed('profileScreen', { extra: author });
+  };
+  return (
+    <Pressable testID={`subs.row.${sub.slug}`} style={styles.row} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${sub.name}`}>
+      <Image source={{ uri: resolveImageUrl(sub.profilePhotoUrl) }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${sub.name}`} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {sub.name}
+        </Text>
+        <Text testID={`subs.row.${sub.slug}.about`} style={styles.about} numberOfLines={1}>
+          {`${ageOf(sub.birthDay)} лет, ${sub.city}`}
+        </Text>
+      </View>
+      <SubActionButtonWidget
+        // The row's record follows a confirmed follow, so a rebuilt row starts right.
+        key={String(sub.isEntitySubscribedByMe)}
+        subActionType={sub.isEntitySubscribedByMe ? SubActionType.sendMessage : SubActionType.subscribe}
+        slug={sub.slug}
+        name={sub.name}
+        avatar={sub.profilePhotoUrl}
+        cubit={cubit}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12, backgroundColor: '#FFFFFF' },
+  avatar: { width: 56, height: 56, borderRadius: 28 },
+  texts: { flex: 1, gap: 4 },
+  name: { ...AppTextStyles.semiBold16, color: '#323F4B' },
+  about: { ...AppTextStyles.medium14, color: '#8B8B8B' },
+});
