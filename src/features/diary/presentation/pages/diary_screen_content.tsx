@@ -9,6 +9,7 @@ import { appTheme } from '../../../../core/theme/theme_helper';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { BackArrowIcon } from '../../../../core/widgets/kit_icons';
 import { DiaryCubit } from '../cubit/diary_cubit';
+import { ConsultantCommentsScope } from '../cubit/consultant_comments_scope';
 import { DiaryCubitScope } from '../cubit/diary_cubit_scope';
 import { DiaryRowView } from '../widgets/diary_row_view';
 import { diaryRows, diaryTitle } from './diary_rows';
@@ -33,7 +34,9 @@ export function DiaryScreenContent({ diaryId }: DiaryScreenContentProps) {
   });
   return (
     <DiaryCubitScope cubit={cubit}>
-      <DiaryBody cubit={cubit} diaryId={viewedId} />
+      <ConsultantCommentsScope>
+        <DiaryBody cubit={cubit} diaryId={viewedId} />
+      </ConsultantCommentsScope>
     </DiaryCubitScope>
   );
 }

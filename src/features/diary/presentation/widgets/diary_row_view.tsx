@@ -2,6 +2,7 @@ import { Loader } from '../../../../core/widgets/loader';
 import type { DiaryRow } from '../pages/diary_rows';
 import { CaloriesChartWidget } from './calories_chart_widget';
 import { CalendarWidget } from './calendar_widget';
+import { DiaryMealSlot } from './diary_meal_slots';
 
 /** Draws one part of the diary column in the slot `diaryRows` gives it. */
 export function DiaryRowView({ row }: { row: DiaryRow }) {
@@ -12,8 +13,6 @@ export function DiaryRowView({ row }: { row: DiaryRow }) {
       return <Loader />;
     case 'chart':
       return <CaloriesChartWidget />;
-    // The day's times, the meal cards, the note, finishing and the consultant's review
-    // take these slots; until they do, the slot stays empty.
     case 'dayTimes':
     case 'meal':
     case 'futureMeal':
@@ -22,6 +21,6 @@ export function DiaryRowView({ row }: { row: DiaryRow }) {
     case 'dayCommentInput':
     case 'dayComment':
     case 'send':
-      return null;
+      return <DiaryMealSlot row={row} />;
   }
 }
