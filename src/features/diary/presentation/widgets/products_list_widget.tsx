@@ -122,7 +122,8 @@ export function ProductWidget({ cubit, state, portion }: { readonly cubit: Diary
             testID={`${testID}.eaten`}
             accessibilityRole="checkbox"
             accessibilityLabel={`Съедено: ${portion.productName}`}
-            accessibilityState={{ checked: isEaten, disabled: !markingAllowed || marking }}
+            aria-checked={isEaten}
+            aria-disabled={!markingAllowed || marking}
             disabled={!markingAllowed || marking}
             onPress={toggle}
             hitSlop={8}

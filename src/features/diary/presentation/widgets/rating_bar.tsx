@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 export const RATING_STEPS = 6;
 /** Dark red to green, with a darker outline of each hue for the current segment. */
@@ -49,15 +49,20 @@ export function RatingBar({ value, onChange, enabled, accessibilityLabel, testID
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       accessibilityValue={{ min: 1, max: RATING_STEPS, now: value }}
+      aria-valuemin={1}
+      aria-valuemax={RATING_STEPS}
+      aria-valuenow={value}
       accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
       {fills.map((fill, index) => {
         const rating = index + 1;
         return (
-          <View
+          <Pressable
             key={fill}
-            pointerEvents="none"
+            disabled={!enabled}
+            onPress={() => rating !== value && onChange(rating)}
+            accessible={false}
             testID={`${testID}.segment.${rating}`}
             style={[
               styles.segment,
