@@ -44,6 +44,9 @@ test('meal 3: a glossary product found, added once, edited and deleted; diet lin
   await page.getByText('Гречка', { exact: true }).click();
   await page.getByTestId('diary.addProduct.quantity').fill('150');
   await page.getByTestId('diary.addProduct.save').dblclick();
+  await until(app, 'the create', () => requests(app, 'POST', /\/portion\/create$/).length > 0);
+  // The second click of the pair lands on whatever lies under the closed sheet.
+  await page.getByTestId('diary.meal.button.3').click();
   const line = page.getByTestId('diary.products').getByText('150 гр');
   await line.last().waitFor();
   const creates = requests(app, 'POST', /\/meals\/3\/portion\/create$/);
@@ -127,6 +130,7 @@ test('meal 2: a millilitre line stays in millilitres; the meal time saves 08:15 
 
   const bar = async (kind: string) => (await page.getByTestId(`diary.meal.${kind}.bar`).boundingBox())!;
   const tapSegment = async (kind: string, segment: number) => {
+    await page.getByTestId(`diary.meal.${kind}.bar`).scrollIntoViewIfNeeded();
     const box = await bar(kind);
     await page.mouse.click(box.x + (box.width * (segment - 0.5)) / 6, box.y + box.height / 2);
   };
@@ -150,6 +154,7 @@ test('meal 2: a millilitre line stays in millilitres; the meal time saves 08:15 
   await page.getByText('Не удалось сохранить изменения. Попробуйте ещё раз').waitFor();
   await until(app, 'the stored satiety', async () => (await page.getByTestId('diary.meal.satiety.bar').getAttribute('aria-valuenow')) === before);
   await app.screenshot('diary_satiety_failed');
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
   assertNoProblems(app);
 });
 
@@ -186,10 +191,10 @@ test('photos: two from the gallery upload in order for the meal they were picked
   await page.getByTestId('diary.meal.button.2').click();
   await page.getByTestId('diary.photos.thumb.1').waitFor();
   await page.getByTestId('diary.photos.thumb.1').click();
-  await page.getByLabel('Фото приема пищи 2 из 2').waitFor();
+  await page.getByAltText('Фото приема пищи 2 из 2').or(page.getByLabel('Фото приема пищи 2 из 2')).first().waitFor();
   await app.screenshot('diary_photos');
   await page.getByTestId('diary.photos.delete').click();
-  await page.getByLabel('Фото приема пищи 1 из 1').waitFor();
+  await page.getByAltText('Фото приема пищи 1 из 1').or(page.getByLabel('Фото приема пищи 1 из 1')).first().waitFor();
   assertNoProblems(app);
 });
 
@@ -217,5 +222,74 @@ test('wake-up and bedtime; the note typed right before a double click on "Зак
   assert.deepEqual(finishes[0]!.body, { wakeUp: '07:00:00', retire: '23:30:00', comment: note });
   await page.getByTestId('diary.note.input').and(page.locator('[readonly]')).waitFor();
   assert.equal(await page.getByTestId('diary.addProductButton').count(), 0);
+  assertNoProblems(app);
+});
+
+const CONSULTANT = 'konsultant@dorvik.example';
+
+test("the consultant reviews the client's finished day in one post; the client then sees the comments and marks them read once", async (t) => {
+  const app = await startApp(t);
+  await app.testHook('/__test/diary/running_plan', {});
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  // The client finishes today through the backend.
+  const { token: clientToken } = (await app.testHook('/__test/token', { email: CLIENT })) as { token: string };
+  const api = (method: string, path: string, body?: unknown) =>
+    fetch(app.sandbox.url + path, { method, headers: { authorization: `Bearer ${clientToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
+  const today = new Intl.DateTimeFormat('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  const days = (await api('GET', `/api/diary/index/${today}`)) as { id: number; meals: { type_no: number; portions: { id: number }[] }[] }[];
+  const day = days[days.length - 1]!;
+  await api('POST', `/api/diary/${day.id}/finishDay`, { comment: 'Весь день по плану' });
+
+  await app.signInAs(CONSULTANT);
+  await app.open('/feed-screen');
+  await app.page.getByTestId('bottomBar.item.consultations').click({ timeout: 30_000 });
+  const page = app.page;
+  const card = page.getByTestId('consultations.card.2');
+  await page.getByTestId('consultations.card.1001').waitFor({ timeout: 20_000 });
+  // The running order ends the list: scroll until the list has drawn its card.
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('consultations.card.comment').click();
+  await page.waitForURL((url) => url.pathname === '/user-diary-screen');
+  await page.getByTestId('diary.dayComment.input').waitFor({ timeout: 20_000 });
+  assert.ok((await page.getByTestId('diary.title').innerText()).length > 0);
+  await page.getByTestId('diary.meal.mood').waitFor();
+  assert.equal(await page.getByTestId('diary.addProductButton').count(), 0);
+
+  await page.getByTestId('diary.dayComment.input').fill('Хороший день, добавьте овощей');
+  await page.getByTestId('diary.meal.button.2').click();
+  await page.getByTestId('diary.mealComment.input').fill('Кофе лучше без сахара');
+  const portionId = day.meals.find((m) => m.type_no === 2)!.portions.at(-1)!.id;
+  await page.getByTestId(`diary.product.${portionId}.edit`).click();
+  await page.getByTestId(`diary.portion.${portionId}.commentField`).fill('Меньше молока');
+  await app.screenshot('diary_consultant_inputs');
+  await app.fail({ method: 'POST', path: '/api/diary/:id/consultant/comment', delayMs: 400 });
+  await page.getByTestId('diary.sendReview').dblclick();
+  await page.getByTestId('diary.dayCommentCard').waitFor({ timeout: 20_000 });
+  const posts = requests(app, 'POST', /\/consultant\/comment$/);
+  assert.equal(posts.length, 1);
+  assert.deepEqual(posts[0]!.body, {
+    comment: 'Хороший день, добавьте овощей',
+    meals: { '2': { comment: 'Кофе лучше без сахара', type_no: 2 } },
+    portions: [{ comment: 'Меньше молока', id: portionId }],
+  });
+  assert.equal(await page.getByTestId('diary.dayComment.input').count(), 0);
+  assert.equal(await page.getByTestId('diary.sendReview').count(), 0);
+  await page.getByTestId('diary.meal.button.1').click();
+  await page.getByLabel('Прием пищи 2, есть комментарий').waitFor();
+  await app.screenshot('diary_commented_day');
+
+  // The client opens that day.
+  await app.context.addInitScript((value) => window.localStorage.setItem('secure:token', value), clientToken);
+  await app.open('/diary-screen');
+  await page.getByTestId('diary.dayCommentCard').waitFor({ timeout: 30_000 });
+  await page.getByTestId('diary.meal.button.2').click();
+  await page.getByTestId('diary.meal.comment').getByText('Кофе лучше без сахара').waitFor();
+  await page.getByTestId(`diary.portion.${portionId}.comment`).getByText('Меньше молока').waitFor();
+  assert.equal(requests(app, 'POST', /\/consultant\/comment\/view$/).length, 1);
   assertNoProblems(app);
 });

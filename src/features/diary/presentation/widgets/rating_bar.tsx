@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 export const RATING_STEPS = 6;
 /** Dark red to green, with a darker outline of each hue for the current segment. */
@@ -58,11 +58,9 @@ export function RatingBar({ value, onChange, enabled, accessibilityLabel, testID
       {fills.map((fill, index) => {
         const rating = index + 1;
         return (
-          <Pressable
+          <View
             key={fill}
-            disabled={!enabled}
-            onPress={() => rating !== value && onChange(rating)}
-            accessible={false}
+            pointerEvents="none"
             testID={`${testID}.segment.${rating}`}
             style={[
               styles.segment,
