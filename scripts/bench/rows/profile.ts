@@ -47,6 +47,8 @@ export const profileChartsRow: BenchRow = {
     const drawOver: number[] = [];
     const tap: number[] = [];
     const tapOver: number[] = [];
+    const switched: number[] = [];
+    const switchedOver: number[] = [];
     await repeat(Math.max(1, Math.ceil(ctx.runs / 2)), async (run) => {
       await fetch(`${ctx.app.url}/__test/reset`, { method: 'POST' });
       await post(ctx.app.url, '/__test/profile/measurements', { userId: 1, count: 1000 });
@@ -73,16 +75,24 @@ export const profileChartsRow: BenchRow = {
           await page.waitForTimeout(300);
         }
         const taps = await page.evaluate(() => (window as any).__bench.longTasks as { duration: number }[]);
+        // The chart alone: the three 1,000-point series of the measurements, no reload.
+        await page.evaluate(() => ((window as any).__bench.longTasks = []));
+        await page.locator('[data-testid="profile.charts.tab.1"]').click();
+        await page.locator('[data-testid="profile.chart.circumference.plot.plot"]').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(2000);
+        const chart = await page.evaluate(() => (window as any).__bench.longTasks as { duration: number }[]);
         if (run >= 0) {
           draw.push(Math.max(0, ...drawing.map((t) => t.duration)));
           drawOver.push(drawing.filter((t) => t.duration > 100).length);
           tap.push(Math.max(0, ...taps.map((t) => t.duration)));
           tapOver.push(taps.filter((t) => t.duration > 50).length);
+          switched.push(Math.max(0, ...chart.map((t) => t.duration)));
+          switchedOver.push(chart.filter((t) => t.duration > 100).length);
         }
       } finally {
         await bp.close();
       }
     });
-    return [line('"ВСЁ ВРЕМЯ": reload and draw', draw, drawOver), line('five taps on the plot', tap, tapOver)];
+    return [line('"ВСЁ ВРЕМЯ": reload and draw', draw, drawOver), line('five taps on the plot', tap, tapOver), line('"Замеры": three series drawn', switched, switchedOver)];
   },
 };
