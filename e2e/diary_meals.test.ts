@@ -35,6 +35,8 @@ test('meal 3: a glossary product found, added once, edited and deleted; diet lin
   const page = app.page;
   await page.getByTestId('diary.meal.button.3').click();
   await app.screenshot('diary_meal_card');
+  const calories = () => page.getByText(/из 2000 ккал$/).innerText();
+  const caloriesBefore = await calories();
   await page.getByTestId('diary.addProductButton').click();
   const name = page.getByTestId('diary.addProduct.name');
   await name.pressSequentially('греч', { delay: 40 });
@@ -49,6 +51,7 @@ test('meal 3: a glossary product found, added once, edited and deleted; diet lin
   await page.getByTestId('diary.meal.button.3').click();
   const line = page.getByTestId('diary.products').getByText('150 гр');
   await line.last().waitFor();
+  await until(app, 'the chart counts the buckwheat', async () => (await calories()) !== caloriesBefore);
   const creates = requests(app, 'POST', /\/meals\/3\/portion\/create$/);
   assert.equal(creates.length, 1);
   assert.deepEqual(

@@ -129,6 +129,7 @@ export function AddProductModal({ portion, state, cubit, onClose }: Props) {
           hintText={unit === 'pcs' ? '1' : '100'}
           suffixText={unitSuffix(unit)}
           hasError={quantityError}
+          textStyle={styles.quantityText}
           style={styles.quantity}
           testID="diary.addProduct.quantity"
         />
@@ -182,6 +183,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   name: { flex: 3 },
   quantity: { flex: 1.3 },
+  // A web text input keeps a wide default size; the unit must stay in sight.
+  quantityText: { flex: 1, minWidth: 0, width: 0 },
   found: { maxHeight: 220 },
   foundLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   foundName: { ...AppTextStyles.medium16, color: appTheme.blueGray800 },
