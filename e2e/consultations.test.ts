@@ -119,7 +119,8 @@ test('back from the user details the tab reads the list once more; the archive o
   const app = await openConsultations(t);
   await app.page.getByTestId('consultations.card.1001').getByTestId('consultations.card.user_info').click();
   await app.page.waitForURL((url) => url.pathname === '/user-details-screen');
-  assert.deepEqual(JSON.parse(await app.page.getByTestId('router.placeholder.args').innerText()), { slug: 'irina-morozova' });
+  assert.equal(new URL(app.page.url()).searchParams.get('slug'), 'irina-morozova');
+  await app.page.getByTestId('userDetails.screen').waitFor();
   await app.page.goBack();
   await app.page.getByTestId('consultations.card.1001').waitFor();
   await until(app, 'the reload', async () => (await log(app, '/api/consultations')).length === 2);

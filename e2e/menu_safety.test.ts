@@ -222,3 +222,39 @@ test("subscribers: pages 2 and 3 once each at the end, the search's timing, ages
   dropRefusals(app, [500]);
   assertNoProblems(app);
 });
+
+test("user details: the consultant reads the client's sections and charts; a period loads weight then circumferences; a failed one moves the chip back", async (t) => {
+  const { app } = await openAs(t, CONSULTANT, '/user-details-screen?slug=anna-smirnova');
+  const page = app.page;
+  await page.getByTestId('userDetails.charts').waitFor({ timeout: 30_000 });
+  await page.getByTestId('userDetails.general.content').waitFor();
+  for (const closed of ['physical', 'pressure', 'other']) assert.equal(await page.getByTestId(`userDetails.${closed}.content`).count(), 0);
+  assert.equal(await page.getByTestId('userDetails.birthdate').inputValue(), '17.04.1992');
+  await page.getByTestId('userDetails.pressure.header').click();
+  await page.getByTestId('userDetails.pressure.content').waitFor();
+  assert.equal(await page.getByTestId('userDetails.hasHypo').inputValue(), 'false');
+  await until(app, 'the first chart load', async () => (await log(app, /\/api\/profile\/measure\/circumferences\/1\/anna-smirnova$/)).length === 1);
+  await app.screenshot('user details');
+
+  await app.testHook('/__test/log', undefined, 'DELETE');
+  await page.getByTestId('userDetails.chart.2').click();
+  await page.getByTestId('userDetails.period.1').click();
+  await until(app, 'both requests', async () => (await log(app, /\/api\/profile\/measure\//)).length === 2);
+  assert.deepEqual((await log(app, /\/api\/profile\/measure\//)).map((e) => e.path), ['/api/profile/measure/weight/3/anna-smirnova', '/api/profile/measure/circumferences/3/anna-smirnova']);
+
+  await app.fail({ method: 'GET', path: '/api/profile/measure/weight/:period/:slug', status: 500, times: 1 });
+  await page.getByTestId('userDetails.period.2').click();
+  await page.getByText('Произошла ошибка', { exact: false }).first().waitFor();
+  await until(app, 'the chip back on 3М', async () => (await page.getByTestId('userDetails.period.1').getAttribute('aria-selected')) === 'true');
+
+  await page.getByTestId('userDetails.more').click();
+  await page.getByTestId('userDetails.menu').waitFor();
+  await page.getByTestId('userDetails.scroll').evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? node;
+    scroller.scrollTop = 200;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('userDetails.menu').waitFor({ state: 'detached' });
+  dropRefusals(app, [500]);
+  assertNoProblems(app);
+});

@@ -353,8 +353,8 @@ export const appRoutes: RouteEntry[] = [
     path: '/user-details-screen',
     name: 'userDetailsScreen',
     extraQuery: { key: 'slug', type: 'string' },
-    args: (s) => ({ slug: requireExtra(s, isString, "a text (the user's slug)") }),
-    screen: null,
+    args: (s) => ({ slug: s.query.slug ?? requireExtra(s, isString, "a text (the user's slug)") }),
+    screen: lazyScreen(() => import('../features/profile/presentation/pages/user_details_screen').then((m) => m.UserDetailsScreen)),
   }),
   route({ path: '/dev-tools-screen', name: 'devToolsScreen', screen: null }),
   route({

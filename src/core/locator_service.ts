@@ -35,6 +35,7 @@ import { FeedProfileCubit } from '../features/feed/presentation/cubit/feed_profi
 import { FeedRepository } from '../features/feed/repositories/feed_repository';
 import { FeedService } from '../features/feed/services/feed_service';
 import { SubCubit } from '../features/profile/presentation/cubit/sub_cubit';
+import { UserDetailsCubit } from '../features/profile/presentation/cubit/user_details_cubit';
 import { ProfileCubit } from '../features/profile/presentation/cubit/profile_cubit';
 import { PlansCubit as ProfilePlansCubit } from '../features/profile/presentation/cubit/plans_cubit';
 import { ConsultationsRepository } from '../features/consultations/repositories/consultations_repository';
@@ -135,6 +136,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ProfilePlansCubit, () => new ProfilePlansCubit(sl.get(PlansRepository)));
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository), sl.get(ChatRepository), sl.get(ConsultantRepository)));
   sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
+  sl.registerFactory(UserDetailsCubit, () => new UserDetailsCubit(sl.get(ProfileRepository)));
   sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
   sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
   sl.registerFactory(AboutPlanCubit, () => new AboutPlanCubit(sl.get(PlanRepository)));
