@@ -121,6 +121,9 @@ test('back from the user details the tab reads the list once more; the archive o
   await app.page.waitForURL((url) => url.pathname === '/user-details-screen');
   assert.equal(new URL(app.page.url()).searchParams.get('slug'), 'irina-morozova');
   await app.page.getByTestId('userDetails.screen').waitFor();
+  // This client has no questionnaire in the stand-in: the screen shows its error block.
+  await app.page.getByTestId('core.data_error').waitFor();
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 404')));
   await app.page.goBack();
   await app.page.getByTestId('consultations.card.1001').waitFor();
   await until(app, 'the reload', async () => (await log(app, '/api/consultations')).length === 2);
