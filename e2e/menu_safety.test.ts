@@ -74,6 +74,8 @@ test('logout: "Отмена" keeps the token; "Выйти" revokes it once and l
   const { app, token } = await openAs(t, CLIENT, '/feed-screen');
   const page = app.page;
   await until(app, 'the realtime connection', async () => ((await app.testHook('/__test/realtime/connections')) as { channels: string[] }[])[0]?.channels.length === 2, 30_000);
+  const badge = async () => (await page.getByTestId('bottomBar.chatBadge').count()) > 0 ? (await page.getByTestId('bottomBar.chatBadge').innerText()).trim() : '';
+  const clientBadge = await badge();
   await page.getByTestId('bottomBar.item.menu').click();
   await page.getByTestId('menu.screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('menu.entry.logout').click();
@@ -101,6 +103,19 @@ test('logout: "Отмена" keeps the token; "Выйти" revokes it once and l
   // The consultant signs in in the same tab: their menu, only their channels.
   await page.getByTestId('auth.form.email').fill(CONSULTANT);
   await page.getByTestId('auth.form.password').fill('demo1234');
+  // Every state the bar's chat badge and bell pass through from the consultant's first frame on.
+  // A string, so the test runner's transform adds no helpers the page lacks.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__barStates = seen;
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="bottomBar"]')) return;
+      const count = document.querySelector('[data-testid="bottomBar.chatBadge"]')?.textContent?.trim() ?? '';
+      const dot = document.querySelector('[data-testid="bottomBar.notificationDot"]') ? 'dot' : 'none';
+      const state = count + '|' + dot;
+      if (seen.at(-1) !== state) seen.push(state);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
   await page.getByTestId('auth.form.submit').click();
   await page.getByTestId('bottomBar').waitFor({ timeout: 30_000 });
   await page.getByTestId('bottomBar.item.menu').click();
@@ -111,6 +126,15 @@ test('logout: "Отмена" keeps the token; "Выйти" revokes it once and l
   });
   const channels = ((await app.testHook('/__test/realtime/connections')) as { channels: string[] }[])[0]!.channels;
   assert.ok(channels.every((c) => !c.endsWith('.1')), `client channels left: ${channels.join(', ')}`);
+  // The bar never showed the client's counts: it went straight to the consultant's.
+  const consultantBadge = await badge();
+  assert.notEqual(consultantBadge, clientBadge, 'the seeds give the two users different unread counts');
+  const states = await page.evaluate(() => (window as unknown as { __barStates: string[] }).__barStates);
+  assert.ok(states.length > 0);
+  assert.ok(
+    states.every((state) => state.split('|')[0] === '' || state.split('|')[0] === consultantBadge),
+    `badge states after the consultant's sign-in: ${states.join(', ')} (client's was "${clientBadge}")`,
+  );
   dropRefusals(app, [401]);
   assertNoProblems(app);
 });
