@@ -240,7 +240,7 @@ export function dietJson(store: Store, diet: SandboxDiet, viewer: SandboxUser) {
   };
 }
 
-const sorters: Record<string, (a: SandboxDiet, b: SandboxDiet) => number> = {
+export const dietSorters: Record<string, (a: SandboxDiet, b: SandboxDiet) => number> = {
   'chosen_diets_count:desc': (a, b) => b.chosen - a.chosen,
   'created_at:desc': (a, b) => b.createdAt.localeCompare(a.createdAt),
   created_at: (a, b) => a.createdAt.localeCompare(b.createdAt),
@@ -278,7 +278,7 @@ export const dietsFeature: SandboxFeature = {
       if (name) list = list.filter((d) => d.name.toLowerCase().startsWith(name));
       if (type) list = list.filter((d) => d.type[type] === true);
       if (duration) list = list.filter((d) => String(d.duration) === duration);
-      if (sort && sorters[sort]) list = [...list].sort(sorters[sort]);
+      if (sort && dietSorters[sort]) list = [...list].sort(dietSorters[sort]);
       const page = paginate(list, Number(text(query.page) ?? 1), DIETS_PER_PAGE, `${ctx.origin()}/api/diets/index`);
       return { ...page, data: page.data.map((d) => dietJson(store, d, user)) };
     });

@@ -26,6 +26,7 @@ import { dietCreateFeature } from './diet_create';
 import { recipeCreateFeature } from './recipe_create';
 import { diaryFeature } from './diary';
 import { diaryWritesFeature } from './diary_writes';
+import { myContentFeature } from './my_content';
 
 /** Every backend area of the sandbox; a new area adds one line. */
-export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature, recipeCreateFeature, diaryFeature, diaryWritesFeature];
+export const features: SandboxFeature[] = [coreFeature, startFeature, authFeature, realtimeFeature, chatFeature, notificationsFeature, profileFeature, feedFeature, dietsFeature, recipesFeature, registrationFeature, profileExtraFeature, cardsFeature, consultantFeature, safetyFeature, consultationsFeature, commentsFeature, glossaryFeature, settingsFeature, documentsFeature, plansFeature, planCreateFeature, planDealFeature, dietCreateFeature, recipeCreateFeature, diaryFeature, diaryWritesFeature, myContentFeature];

@@ -347,7 +347,11 @@ export const appRoutes: RouteEntry[] = [
     screen: lazyScreen(() => import('../features/create_diet/presentation/pages/diet_preview_screen').then((m) => m.DietPreviewRoute)),
   }),
   route({ path: '/create-Plan-screen', name: 'createPlanScreen', screen: lazyScreen(() => import('../features/create_plan/presentation/pages/create_plan_screen').then((m) => m.CreatePlanScreen)) }),
-  route({ path: '/my-diets-screen', name: 'myDietsScreen', screen: null }),
+  route({
+    path: '/my-diets-screen',
+    name: 'myDietsScreen',
+    screen: lazyScreen(() => import('../features/my_content/presentation/pages/my_diets_screen').then((m) => m.MyDietsScreen)),
+  }),
   route({ path: '/my-plans-screen', name: 'myPlansScreen', screen: null }),
   route<{ slug: string }>({
     path: '/user-details-screen',

@@ -61,6 +61,9 @@ import { CreatePlanService } from '../features/create_plan/services/create_plan_
 import { CreateDietCubit } from '../features/create_diet/presentation/cubit/create_diet_cubit';
 import { CreateDietRepository } from '../features/create_diet/repositories/create_diet_repository';
 import { CreateDietService } from '../features/create_diet/services/create_diet_service';
+import { MyDietsCubit } from '../features/my_content/presentation/cubit/my_diets_cubit';
+import { MyDietsRepository } from '../features/my_content/repositories/my_diets_repository';
+import { MyDietsService } from '../features/my_content/services/my_diets_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
@@ -141,6 +144,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
   sl.registerFactory(AboutPlanCubit, () => new AboutPlanCubit(sl.get(PlanRepository)));
   sl.registerFactory(PlansCubit, () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
+  sl.registerFactory(MyDietsCubit, () => new MyDietsCubit(sl.get(MyDietsRepository), sl.get(CreateDietRepository)));
   sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(
     RecipesCubit,
@@ -196,6 +200,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
   sl.registerLazySingleton(CreatePlanRepository, () => new CreatePlanRepository(sl.get(CreatePlanService)));
   sl.registerLazySingleton(CreateDietRepository, () => new CreateDietRepository(sl.get(CreateDietService)));
+  sl.registerLazySingleton(MyDietsRepository, () => new MyDietsRepository(sl.get(MyDietsService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
@@ -216,6 +221,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlansService, () => new PlansService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(MyDietsService, () => new MyDietsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));

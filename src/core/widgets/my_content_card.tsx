@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ProductType } from '../enums/product_type';
+import { argb } from '../theme/colors';
+import { mulish } from '../theme/fonts';
+import { cutHtmlText } from '../utils/html_parser';
+import { storageImageUrl } from '../utils/image_url';
+import { AppImage } from './app_image';
+import { HtmlText } from './html_text';
+import { InfoRow, type InfoRowProps } from './info_row';
+
+export const MY_CARD_TEXT_CUT = 200;
+const blue = argb(0xff2f80ed);
+const grey = argb(0xfff0f2f5);
+const dark = argb(0xff1e293b);
+
+/** A description as card HTML: cut to 200 characters, line breaks as "<br>". */
+export function cardDescriptionHtml(details: string): string {
+  const cut = cutHtmlText(details, MY_CARD_TEXT_CUT);
+  return `${cut.text.replace(/\r?\n/g, '<br>')}${cut.cut ? '...' : ''}`;
+}
+
+export interface CardButton {
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly primary?: boolean;
+  readonly busy?: boolean;
+  readonly testID: string;
+}
+
+export interface CardSquare {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly primary?: boolean;
+  readonly testID: string;
+}
+
+export interface MyContentCardProps {
+  readonly testID: string;
+  readonly image: string;
+  readonly name: string;
+  readonly details: string;
+  readonly info: { readonly type: ProductType } & Pick<InfoRowProps, 'diet' | 'plan' | 'recipe'>;
+  readonly onOpen: () => void;
+  readonly below?: ReactNode;
+  readonly rows: readonly { readonly wide: CardButton; readonly square?: CardSquare }[];
+}
+
+function WideButton({ label, onTap, primary, busy, testID }: CardButton) {
+  const disabled = !onTap || busy;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      disabled={disabled}
+      onPress={onTap}
+      style={[styles.wide, { backgroundColor: primary ? blue : grey }, !onTap && styles.disabled]}
+    >
+      {busy ? <ActivityIndicator color={primary ? '#FFFFFF' : dark} /> : <Text style={[styles.wideLabel, { color: primary ? '#FFFFFF' : dark }]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!onTap}
+      onPress={onTap}
+      style={[styles.square, { backgroundColor: primary ? blue : grey }]}
+    >
+      <AppImage source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
+    </Pressable>
+  );
+}
+
+/** A card of the own-content lists: cover with its info strip, name, description, action rows. */
+export function MyContentCard({ testID, image, name, details, info, onOpen, below, rows }: MyContentCardProps) {
+  const [aspectRatio, setAspectRatio] = useState(1.6);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name} testID={`${testID}.cover`}>
+        <Image
+          source={{ uri: storageImageUrl(image) }}
+          style={[styles.picture, { aspectRatio }]}
+          contentFit="cover"
+          accessibilityLabel={name}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) setAspectRatio(width / height);
+          }}
+        />
+        <View style={styles.infoRow} pointerEvents="none">
+          <InfoRow {...info} bubbleColor="#FFFFFF" disableInfoCards testID={`${testID}.infoRow`} />
+        </View>
+      </Pressable>
+      <Text style={styles.name} testID={`${testID}.name`}>
+        {name}
+      </Text>
+      {details !== '' ? (
+        <View style={styles.description}>
+          <HtmlText html={cardDescriptionHtml(details)} style={styles.descriptionText} testID={`${testID}.description`} />
+        </View>
+      ) : null}
+      {below}
+      <View style={styles.actions}>
+        {rows.map((row) => (
+          <View key={row.wide.testID} style={styles.row}>
+            <WideButton {...row.wide} />
+            {row.square ? <SquareButton {...row.square} /> : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: grey },
+  infoRow: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+  name: { fontFamily: mulish(600), fontSize: 16, color: dark, marginTop: 12, marginHorizontal: 16 },
+  description: { marginTop: 12, marginHorizontal: 16 },
+  descriptionText: { fontFamily: mulish(500), fontSize: 14, color: dark, margin: 0 },
+  actions: { marginTop: 20, marginHorizontal: 16, marginBottom: 8, gap: 8 },
+  row: { flexDirection: 'row', gap: 6 },
+  wide: { flex: 1, height: 52, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  wideLabel: { fontFamily: mulish(600), fontSize: 14 },
+  square: { width: 52, height: 52, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

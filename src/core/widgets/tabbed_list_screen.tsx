@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigator } from '../router/app_navigator';
+import type { TabbedListCubit, TabbedListState } from '../state/tabbed_list_cubit';
+import { useCubitState } from '../state/use_cubit';
+import { AppTextStyles } from '../theme/custom_text_style';
+import { appTheme } from '../theme/theme_helper';
+import { FeedPagedList } from '../../features/feed/presentation/widgets/feed_paged_list';
+import { AddItemButton } from './add_item_button';
+import { AnimatedOptionButton } from './animated_option_button';
+import { CustomSearchBar } from './custom_search_bar';
+import { BackArrowIcon } from './kit_icons';
+
+export interface TabbedListScreenProps<T, F> {
+  readonly testID: string;
+  readonly title: string;
+  readonly cubit: TabbedListCubit<T, F, TabbedListState<T, F>>;
+  /** Tab labels; one label shows no tab pill. */
+  readonly tabs: readonly string[];
+  /** Width of the tab pill; wider than the screen, it scrolls sideways. */
+  readonly tabsWidth?: number;
+  readonly keyOf: (item: T) => string;
+  readonly renderCard: (item: T, tab: number) => ReactNode;
+  readonly onAdd?: () => void;
+  /** Drawn over a shown list (the filter badge). */
+  readonly overlay?: ReactNode;
+}
+
+const HEADER_HEIGHT = 128;
+
+/** The own-content lists: app bar, tab pill with search and add, the selected tab's cards. */
+export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, keyOf, renderCard, onAdd, overlay }: TabbedListScreenProps<T, F>) {
+  const navigator = useAppNavigator();
+  const state = useCubitState(cubit);
+  const tab = state.selectedStateIndex;
+  const slice = state.tabs[tab]!;
+  // Each tab keeps its own search text while the screen lives.
+  const [texts, setTexts] = useState<readonly string[]>(() => tabs.map(() => ''));
+  const offsets = useRef<number[]>(tabs.map(() => 0));
+  const onText = (text: string) => {
+    setTexts((all) => all.map((value, i) => (i === tab ? text : value)));
+    cubit.search(tab, text);
+  };
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.cardGap}>{renderCard(item, tab)}</View>, [renderCard, tab]);
+  const onScrollOffset = useCallback((offset: number) => (offsets.current[tab] = offset), [tab]);
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.bar}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={() => navigator.pop()} style={styles.back}>
+          <BackArrowIcon color={appTheme.blueGray800} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.header}>
+        {tabs.length > 1 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsScroll}>
+            <View style={[styles.tabs, tabsWidth ? { width: tabsWidth } : styles.tabsFill]} testID={`${testID}.tabs`}>
+              {tabs.map((label, i) => (
+                <View key={label} style={styles.tab}>
+                  <AnimatedOptionButton label={label} selected={i === tab} onTap={() => cubit.selectTab(i)} testID={`${testID}.tab.${i}`} />
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        ) : null}
+        <View style={styles.searchRow}>
+          <CustomSearchBar
+            key={tab}
+            value={texts[tab]}
+            onChanged={onText}
+            fillColor="#FFFFFF"
+            radius={100}
+            showSearchIcon={false}
+            style={styles.search}
+            testID={`${testID}.search`}
+          />
+          {onAdd ? <AddItemButton onTap={onAdd} testID={`${testID}.add`} /> : null}
+        </View>
+      </View>
+      <View style={styles.fill}>
+        <FeedPagedList
+          key={tab}
+          testID={`${testID}.tab${tab}`}
+          items={slice.items}
+          isLoading={state.isLoading && !slice.loaded}
+          isLoadingNextPage={slice.isLoadingNextPage}
+          errorMessage={slice.error}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          reload={() => cubit.loadTab(tab)}
+          loadNextPage={() => void cubit.loadNextPage(tab)}
+          onScrollOffset={onScrollOffset}
+          overlay={overlay}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const TABBED_LIST_HEADER_HEIGHT = HEADER_HEIGHT;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EEEEEE' },
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: appTheme.white },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { ...AppTextStyles.semiBold20, flex: 1, textAlign: 'center', color: appTheme.blueGray800 },
+  header: { paddingTop: 12, paddingBottom: 4, gap: 12 },
+  tabsScroll: { paddingHorizontal: 16, flexGrow: 1 },
+  tabs: { height: 48, borderRadius: 100, backgroundColor: '#FFFFFF', flexDirection: 'row', padding: 4 },
+  tabsFill: { flex: 1 },
+  tab: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  search: { flex: 1 },
+  cardGap: { paddingHorizontal: 16, paddingBottom: 12 },
+});
