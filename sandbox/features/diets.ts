@@ -27,6 +27,8 @@ export interface SandboxDiet {
   views: number;
   comments: number;
   createdAt: string;
+  /** Seeded for the author's own list only: the feed's pages stay as they were seeded. */
+  ownListOnly?: boolean;
 }
 
 export const DIETS = 'diets.list';
@@ -274,7 +276,7 @@ export const dietsFeature: SandboxFeature = {
       const type = text(query['filters[type][$contains]']) as keyof SandboxDiet['type'] | undefined;
       const duration = text(query['filters[duration][$eq]']);
       const sort = text(query.sort);
-      let list = diets().filter((d) => d.state === 'active');
+      let list = diets().filter((d) => d.state === 'active' && !d.ownListOnly);
       if (name) list = list.filter((d) => d.name.toLowerCase().startsWith(name));
       if (type) list = list.filter((d) => d.type[type] === true);
       if (duration) list = list.filter((d) => String(d.duration) === duration);

@@ -56,6 +56,7 @@ function ownDiet(store: Store, id: number, name: string, state: SandboxDiet['sta
     views: 10 + i,
     comments: 0,
     createdAt: new Date(Date.UTC(2026, 10, 30 - i)).toISOString(),
+    ownListOnly: true,
   };
 }
 
