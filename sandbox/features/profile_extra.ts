@@ -167,6 +167,13 @@ export const profileExtraFeature: SandboxFeature = {
     for (const person of store.collection<AuthorPerson[]>(AUTHOR_PEOPLE)) details[person.id] = { ...person.details };
     store.collections[PHOTOS] = {};
   },
+  benchSeed(store) {
+    // A thousand followers of the seeded consultant, for the subscribers list's bench row.
+    const many = seededSubscribers(new Date(), 1000);
+    store.collections[SEEDED_SUBS] = many;
+    const known = store.collection<{ slug: string; name: string }[]>(AVATAR_PEOPLE);
+    store.collections[AVATAR_PEOPLE] = [...known, ...many.slice(45)];
+  },
   routes(app, ctx) {
     const { store } = ctx;
     const subscriptions = () => store.collection<SandboxSubscription[]>(SUBSCRIPTIONS);

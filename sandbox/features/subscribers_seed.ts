@@ -22,8 +22,8 @@ const isoMidnight = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 
  * birthdays a month past; the second has a birthday today and the third was born
  * on 29 February.
  */
-export function seededSubscribers(now: Date = new Date()): SeededSubscriber[] {
-  return Array.from({ length: 45 }, (_, i) => {
+export function seededSubscribers(now: Date = new Date(), count = 45): SeededSubscriber[] {
+  return Array.from({ length: count }, (_, i) => {
     const age = ages[i % ages.length]!;
     let birth: Date;
     if (i === 1) birth = new Date(Date.UTC(now.getUTCFullYear() - age, now.getUTCMonth(), now.getUTCDate()));

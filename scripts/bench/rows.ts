@@ -13,6 +13,7 @@ import { htmlParseRow } from './rows/html_parse';
 import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
 import { profileChartsRow, profileScrollRow } from './rows/profile';
 import { signInRequestsRow } from './rows/sign_in_requests';
+import { subsScrollRow } from './rows/subs_scroll';
 
 export const rows: BenchRow[] = [
   coldStartRow,
@@ -29,6 +30,7 @@ export const rows: BenchRow[] = [
   financesScrollRow,
   profileScrollRow,
   profileChartsRow,
+  subsScrollRow,
   signInRequestsRow,
   htmlParseRow,
 ];
