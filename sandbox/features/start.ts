@@ -10,6 +10,7 @@ export interface PushTokenRecord {
 
 const records = 'start.pushTokens';
 const unregistered = 'start.pushTokensUnregistered';
+const testPushes = 'start.testPushes';
 
 /** Push-token registration and its undoing, and logout; test hooks return what was registered. */
 export const startFeature: SandboxFeature = {
@@ -17,6 +18,7 @@ export const startFeature: SandboxFeature = {
   seed(store) {
     store.collections[records] = [];
     store.collections[unregistered] = [];
+    store.collections[testPushes] = [];
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -36,6 +38,14 @@ export const startFeature: SandboxFeature = {
       return { message: 'ok' };
     });
 
+    // The developer screen's test push: nothing is pushed here, the request is only recorded.
+    app.post('/api/profile/notification/token/test', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      store.collection<PushTokenRecord[]>(testPushes).push({ user_id: user.id, keys: [], body: {}, at: Date.now() });
+      return { message: 'ok' };
+    });
+
     // Signing out revokes the bearer token: it answers 401 afterwards.
     app.post('/api/profile/logout', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
@@ -47,6 +57,7 @@ export const startFeature: SandboxFeature = {
 
     if (ctx.testMode) {
       app.get('/__test/push-tokens', async () => store.collection<PushTokenRecord[]>(records));
+      app.get('/__test/push-tokens/tests', async () => store.collection<PushTokenRecord[]>(testPushes));
       app.get('/__test/push-tokens/unregistered', async () => store.collection<PushTokenRecord[]>(unregistered));
     }
   },

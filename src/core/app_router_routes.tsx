@@ -360,7 +360,7 @@ export const appRoutes: RouteEntry[] = [
     args: (s) => ({ slug: s.query.slug ?? requireExtra(s, isString, "a text (the user's slug)") }),
     screen: lazyScreen(() => import('../features/profile/presentation/pages/user_details_screen').then((m) => m.UserDetailsScreen)),
   }),
-  route({ path: '/dev-tools-screen', name: 'devToolsScreen', screen: null }),
+  route({ path: '/dev-tools-screen', name: 'devToolsScreen', screen: lazyScreen(() => import('../features/dev_tools/presentation/pages/dev_tools_screen').then((m) => m.DevToolsScreen)) }),
   route({
     path: '/consultant-rating-screen',
     name: 'consultantRatingScreen',

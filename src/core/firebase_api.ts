@@ -26,6 +26,7 @@ export function systemBuildId(): string | null {
 
 export const REGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/register';
 export const UNREGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/unregister';
+export const TEST_PUSH_PATH = '/api/profile/notification/token/test';
 /** Logout waits no longer than this for the backend to forget the device. */
 export const UNREGISTER_TIMEOUT_MS = 5000;
 
@@ -69,5 +70,20 @@ export class FirebaseApi {
     } catch (error) {
       logger.error('Push-token unregistration failed', error);
     }
+  }
+
+  /** The developer screen's registration: the token as given, and the failure reaches the caller. */
+  async addPushToken(pushToken: string | null): Promise<void> {
+    await this.httpClient().post(REGISTER_PUSH_TOKEN_PATH, { token: pushToken, platform: 'android' });
+  }
+
+  /** The developer screen's unregistration; the failure reaches the caller. */
+  async removePushToken(pushToken: string | null): Promise<void> {
+    await this.httpClient().post(UNREGISTER_PUSH_TOKEN_PATH, { token: pushToken, platform: 'android' });
+  }
+
+  /** Asks the backend to push a test message to the device's registered tokens. */
+  async requestTestPush(): Promise<void> {
+    await this.httpClient().post(TEST_PUSH_PATH);
   }
 }
