@@ -20,9 +20,12 @@ export function isOnProduction(current: string = baseUrl()): boolean {
   return isSameBackend(current, EnvConfig.baseUrl);
 }
 
-/** The switch's label: production only when the app is on the development backend. */
+/**
+ * The switch's label: production only when the app is on the development backend.
+ * Where both settings name one backend, the label follows the switch's target.
+ */
 export function switchLabel(current: string): string {
-  return isSameBackend(current, EnvConfig.devBaseUrl) ? 'Set production base url' : 'Set dev2 base url';
+  return isSameBackend(current, EnvConfig.devBaseUrl) && !isOnProduction(current) ? 'Set production base url' : 'Set dev2 base url';
 }
 
 /** The switch's target: development only from production; any other address goes back to production. */

@@ -136,3 +136,9 @@ describe('test outcomes', () => {
     expect(result).toEqual({ success: false, errorDetails: 'RangeError: No element: the first page of diets is empty' });
   });
 });
+
+test('with both settings on one backend the switch reads as going to development', async () => {
+  await DotEnv.load(async () => `BASE_URL=${PROD}\nDEV_BASE_URL=${PROD}/\n`);
+  expect(switchLabel(PROD)).toBe('Set dev2 base url');
+  await DotEnv.load(async () => `BASE_URL=${PROD}\nDEV_BASE_URL=${DEV}\n`);
+});
