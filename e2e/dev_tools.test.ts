@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { startApp, type AppSession } from './harness';
+import { after, test } from 'node:test';
+import { assertNoProblems, closeBrowser, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
 
 async function waitFor(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -49,7 +51,7 @@ test('on production: no test rows; refused addresses change nothing; the token b
   await page.getByTestId('dev_tools.send_notification').click();
   await waitFor(async () => ((await app.testHook('/__test/push-tokens/tests')) as unknown[]).length === 1, 15_000);
   assert.ok(Date.now() - sentAt >= 2_900, 'the test push waits about 3 s');
-  assert.deepEqual(app.problems, []);
+  assertNoProblems(app);
 });
 
 test('another https backend signs out first and carries no token there', async (t) => {
@@ -76,4 +78,5 @@ test('another https backend signs out first and carries no token there', async (
   for (let tap = 0; tap < 7; tap++) await page.getByTestId('auth.header.logo').click();
   await page.getByText('BaseUrl: https://other.example').waitFor();
   assert.ok(foreign.every((request) => request.auth === undefined), 'no request to other.example carries a token');
+  assertNoProblems(app);
 });
