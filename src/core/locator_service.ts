@@ -64,6 +64,8 @@ import { CreateDietService } from '../features/create_diet/services/create_diet_
 import { MyDietsCubit } from '../features/my_content/presentation/cubit/my_diets_cubit';
 import { MyDietsRepository } from '../features/my_content/repositories/my_diets_repository';
 import { MyDietsService } from '../features/my_content/services/my_diets_service';
+import { MyPlansRepository } from '../features/my_plans/repositories/my_plans_repository';
+import { MyPlansService } from '../features/my_plans/services/my_plans_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
@@ -201,6 +203,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CreatePlanRepository, () => new CreatePlanRepository(sl.get(CreatePlanService)));
   sl.registerLazySingleton(CreateDietRepository, () => new CreateDietRepository(sl.get(CreateDietService)));
   sl.registerLazySingleton(MyDietsRepository, () => new MyDietsRepository(sl.get(MyDietsService)));
+  sl.registerLazySingleton(MyPlansRepository, () => new MyPlansRepository(sl.get(MyPlansService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
@@ -222,6 +225,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(PlansService, () => new PlansService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(MyDietsService, () => new MyDietsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(MyPlansService, () => new MyPlansService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
