@@ -36,6 +36,8 @@ export function attachOverlayBack(host: OverlayBackHost): OverlayBackPlatform {
   const inFlight: ('own' | 'navigator')[] = [];
   let traversalTimer: ReturnType<typeof setTimeout> | null = null;
   const waiting: HistoryCall[] = [];
+  /** Open overlays whose entry a page opened above them took over: they own none. */
+  let taken = 0;
   /** The navigator's last write made while an overlay's entry was on top. */
   let pageWrite: Parameters<History['replaceState']> | null = null;
   const landed = (state: unknown) => {
@@ -78,7 +80,12 @@ export function attachOverlayBack(host: OverlayBackHost): OverlayBackPlatform {
   history.pushState = whenSettled((data: unknown, unused: string, url?: string | URL | null) => {
     // A page opened right after an overlay closed takes that overlay's entry.
     if (adoptStale() > 0) original.replaceState(data, unused, url);
-    else original.pushState(data, unused, url);
+    // So does one opened while the overlay is still open (its button navigates first and
+    // closes it after): closing it later must not step back off the new page.
+    else if (depthOf(history.state) === host.depth() && host.depth() === 1) {
+      taken = 1;
+      original.replaceState(data, unused, url);
+    } else original.pushState(data, unused, url);
   });
   history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     // The navigator replaces its page's entry, which lies under the overlays' ones.
@@ -132,6 +139,14 @@ export function attachOverlayBack(host: OverlayBackHost): OverlayBackPlatform {
       }
       const target = depthOf(event.state);
       const open = host.depth();
+      if (taken > 0) {
+        // The overlay left over a page it no longer has an entry for: back leaves that page,
+        // so the navigator hears it, and the overlay closes with it.
+        taken = 0;
+        landed(event.state);
+        host.unwindTo(target);
+        return;
+      }
       if (target === open) return;
       event.stopImmediatePropagation();
       if (target < open) {
@@ -168,6 +183,10 @@ export function attachOverlayBack(host: OverlayBackHost): OverlayBackPlatform {
       original.pushState({ ...base, [DEPTH_KEY]: depth }, '', window.location.href);
     }),
     closed: (_depth, byHistory) => {
+      if (taken > 0) {
+        taken--;
+        return;
+      }
       if (byHistory) return;
       stale++;
       if (settleTimer) clearTimeout(settleTimer);
