@@ -66,6 +66,8 @@ import { MyDietsRepository } from '../features/my_content/repositories/my_diets_
 import { MyDietsService } from '../features/my_content/services/my_diets_service';
 import { MyPlansRepository } from '../features/my_plans/repositories/my_plans_repository';
 import { MyPlansService } from '../features/my_plans/services/my_plans_service';
+import { MyRecipesRepository } from '../features/my_content/repositories/my_recipes_repository';
+import { MyRecipesService } from '../features/my_content/services/my_recipes_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
 import { BlockedUsersRepository } from '../features/menu/repositories/blocked_users_repository';
 import { BlockedUserService } from '../features/menu/services/blocked_user_service';
@@ -204,6 +206,8 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CreateDietRepository, () => new CreateDietRepository(sl.get(CreateDietService)));
   sl.registerLazySingleton(MyDietsRepository, () => new MyDietsRepository(sl.get(MyDietsService)));
   sl.registerLazySingleton(MyPlansRepository, () => new MyPlansRepository(sl.get(MyPlansService)));
+  // A new one for every state holder.
+  sl.registerFactory(MyRecipesRepository, () => new MyRecipesRepository(sl.get(MyRecipesService)));
   sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
   sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
   sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
@@ -226,6 +230,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(PlansService, () => new PlansService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(MyDietsService, () => new MyDietsService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(MyPlansService, () => new MyPlansService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(MyRecipesService, () => new MyRecipesService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
   sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
