@@ -1,7 +1,9 @@
-import { paginate, type SandboxFeature } from '../feature';
+import type { FastifyInstance } from 'fastify';
+import { paginate, type SandboxContext, type SandboxFeature } from '../feature';
 import type { Store } from '../store';
 import { DIETS, dietJson, dietSorters, type SandboxDiet } from './diets';
-import { slugOf } from './feed';
+import { FEED_AUTHORS, slugOf, type SandboxAuthor } from './feed';
+import { RECIPES, recipeJson, type SandboxRecipe } from './recipes';
 
 export const MY_DIETS_PER_PAGE = 15;
 const DEMO_CONSULTANT_SLUG = 'elena-kuznetsova';
@@ -67,6 +69,70 @@ export function addOwnDiets(store: Store, n: number): void {
   for (let i = 0; i < n; i += 1) list.push(ownDiet(store, first + i, `Диета номер ${i + 1}`, 'active', i + 1));
 }
 
+// --- the author's own recipes
+
+const OWN_RECIPE_DESCRIPTION =
+  'Тушёная говядина с овощами.\nГотовится медленно, <img src=x onerror="alert(1)"> зато мясо получается мягким, ' +
+  'а овощи отдают ему весь свой вкус: морковь, лук, сельдерей, немного томатной пасты и лавровый лист. ' +
+  'Подавайте с гречкой или картофельным пюре.';
+
+const OWN_RECIPE_FIRST_ID = 90_001;
+
+const ownRecipes: { title: string; state: 'active' | 'draft'; time: number; steps: number; description: string }[] = [
+  { title: 'Говядина, тушённая с овощами', state: 'active', time: 120, steps: 3, description: OWN_RECIPE_DESCRIPTION },
+  { title: 'Черновик: овсяное печенье', state: 'draft', time: 30, steps: 2, description: 'Ещё не дописан.' },
+  { title: 'Черновик: суп из чечевицы', state: 'draft', time: 45, steps: 0, description: '' },
+];
+
+/** The demo consultant's published recipe and two drafts, kept out of the feed, each after one of her feed recipes. */
+function seedOwnRecipes(store: Store): void {
+  const list = store.collection<SandboxRecipe[]>(RECIPES);
+  // Far above the ids that generated long lists take.
+  let id = OWN_RECIPE_FIRST_ID - 1;
+  const theirs = list.filter((r) => r.authorSlug === DEMO_CONSULTANT_SLUG);
+  ownRecipes.forEach((seed, i) => {
+    id += 1;
+    const recipe: SandboxRecipe = {
+      id,
+      slug: `moy-recept-${id}`,
+      title: seed.title,
+      description: seed.description,
+      image: `recipes/recipe_${id}.svg`,
+      cookingTime: seed.time,
+      activeTime: 20,
+      energy: 249.6 + i * 100,
+      servings: 2,
+      videoUrl: null,
+      type: 'second_meals',
+      authorSlug: DEMO_CONSULTANT_SLUG,
+      tagIds: [5],
+      ingredients: [{ name: 'Говядина', unit: 'gr', portion: '300', product_nutritional_id: 40 }],
+      steps: Array.from({ length: seed.steps }, (_, s) => ({ image: '', description_md: `Шаг ${s + 1}.` })),
+      likes: [],
+      favorites: [],
+      views: 12 + i,
+      comments: 0,
+      createdAt: new Date(Date.UTC(2026, 11, 2) - i * 3_600_000).toISOString(),
+      state: seed.state,
+      ownListOnly: true,
+    };
+    const after = theirs[i];
+    list.splice(after ? list.indexOf(after) + 1 : list.length, 0, recipe);
+  });
+}
+
+function myRecipesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { store } = ctx;
+  // One unpaged list of every state; the app keeps the published ones.
+  app.get('/api/recipes/my', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.userId === user.id);
+    const mine = store.collection<SandboxRecipe[]>(RECIPES).filter((r) => r.authorSlug === (author?.slug ?? slugOf(user)));
+    return { data: mine.map((r) => recipeJson(store, r, user)) };
+  });
+}
+
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** A consultant's own diets, plans and recipes by state. */
@@ -76,9 +142,11 @@ export const myContentFeature: SandboxFeature = {
     const list = store.collection<SandboxDiet[]>(DIETS);
     const first = Math.max(0, ...list.map((d) => d.id)) + 1;
     ownNames.forEach(([name, state], i) => list.push(ownDiet(store, first + i, name, state, i)));
+    seedOwnRecipes(store);
   },
   routes(app, ctx) {
     const { store } = ctx;
+    myRecipesRoutes(app, ctx);
 
     app.get('/api/profile/my_diets', async (request, reply) => {
       const user = ctx.requireUser(request, reply);

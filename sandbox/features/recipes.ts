@@ -28,6 +28,10 @@ export interface SandboxRecipe {
   views: number;
   comments: number;
   createdAt: string;
+  /** Absent means published. */
+  state?: 'active' | 'draft';
+  /** Listed only among its author's own recipes, never in the feed. */
+  ownListOnly?: boolean;
 }
 
 export const RECIPES = 'recipes.list';
@@ -128,7 +132,7 @@ export function recipeJson(store: Store, recipe: SandboxRecipe, viewer: SandboxU
   return {
     id: recipe.id,
     image: recipe.image,
-    state: 'active',
+    state: recipe.state ?? 'active',
     cooking_time: recipe.cookingTime,
     active_time: recipe.activeTime,
     ingredients: recipe.ingredients,
@@ -194,7 +198,7 @@ export const recipesFeature: SandboxFeature = {
       const query = request.query as Record<string, unknown>;
       const tagIds = list(query['filters[tags][tags.id][$in][]']).map(Number);
       const title = typeof query['filters[title][$contains]'] === 'string' ? query['filters[title][$contains]'].toLowerCase() : '';
-      let found = recipes();
+      let found = recipes().filter((r) => r.state !== 'draft' && !r.ownListOnly);
       if (tagIds.length) found = found.filter((r) => r.tagIds.some((id) => tagIds.includes(id)));
       if (title) found = found.filter((r) => r.title.toLowerCase().includes(title));
       // The list comes whole: the app asks for one page and reads only "data".

@@ -83,7 +83,7 @@ describe('sandbox recipes', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ count: 1000 }),
     });
-    expect(await generated.json()).toEqual({ total: 1023 });
+    expect(await generated.json()).toEqual({ total: 1026 });
     expect(readJson(RecipesPaginationSchema, (await call('GET', '/api/recipes/index?page=1')).json).recipesList).toHaveLength(1023);
   });
 
