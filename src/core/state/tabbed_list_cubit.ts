@@ -41,6 +41,7 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
   private readonly generations: number[];
   private readonly pages: number[];
   private readonly lastPages: (number | null)[];
+  private readonly running = new Set<string | number>();
 
   protected constructor(initial: S) {
     super(initial);
@@ -146,6 +147,39 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
     if (this.isClosed || !slice) return;
     this.patchTab(tab, { filter: { ...slice.filter, ...patch } });
     Debouncer.debounce(this.tag('filter', tab), FILTER_DELAY_MS, () => void this.loadTab(tab));
+  }
+
+  /** Whether a card action of this item is running. */
+  isBusy(key: string | number): boolean {
+    return this.running.has(key);
+  }
+
+  /**
+   * One card action per item at a time: null while another action of the item runs,
+   * false when it failed (thrown, or answered false), else true.
+   */
+  protected async runOnce(key: string | number, name: string, run: () => Promise<boolean | void>): Promise<boolean | null> {
+    if (this.running.has(key)) return null;
+    this.running.add(key);
+    try {
+      return (await run()) !== false;
+    } catch (error) {
+      logger.error(`${this.logName}.${name}`, error);
+      return false;
+    } finally {
+      this.running.delete(key);
+    }
+  }
+
+  /**
+   * A card action that changes the lists (delete, publish, withdraw): after it succeeds every
+   * tab reloads with its own query, started here so it follows even when the card is gone.
+   * A failure leaves the lists as they are.
+   */
+  protected async changeThenReload(key: string | number, name: string, run: () => Promise<boolean | void>): Promise<boolean | null> {
+    const done = await this.runOnce(key, name, run);
+    if (done) void this.loadAll();
+    return done;
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,4 @@
 import { emptyTab, TabbedListCubit, type TabbedListState, type TabPage } from '../../../../core/state/tabbed_list_cubit';
-import { logger } from '../../../../core/utils/logger';
 import type { CreateDietRepository } from '../../../create_diet/repositories/create_diet_repository';
 import type { Diet } from '../../../feed/models/diet_model';
 import { dietDurationValues, dietSortingValues, dietTypeValues, type DietsFilterState } from '../../../feed/presentation/cubit/diets_state';
@@ -14,7 +13,6 @@ const noFilter: DietsFilterState = { sortingIndex: 0, durationIndex: 0, typeInde
 
 export class MyDietsCubit extends TabbedListCubit<Diet, DietsFilterState> {
   protected readonly logName = 'MyDietsCubit';
-  private readonly busy = new Set<number>();
 
   constructor(
     private readonly repository: MyDietsRepository,
@@ -53,35 +51,16 @@ export class MyDietsCubit extends TabbedListCubit<Diet, DietsFilterState> {
     this.changeFilter({ typeIndex: index });
   }
 
-  /** Whether a card action of this diet is running: one request per diet at a time. */
-  isBusy(id: number): boolean {
-    return this.busy.has(id);
-  }
-
-  private async once(id: number, name: string, run: () => Promise<void>): Promise<boolean | null> {
-    if (this.busy.has(id)) return null;
-    this.busy.add(id);
-    try {
-      await run();
-      return true;
-    } catch (error) {
-      logger.error(`MyDietsCubit.${name}`, error);
-      return false;
-    } finally {
-      this.busy.delete(id);
-    }
-  }
-
-  /** null when another action of the diet is still running. */
+  /** Each reloads every tab after it succeeded; null when another action of the diet is still running. */
   deleteDiet(id: number): Promise<boolean | null> {
-    return this.once(id, 'deleteDiet', () => this.repository.deleteDiet(id));
+    return this.changeThenReload(id, 'deleteDiet', () => this.repository.deleteDiet(id));
   }
 
   publishDiet(id: number): Promise<boolean | null> {
-    return this.once(id, 'publishDiet', () => this.createDietRepository.updateDiet(id, 'active'));
+    return this.changeThenReload(id, 'publishDiet', () => this.createDietRepository.updateDiet(id, 'active'));
   }
 
   unpublishDiet(id: number): Promise<boolean | null> {
-    return this.once(id, 'unpublishDiet', () => this.createDietRepository.updateDiet(id, 'draft'));
+    return this.changeThenReload(id, 'unpublishDiet', () => this.createDietRepository.updateDiet(id, 'draft'));
   }
 }

@@ -53,15 +53,13 @@ const MyDietWidget = memo(function MyDietWidget({ diet, tab, cubit }: { diet: Di
     if (ok) done();
     else failed();
   };
-  const reloadAfter = (sheet: React.ReactNode, height?: number) => {
-    void showContentResult(sheet, height);
-    void cubit.loadAll();
-  };
+  // The holder reloads the lists itself; the result shows even when the card is gone.
+  const showResult = (sheet: React.ReactNode, height?: number) => void showContentResult(sheet, height);
   const publish = () =>
-    act('publish', () => cubit.publishDiet(diet.id), () => reloadAfter(<SuccessPublishedDietOrPlanBottomSheet title={diet.name} isPlan={false} />), () => showErrorToast(TRY_AGAIN_LATER_TEXT));
+    act('publish', () => cubit.publishDiet(diet.id), () => showResult(<SuccessPublishedDietOrPlanBottomSheet title={diet.name} isPlan={false} />), () => showErrorToast(TRY_AGAIN_LATER_TEXT));
   const unpublish = () =>
-    act('unpublish', () => cubit.unpublishDiet(diet.id), () => reloadAfter(<DietDraftedBottomSheet name={diet.name} />, 250), () => showErrorToast(TRY_AGAIN_LATER_TEXT));
-  const remove = () => act('delete', () => cubit.deleteDiet(diet.id), () => reloadAfter(<DietDeletedBottomSheet name={diet.name} />), () => showErrorToast(DELETE_FAILED));
+    act('unpublish', () => cubit.unpublishDiet(diet.id), () => showResult(<DietDraftedBottomSheet name={diet.name} />, 250), () => showErrorToast(TRY_AGAIN_LATER_TEXT));
+  const remove = () => act('delete', () => cubit.deleteDiet(diet.id), () => showResult(<DietDeletedBottomSheet name={diet.name} />), () => showErrorToast(DELETE_FAILED));
 
   const id = `myDiets.diet.${diet.id}`;
   const bin = { icon: 'assets/icons/trash_can.svg', label: 'Удалить', onTap: busy ? undefined : () => void remove(), testID: `${id}.delete` };

@@ -105,8 +105,8 @@ describe('MyDietsCubit', () => {
     expect(cubit.state.tabs[0]!.items.map((d) => d.id)).toEqual([1, 2, 3]);
   });
 
-  it('keeps the lists after a failed deletion and runs one action per diet at a time', async () => {
-    const { cubit, repository, create, answer } = setup();
+  it('keeps the lists after a failed deletion, reloads every tab after a change and runs one action per diet at a time', async () => {
+    const { cubit, calls, repository, create, answer } = setup();
     void cubit.loadTab(0);
     answer(0, [1]);
     await flush();
@@ -119,5 +119,7 @@ describe('MyDietsCubit', () => {
     await expect(first).resolves.toBe(true);
     expect(create.updateDiet).toHaveBeenCalledTimes(1);
     expect(create.updateDiet).toHaveBeenCalledWith(1, 'active');
+    // The reload starts with the holder, not with the card that the reload may remove.
+    expect(calls.map((c) => c.state)).toEqual(['active', 'active']);
   });
 });
