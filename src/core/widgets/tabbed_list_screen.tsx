@@ -23,6 +23,8 @@ export interface TabbedListScreenProps<T, F> {
   readonly keyOf: (item: T) => string;
   readonly renderCard: (item: T, tab: number) => ReactNode;
   readonly onAdd?: () => void;
+  /** false: a list without the search field. */
+  readonly searchable?: boolean;
   /** Drawn over a shown list (the filter badge). */
   readonly overlay?: ReactNode;
 }
@@ -30,7 +32,7 @@ export interface TabbedListScreenProps<T, F> {
 const HEADER_HEIGHT = 128;
 
 /** The own-content lists: app bar, tab pill with search and add, the selected tab's cards. */
-export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, keyOf, renderCard, onAdd, overlay }: TabbedListScreenProps<T, F>) {
+export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, keyOf, renderCard, onAdd, searchable = true, overlay }: TabbedListScreenProps<T, F>) {
   const navigator = useAppNavigator();
   const state = useCubitState(cubit);
   const tab = state.selectedStateIndex;
@@ -68,19 +70,23 @@ export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, 
             </View>
           </ScrollView>
         ) : null}
-        <View style={styles.searchRow}>
-          <CustomSearchBar
-            key={tab}
-            value={texts[tab]}
-            onChanged={onText}
-            fillColor="#FFFFFF"
-            radius={100}
-            showSearchIcon={false}
-            style={styles.search}
-            testID={`${testID}.search`}
-          />
-          {onAdd ? <AddItemButton onTap={onAdd} testID={`${testID}.add`} /> : null}
-        </View>
+        {searchable || onAdd ? (
+          <View style={styles.searchRow}>
+            {searchable ? (
+              <CustomSearchBar
+                key={tab}
+                value={texts[tab]}
+                onChanged={onText}
+                fillColor="#FFFFFF"
+                radius={100}
+                showSearchIcon={false}
+                style={styles.search}
+                testID={`${testID}.search`}
+              />
+            ) : null}
+            {onAdd ? <AddItemButton onTap={onAdd} testID={`${testID}.add`} /> : null}
+          </View>
+        ) : null}
       </View>
       <View style={styles.fill}>
         <FeedPagedList
