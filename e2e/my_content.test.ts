@@ -63,7 +63,7 @@ test('my diets: three loads, a search bound to its tab and kept, a filter reload
   assertNoProblems(app);
 });
 
-test('my diets: the end of the published list loads page 2 once', async (t) => {
+test('my diets: the end of the published list loads page 2 once; the header scrolls away and back; a tab keeps its place', async (t) => {
   const app = await startApp(t);
   const page = app.page;
   await openMyDiets(app);
@@ -78,6 +78,19 @@ test('my diets: the end of the published list loads page 2 once', async (t) => {
   await page.getByTestId('myDiets.tab0.loadingMore').waitFor({ state: 'detached' });
   const pages = (await myDietGets(app)).filter((e) => e.query?.['filters[state][$eq]'] === 'active').map((e) => e.query?.page);
   assert.deepEqual(pages, ['1', '2']);
+
+  const barBottom = 56;
+  const headerTop = async () => (await page.getByTestId('myDiets.header').boundingBox())!.y;
+  await until(async () => (await headerTop()) < 0, 'the header scrolled away');
+  await page.mouse.wheel(0, -40);
+  await until(async () => (await headerTop()) === barBottom, 'the header back on a scroll up');
+  const scrollTop = () => page.getByTestId('myDiets.tab0.list').evaluate((list) => list.scrollTop);
+  const kept = await scrollTop();
+  assert.ok(kept > 1000, `scrolled down, at ${kept}`);
+  await page.getByTestId('myDiets.tab.1').click();
+  await page.getByText('Кето черновик', { exact: true }).waitFor();
+  await page.getByTestId('myDiets.tab.0').click();
+  await until(async () => Math.abs((await scrollTop()) - kept) < 2, `the published tab back at ${kept}`);
   assertNoProblems(app);
 });
 

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../router/app_navigator';
 import type { TabbedListCubit, TabbedListState } from '../state/tabbed_list_cubit';
 import { useCubitState } from '../state/use_cubit';
@@ -10,6 +10,7 @@ import { FeedPagedList } from '../../features/feed/presentation/widgets/feed_pag
 import { AddItemButton } from './add_item_button';
 import { AnimatedOptionButton } from './animated_option_button';
 import { CustomSearchBar } from './custom_search_bar';
+import { useFloatingHeader, type ScrollableListHandle } from './floating_header';
 import { BackArrowIcon } from './kit_icons';
 
 export interface TabbedListScreenProps<T, F> {
@@ -30,22 +31,66 @@ export interface TabbedListScreenProps<T, F> {
 }
 
 const HEADER_HEIGHT = 128;
+const CARD_GAP = 20;
 
-/** The own-content lists: app bar, tab pill with search and add, the selected tab's cards. */
+interface TabListProps<T, F> {
+  readonly testID: string;
+  readonly cubit: TabbedListCubit<T, F, TabbedListState<T, F>>;
+  readonly tab: number;
+  readonly slice: TabbedListState<T, F>['tabs'][number];
+  readonly isLoading: boolean;
+  readonly keyOf: (item: T) => string;
+  readonly renderCard: (item: T, tab: number) => ReactNode;
+  readonly topInset: number;
+  readonly onScrollOffset: (offset: number) => void;
+  readonly listRef: (handle: ScrollableListHandle | null) => void;
+  readonly overlay?: ReactNode;
+}
+
+/** One tab's cards; kept mounted while another tab shows, so it keeps its place. */
+const TabList = memo(function TabList<T, F>({ testID, cubit, tab, slice, isLoading, keyOf, renderCard, topInset, onScrollOffset, listRef, overlay }: TabListProps<T, F>) {
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.card}>{renderCard(item, tab)}</View>, [renderCard, tab]);
+  // Refresh and retry reload with the text this tab's field shows.
+  const reload = useCallback(() => cubit.loadTab(tab), [cubit, tab]);
+  const loadNextPage = useCallback(() => void cubit.loadNextPage(tab), [cubit, tab]);
+  return (
+    <FeedPagedList
+      ref={listRef}
+      testID={`${testID}.tab${tab}`}
+      items={slice.items}
+      isLoading={isLoading && !slice.loaded}
+      isLoadingNextPage={slice.isLoadingNextPage}
+      errorMessage={slice.error}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      reload={reload}
+      loadNextPage={loadNextPage}
+      topInset={topInset}
+      onScrollOffset={onScrollOffset}
+      overlay={overlay}
+      separatorHeight={CARD_GAP}
+    />
+  );
+}) as <T, F>(props: TabListProps<T, F>) => ReactNode;
+
+/**
+ * The own-content lists: app bar, then a header with the tab pill, the tab's search and the
+ * add button that scrolls away with the cards and comes back on any scroll up.
+ */
 export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, keyOf, renderCard, onAdd, searchable = true, overlay }: TabbedListScreenProps<T, F>) {
   const navigator = useAppNavigator();
   const state = useCubitState(cubit);
   const tab = state.selectedStateIndex;
-  const slice = state.tabs[tab]!;
+  const header = useFloatingHeader(tabs.length, tab);
   // Each tab keeps its own search text while the screen lives.
   const [texts, setTexts] = useState<readonly string[]>(() => tabs.map(() => ''));
-  const offsets = useRef<number[]>(tabs.map(() => 0));
+  // A tab's list is built when the tab first shows and then stays.
+  const [shown, setShown] = useState<readonly number[]>([tab]);
+  if (!shown.includes(tab)) setShown([...shown, tab]);
   const onText = (text: string) => {
     setTexts((all) => all.map((value, i) => (i === tab ? text : value)));
     cubit.search(tab, text);
   };
-  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.cardGap}>{renderCard(item, tab)}</View>, [renderCard, tab]);
-  const onScrollOffset = useCallback((offset: number) => (offsets.current[tab] = offset), [tab]);
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -58,70 +103,78 @@ export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, 
         </Text>
         <View style={styles.back} />
       </View>
-      <View style={styles.header}>
-        {tabs.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsScroll}>
-            <View style={[styles.tabs, tabsWidth ? { width: tabsWidth } : styles.tabsFill]} testID={`${testID}.tabs`}>
-              {tabs.map((label, i) => (
-                <View key={label} style={styles.tab}>
-                  <AnimatedOptionButton label={label} selected={i === tab} onTap={() => cubit.selectTab(i)} testID={`${testID}.tab.${i}`} />
-                </View>
-              ))}
-            </View>
-          </ScrollView>
-        ) : null}
-        {searchable || onAdd ? (
-          <View style={styles.searchRow}>
-            {searchable ? (
-              <CustomSearchBar
-                key={tab}
-                value={texts[tab]}
-                onChanged={onText}
-                fillColor="#FFFFFF"
-                radius={100}
-                showSearchIcon={false}
-                style={styles.search}
-                testID={`${testID}.search`}
+      <View style={styles.body}>
+        {tabs.map((label, i) =>
+          shown.includes(i) ? (
+            <View key={label} style={[styles.fill, i !== tab && styles.hidden]}>
+              <TabList
+                testID={testID}
+                cubit={cubit}
+                tab={i}
+                slice={state.tabs[i]!}
+                isLoading={state.isLoading}
+                keyOf={keyOf}
+                renderCard={renderCard}
+                topInset={header.height}
+                onScrollOffset={header.scrollHandlers[i]!}
+                listRef={header.attachList[i]!}
+                overlay={i === tab ? (overlay ?? null) : null}
               />
-            ) : null}
-            {onAdd ? <AddItemButton onTap={onAdd} testID={`${testID}.add`} /> : null}
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.fill}>
-        <FeedPagedList
-          key={tab}
-          testID={`${testID}.tab${tab}`}
-          items={slice.items}
-          isLoading={state.isLoading && !slice.loaded}
-          isLoadingNextPage={slice.isLoadingNextPage}
-          errorMessage={slice.error}
-          keyOf={keyOf}
-          renderItem={renderItem}
-          reload={() => cubit.loadTab(tab)}
-          loadNextPage={() => void cubit.loadNextPage(tab)}
-          onScrollOffset={onScrollOffset}
-          overlay={overlay}
-        />
+            </View>
+          ) : null,
+        )}
+        <Animated.View onLayout={header.onLayout} style={[styles.header, { transform: header.transform }]} testID={`${testID}.header`}>
+          {tabs.length > 1 ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsScroll}>
+              <View style={[styles.tabs, tabsWidth ? { width: tabsWidth } : styles.tabsFill]} testID={`${testID}.tabs`}>
+                {tabs.map((label, i) => (
+                  <View key={label} style={styles.tab}>
+                    <AnimatedOptionButton label={label} selected={i === tab} onTap={() => cubit.selectTab(i)} testID={`${testID}.tab.${i}`} />
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          ) : null}
+          {searchable || onAdd ? (
+            <View style={styles.searchRow}>
+              {searchable ? (
+                <CustomSearchBar
+                  key={tab}
+                  value={texts[tab]}
+                  onChanged={onText}
+                  fillColor="#FFFFFF"
+                  radius={100}
+                  showSearchIcon={false}
+                  style={styles.search}
+                  testID={`${testID}.search`}
+                />
+              ) : null}
+              {onAdd ? <AddItemButton onTap={onAdd} testID={`${testID}.add`} /> : null}
+            </View>
+          ) : null}
+        </Animated.View>
       </View>
     </View>
   );
 }
 
+/** The header's height before it is measured. */
 export const TABBED_LIST_HEADER_HEIGHT = HEADER_HEIGHT;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EEEEEE' },
   fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: appTheme.white },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppTextStyles.semiBold20, flex: 1, textAlign: 'center', color: appTheme.blueGray800 },
-  header: { paddingTop: 12, paddingBottom: 4, gap: 12 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, paddingBottom: 4, gap: 12, backgroundColor: '#EEEEEE' },
   tabsScroll: { paddingHorizontal: 16, flexGrow: 1 },
   tabs: { height: 48, borderRadius: 100, backgroundColor: '#FFFFFF', flexDirection: 'row', padding: 4 },
   tabsFill: { flex: 1 },
   tab: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   search: { flex: 1 },
-  cardGap: { paddingHorizontal: 16, paddingBottom: 12 },
+  card: { paddingHorizontal: 16 },
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
@@ -8,6 +8,7 @@ import { Debouncer } from '../../../../core/utils/debouncer';
 import { AddItemButton } from '../../../../core/widgets/add_item_button';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
+import { useFloatingHeader } from '../../../../core/widgets/floating_header';
 import { isConsultant } from '../../../profile/models/profile_model';
 import type { ConsultantsCubit } from '../cubit/consultants_cubit';
 import type { DietsCubit } from '../cubit/diets_cubit';
@@ -19,14 +20,12 @@ import { BlogPosts } from '../widgets/blog_posts';
 import { ChipGroup } from '../widgets/chip_group';
 import { Consultants } from '../widgets/consultants';
 import { Diets } from '../widgets/diets';
-import type { FeedTabListHandle } from '../widgets/feed_tab_list';
 import { dietsFilterSource, plansFilterSource } from '../widgets/filters/filter_source';
 import { DietFilterBottomSheet, FilterBadge, PlansFilterBottomSheet } from '../widgets/filters/filter_sheets';
 import { Plans } from '../widgets/plans';
 import { Recipes } from '../widgets/recipes';
 import { scheduleFeedSearch, SEARCH_FEED_TAG, type TabReload } from './feed_search';
 import { openTagsSheet } from './open_tags_sheet';
-import { usePlaceWhileCovered } from './use_place_while_covered';
 import { useTabCubit } from './use_tab_cubit';
 
 export const chipsLabelList = ['Все', 'Рецепты', 'Диеты', 'Планы питания', 'Консультанты'] as const;
@@ -60,18 +59,15 @@ export function FeedScreenContent({
   const { profile } = useCubitState(profileCubit);
   const [selectedTab, setSelectedTab] = useState(0);
   const [searchTexts, setSearchTexts] = useState<string[]>(() => chipsLabelList.map(() => ''));
-  const scrollOffsets = useRef<number[]>(chipsLabelList.map(() => 0));
-  const lists = useRef<(FeedTabListHandle | null)[]>(chipsLabelList.map(() => null));
   const recipesCubit = useTabCubit(createRecipesCubit, selectedTab === RECIPES_TAB, startRecipes);
   const dietsCubit = useTabCubit(createDietsCubit, selectedTab === DIETS_TAB, startDiets);
   const plansCubit = useTabCubit(createPlansCubit, selectedTab === PLANS_TAB, startPlans);
   const consultantsCubit = useTabCubit(createConsultantsCubit, selectedTab === CONSULTANTS_TAB, startConsultants);
   const dietsFilter = useMemo(() => dietsCubit && dietsFilterSource(dietsCubit), [dietsCubit]);
   const plansFilter = useMemo(() => plansCubit && plansFilterSource(plansCubit), [plansCubit]);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [headerShift] = useState(() => new Animated.Value(0));
-  const shift = useRef(0);
-  const lastOffset = useRef(0);
+  const header = useFloatingHeader(chipsLabelList.length, selectedTab);
+  const { height: headerHeight, scrollHandlers } = header;
+  const [attachPosts, attachRecipes, attachDiets, attachPlans, attachConsultants] = header.attachList;
 
   useEffect(() => {
     removeSplash();
@@ -96,62 +92,9 @@ export function FeedScreenContent({
     scheduleFeedSearch(text, selectedTab, reloadOf);
   };
 
-  // Keep each tab's place: the list is scrolled back when its tab shows again.
-  useEffect(() => {
-    const offset = scrollOffsets.current[selectedTab] ?? 0;
-    lastOffset.current = offset;
-    lists.current[selectedTab]?.scrollToOffset(offset);
-  }, [selectedTab]);
-
-  const openHeader = useCallback(() => {
-    if (shift.current === 0) return;
-    shift.current = 0;
-    Animated.timing(headerShift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-  }, [headerShift]);
-
-  const place = usePlaceWhileCovered(() => {
-    const offset = scrollOffsets.current[selectedTab] ?? 0;
-    lastOffset.current = offset;
-    lists.current[selectedTab]?.scrollToOffset(offset);
-  });
-
-  // The header scrolls away with the content and opens fully on any scroll towards the top.
-  const onTabScroll = useCallback(
-    (tab: number, offset: number) => {
-      if (place.covered()) return;
-      scrollOffsets.current[tab] = offset;
-      const delta = offset - lastOffset.current;
-      lastOffset.current = offset;
-      if (offset <= 0 || delta < 0) {
-        openHeader();
-        return;
-      }
-      shift.current = Math.min(headerHeight, shift.current + delta);
-      headerShift.setValue(shift.current);
-    },
-    [headerHeight, headerShift, openHeader, place],
-  );
-  const scrollHandlers = useMemo(() => chipsLabelList.map((_, tab) => (offset: number) => onTabScroll(tab, offset)), [onTabScroll]);
-  const setPostsList = useCallback((handle: FeedTabListHandle | null) => {
-    lists.current[0] = handle;
-  }, []);
-  const setRecipesList = useCallback((handle: FeedTabListHandle | null) => {
-    lists.current[RECIPES_TAB] = handle;
-  }, []);
-  const setDietsList = useCallback((handle: FeedTabListHandle | null) => {
-    lists.current[DIETS_TAB] = handle;
-  }, []);
-  const setPlansList = useCallback((handle: FeedTabListHandle | null) => {
-    lists.current[PLANS_TAB] = handle;
-  }, []);
-  const setConsultantsList = useCallback((handle: FeedTabListHandle | null) => {
-    lists.current[CONSULTANTS_TAB] = handle;
-  }, []);
-
   const selectTab = (tab: number) => {
     if (tab === selectedTab) return;
     setSelectedTab(tab);
-    openHeader();
   };
 
   const onAdd = () => {
@@ -167,34 +110,32 @@ export function FeedScreenContent({
     else void navigator.pushNamed('blogPostCreateScreen');
   };
 
-  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
-
   return (
     <View style={styles.page} testID="feed.screen">
       {/* The app draws under the status bar: keep a white strip there. */}
       <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: '#FFFFFF' }} />
       <View style={styles.body}>
         <View style={[styles.tab, selectedTab !== 0 && styles.hidden]}>
-          <BlogPosts ref={setPostsList} topInset={headerHeight} onScrollOffset={scrollHandlers[0]} />
+          <BlogPosts ref={attachPosts} topInset={headerHeight} onScrollOffset={scrollHandlers[0]} />
         </View>
         {recipesCubit ? (
           <View style={[styles.tab, selectedTab !== RECIPES_TAB && styles.hidden]}>
-            <Recipes ref={setRecipesList} cubit={recipesCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[RECIPES_TAB]} />
+            <Recipes ref={attachRecipes} cubit={recipesCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[RECIPES_TAB]} />
           </View>
         ) : null}
         {dietsCubit ? (
           <View style={[styles.tab, selectedTab !== DIETS_TAB && styles.hidden]}>
-            <Diets ref={setDietsList} cubit={dietsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[DIETS_TAB]} />
+            <Diets ref={attachDiets} cubit={dietsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[DIETS_TAB]} />
           </View>
         ) : null}
         {plansCubit ? (
           <View style={[styles.tab, selectedTab !== PLANS_TAB && styles.hidden]}>
-            <Plans ref={setPlansList} cubit={plansCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[PLANS_TAB]} />
+            <Plans ref={attachPlans} cubit={plansCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[PLANS_TAB]} />
           </View>
         ) : null}
         {consultantsCubit ? (
           <View style={[styles.tab, selectedTab !== CONSULTANTS_TAB && styles.hidden]}>
-            <Consultants ref={setConsultantsList} cubit={consultantsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[CONSULTANTS_TAB]} />
+            <Consultants ref={attachConsultants} cubit={consultantsCubit} topInset={headerHeight} onScrollOffset={scrollHandlers[CONSULTANTS_TAB]} />
           </View>
         ) : null}
         {selectedTab === RECIPES_TAB && recipesCubit ? (
@@ -213,8 +154,8 @@ export function FeedScreenContent({
         {selectedTab === PLANS_TAB && plansFilter ? <FilterBadge sheet={() => <PlansFilterBottomSheet source={plansFilter} />} /> : null}
 
         <Animated.View
-          onLayout={onHeaderLayout}
-          style={[styles.header, { transform: [{ translateY: Animated.multiply(headerShift, -1) }] }]}
+          onLayout={header.onLayout}
+          style={[styles.header, { transform: header.transform }]}
           testID="feed.header"
         >
           <View style={styles.searchRow}>

@@ -21,15 +21,28 @@ export interface FeedPagedListProps<T> {
   readonly loadNextPage: () => void;
   readonly topInset?: number;
   readonly onScrollOffset?: (offset: number) => void;
-  /** Drawn over the list, e.g. the filter badge. */
+  /** Drawn over the list, e.g. the filter badge; null keeps the place for one without remounting the list. */
   readonly overlay?: ReactNode;
+  /** Space between two cards; 8 unless given. */
+  readonly separatorHeight?: number;
 }
 
+const DEFAULT_SEPARATOR = 8;
 const Separator = () => <View style={styles.separator} />;
+const separators = new Map<number, () => ReactNode>([[DEFAULT_SEPARATOR, Separator]]);
+function separatorOf(height: number): () => ReactNode {
+  let separator = separators.get(height);
+  if (!separator) {
+    const style = { height };
+    separator = () => <View style={style} />;
+    separators.set(height, separator);
+  }
+  return separator;
+}
 
 /** A feed tab's paged cards: loader, error block with retry, or the list with a footer loader and pull-to-refresh. */
 function FeedPagedListInner<T>(
-  { testID, items, isLoading, isLoadingNextPage, errorMessage, keyOf, renderItem, reload, loadNextPage, topInset = 0, onScrollOffset, overlay }: FeedPagedListProps<T>,
+  { testID, items, isLoading, isLoadingNextPage, errorMessage, keyOf, renderItem, reload, loadNextPage, topInset = 0, onScrollOffset, overlay, separatorHeight = DEFAULT_SEPARATOR }: FeedPagedListProps<T>,
   ref: React.ForwardedRef<FeedTabListHandle>,
 ) {
   const [refreshing, setRefreshing] = useState(false);
@@ -85,7 +98,7 @@ function FeedPagedListInner<T>(
         data={items as T[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={separatorOf(separatorHeight)}
         ListFooterComponent={isLoadingNextPage ? footer : null}
         contentContainerStyle={{ paddingTop: topInset + 8, paddingBottom: 16 }}
         onScroll={onScroll}
@@ -97,7 +110,7 @@ function FeedPagedListInner<T>(
       />
     );
   }
-  if (!overlay) return body;
+  if (overlay === undefined) return body;
   return (
     <View style={styles.fill}>
       {body}
@@ -113,6 +126,6 @@ export const FeedPagedList = forwardRef(FeedPagedListInner) as <T>(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#EEEEEE' },
-  separator: { height: 8 },
+  separator: { height: DEFAULT_SEPARATOR },
   footer: { height: 64 },
 });
