@@ -21,6 +21,17 @@ export interface SandboxFeature {
   routes(app: FastifyInstance, ctx: SandboxContext): void;
 }
 
+/** The origin a request came to, with the port it reached: the main or the development one. */
+export function requestOrigin(request: FastifyRequest): string {
+  let hostname = '127.0.0.1';
+  try {
+    hostname = new URL(`http://${request.headers.host ?? hostname}`).hostname;
+  } catch {
+    // a malformed Host header: the loopback address the sandbox listens on
+  }
+  return `http://${hostname}:${request.raw.socket.localPort ?? ''}`;
+}
+
 /** Laravel-style page envelope. */
 export function paginate<T>(items: T[], page: number, perPage: number, path: string) {
   const total = items.length;

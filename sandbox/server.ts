@@ -2,16 +2,19 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { FailSwitch, readFailRule } from './fail_switch';
-import type { SandboxContext } from './feature';
+import { requestOrigin, type SandboxContext } from './feature';
 import { features } from './features';
 import { logParts, readMultipart } from './multipart';
 import { Store } from './store';
 
 export interface SandboxOptions {
   port?: number;
+  /** The development backend's port: the same API and store; a free one when absent or 0. */
+  devPort?: number;
   host?: string;
   /** Enables /__test/ hooks (reset, request log, settings, fail rules). */
   testMode?: boolean;
@@ -28,13 +31,61 @@ export interface Sandbox {
   app: FastifyInstance;
   store: Store;
   url: string;
+  /** The development backend: the same sandbox behind a second port. */
+  devUrl: string;
   reset(): void;
   close(): Promise<void>;
 }
 
 const repoRoot = resolve(__dirname, '..');
-// The committed settings point at the demo sandbox; served, they point at this one.
+// The committed settings point at the demo sandbox and its development port; served,
+// they point at this one.
 const demoOrigin = 'http://127.0.0.1:8787';
+const demoDevOrigin = 'http://127.0.0.1:8788';
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+function hostnameOf(hostHeader: string | undefined): string {
+  try {
+    return new URL(`http://${hostHeader ?? '127.0.0.1'}`).hostname;
+  } catch {
+    return '127.0.0.1';
+  }
+}
+
+/**
+ * The app is served from the main port, so the browser calls the development port
+ * cross-origin: only the app's own origin (the same host name, the main port) is let in.
+ */
+function withCors(handler: Handler, mainPort: () => number): Handler {
+  return (request, response) => {
+    const origin = request.headers.origin;
+    let allowed = false;
+    if (origin) {
+      try {
+        const url = new URL(origin);
+        const port = url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port);
+        allowed = url.protocol === 'http:' && url.hostname === hostnameOf(request.headers.host) && port === mainPort();
+      } catch {
+        allowed = false;
+      }
+    }
+    response.setHeader('vary', 'Origin');
+    if (allowed && origin) response.setHeader('access-control-allow-origin', origin);
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      if (allowed) {
+        response.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        const asked = request.headers['access-control-request-headers'];
+        if (asked) response.setHeader('access-control-allow-headers', asked);
+        response.setHeader('access-control-max-age', '600');
+      }
+      response.statusCode = allowed ? 204 : 403;
+      response.end();
+      return;
+    }
+    handler(request, response);
+  };
+}
 
 function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -46,8 +97,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const store = new Store();
   const testMode = options.testMode ?? false;
   const bench = options.bench ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  let handler: Handler | null = null;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // Keeps the request handler, which the development port serves too.
+    serverFactory(fastifyHandler) {
+      handler = fastifyHandler;
+      return createServer(fastifyHandler);
+    },
+  });
   let origin = '';
+  let mainPort = 0;
   const fails = new FailSwitch();
 
   const reset = () => {
@@ -103,6 +164,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('preHandler', async (request) => {
     if (!request.url.startsWith('/api/') && !request.url.startsWith('/broadcasting/')) return;
     store.log.push({
+      origin: requestOrigin(request),
       method: request.method,
       url: request.url,
       path: request.url.split('?')[0] ?? request.url,
@@ -166,7 +228,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.get('/env/.env', async (request, reply) => {
     if (!existsSync(envFile)) return reply.code(404).send('');
     const own = `http://${request.headers.host ?? '127.0.0.1'}`;
-    const text = readFileSync(envFile, 'utf8').split(demoOrigin).join(own);
+    const dev = `http://${hostnameOf(request.headers.host)}:${devPort}`;
+    const text = readFileSync(envFile, 'utf8').split(demoDevOrigin).join(dev).split(demoOrigin).join(own);
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
   });
 
@@ -197,10 +260,38 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
 
   const host = options.host ?? '127.0.0.1';
+  let devPort = 0;
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  origin = `http://${host}:${port}`;
+  mainPort = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  origin = `http://${host}:${mainPort}`;
 
-  return { app, store, url: origin, reset, close: () => app.close() };
+  const devServer = createServer(withCors(handler!, () => mainPort));
+  // Realtime upgrades are taken by the main server's listeners.
+  devServer.on('upgrade', (request, socket, head) => app.server.emit('upgrade', request, socket, head));
+  try {
+    devPort = await listen(devServer, options.devPort ?? 0, host);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const devUrl = `http://${host}:${devPort}`;
+
+  const close = async () => {
+    devServer.closeAllConnections();
+    await new Promise<void>((done) => devServer.close(() => done()));
+    await app.close();
+  };
+  return { app, store, url: origin, devUrl, reset, close };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolveListen(typeof address === 'object' && address ? address.port : port);
+    });
+  });
 }

@@ -14,6 +14,8 @@ export interface SandboxUser {
 }
 
 export interface RequestLogEntry {
+  /** The origin the request came to: the main or the development port. */
+  origin: string;
   method: string;
   url: string;
   path: string;

@@ -6,6 +6,8 @@ import { createSandbox } from '../sandbox/server';
 
 const root = resolve(__dirname, '..');
 const port = Number(process.env.PORT ?? 8787);
+// The demo's development backend sits beside it; another port gets a free one.
+const devPort = Number(process.env.DEV_PORT ?? (port === 8787 ? 8788 : 0));
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
@@ -14,8 +16,9 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-void createSandbox({ port, testMode: process.argv.includes('--test') }).then((sandbox) => {
+void createSandbox({ port, devPort, testMode: process.argv.includes('--test') }).then((sandbox) => {
   console.log(`\nDorvik is running at ${sandbox.url}  (Ctrl+C stops it)`);
+  console.log(`Development backend: ${sandbox.devUrl}`);
   console.log('Demo client:     klient@dorvik.example / demo1234');
   console.log('Demo consultant: konsultant@dorvik.example / demo1234');
   console.log(`E-mail and password-reset code: ${SANDBOX_MAIL_CODE}`);

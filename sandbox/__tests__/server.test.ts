@@ -125,9 +125,61 @@ describe('sandbox', () => {
     });
   });
 
-  it('serves the settings file pointing at itself', async () => {
+  it('serves the settings file pointing at itself and at its development port', async () => {
     sandbox = await createSandbox({ distDir: null });
     const text = await (await fetch(`${sandbox.url}/env/.env`)).text();
-    expect(text).toContain(`BASE_URL=${sandbox.url}\n`);
+    expect(text).toContain(`\nBASE_URL=${sandbox.url}\n`);
+    expect(text).toContain(`\nDEV_BASE_URL=${sandbox.devUrl}\n`);
+    expect(sandbox.devUrl).not.toBe(sandbox.url);
+    expect(text).toMatch(/\nTEST_EMAIL=\n/);
+    expect(text).toMatch(/\nTEST_PASSWORD=\n/);
+  });
+
+  describe('development port', () => {
+    it('answers the same API from the same store, and the log notes the origin', async () => {
+      sandbox = await createSandbox({ distDir: null, testMode: true });
+      await fetch(`${sandbox.url}/__test/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ minVersion: '9.0.0' }),
+      });
+      expect(await (await fetch(`${sandbox.devUrl}/api/app_versions`)).json()).toEqual({ min_version: '9.0.0' });
+      await fetch(`${sandbox.url}/api/app_versions`);
+      const log = (await (await fetch(`${sandbox.url}/__test/log`)).json()) as { origin: string }[];
+      expect(log.map((e) => e.origin)).toEqual([sandbox.devUrl, sandbox.url]);
+    });
+
+    it('probes the same reachability: fine, then dropped with the fail setting', async () => {
+      sandbox = await createSandbox({ distDir: null, testMode: true });
+      const probe = (url: string) => fetch(`${url}/probe/google`).then((r) => r.status, () => 'dropped');
+      expect(await probe(sandbox.devUrl)).toBe(200);
+      await fetch(`${sandbox.url}/__test/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ probes: 'fail' }),
+      });
+      expect(await probe(sandbox.devUrl)).toBe('dropped');
+      expect(await probe(sandbox.url)).toBe('dropped');
+    });
+
+    it('lets in only the app origin across origins', async () => {
+      sandbox = await createSandbox({ distDir: null });
+      const preflight = (origin: string) =>
+        fetch(`${sandbox!.devUrl}/api/profile`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+        });
+      const allowed = await preflight(sandbox.url);
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe(sandbox.url);
+      expect(allowed.headers.get('access-control-allow-headers')).toBe('authorization');
+      const foreign = await preflight('http://evil.example');
+      expect(foreign.status).toBe(403);
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+      const answer = await fetch(`${sandbox.devUrl}/api/app_versions`, { headers: { origin: sandbox.url } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(sandbox.url);
+      expect(await answer.json()).toEqual({ min_version: '1.0.0' });
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { validationError, type SandboxContext, type SandboxFeature } from '../feature';
+import { requestOrigin, validationError, type SandboxContext, type SandboxFeature } from '../feature';
 import { readMultipart } from '../multipart';
 import { bandedPng } from '../png';
 import type { SandboxUser, Store } from '../store';
@@ -205,7 +205,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
 
   app.get('/storage/certificates/*', async (request, reply) => {
     const path = (request.url.split('?')[0] ?? '').substring('/storage/'.length);
-    store.log.push({ method: 'GET', url: request.url, path: `/storage/${path}`, query: {}, headers: { ...request.headers }, body: undefined, at: Date.now() });
+    store.log.push({ origin: requestOrigin(request), method: 'GET', url: request.url, path: `/storage/${path}`, query: {}, headers: { ...request.headers }, body: undefined, at: Date.now() });
     const file = files(store)[decodeURIComponent(path)];
     if (!file) return reply.code(404).send({ message: 'Not found' });
     return reply.type(file.contentType).send(file.data);
