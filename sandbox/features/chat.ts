@@ -237,6 +237,8 @@ function seed(store: Store) {
   room('e1b4f6a8-9c2d-4d3e-a5f7-8b6c0d2e4f04', 1, 103, 2, 1500, 0);
   // The consultant's clients: rooms for three pages of the chats list.
   for (let i = 0; i < 21; i += 1) room(`0d5c${String(i).padStart(4, '0')}-aaaa-4bbb-8ccc-${String(i).padStart(12, '0')}`, 2, 200 + i, 2, 2000 + i * 60, i % 3 === 0 ? 1 : 0);
+  // The demo consultant and a fellow consultant, the oldest of her rooms.
+  room('5a3e9b27-6d1c-4f80-9a42-7c2e8d1b0f05', 2, 101, 2, 6000, 0);
   for (let i = 0; i < 21; i += 1) store.collections[CHAT_PEOPLE] = [...people(store), { id: 200 + i, name: `Клиент ${i + 1}`, slug: `client-${i + 1}` }];
   store.collections[CHAT_ROOMS] = list;
   const order: ChosenPlanRow = {

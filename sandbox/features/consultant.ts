@@ -184,7 +184,11 @@ function routes(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { slug } = request.params as { slug: string };
-    if (slug !== slugOf(store, user)) return reply.code(403).send({ message: 'This action is unauthorized.' });
+    if (slug !== slugOf(store, user)) {
+      // Nobody's slug is not found; somebody else's is not the caller's to read.
+      const known = store.users.some((other) => slugOf(store, other) === slug);
+      return known ? reply.code(403).send({ message: 'This action is unauthorized.' }) : reply.code(404).send({ message: 'Not found' });
+    }
     const row = applications(store)[user.id];
     if (!row) return reply.code(404).send({ message: 'Заявка не найдена' });
     return requestJson(ctx, row);

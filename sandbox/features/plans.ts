@@ -3,7 +3,7 @@ import { paginate, validationError, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { hasOpenOrder, openOrder, setDemoOrderPlan } from './chat';
 import { commentCount } from './comment_threads';
-import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
+import { FEED_AUTHORS, plateSvg, slugOf, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
 interface SandboxOption {
   items: string[] | Record<string, string>;
@@ -310,6 +310,12 @@ export const plansFeature: SandboxFeature = {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const slug = (request.params as { slug: string }).slug;
+      const known =
+        plans().some((p) => p.authorSlug === slug) ||
+        store.collection<SandboxAuthor[]>(FEED_AUTHORS).some((a) => a.slug === slug) ||
+        CONSULTANTS.some((c) => c.slug === slug) ||
+        store.users.some((u) => slugOf(u) === slug);
+      if (!known) return reply.code(404).send({ message: 'Not found' });
       const mine = plans().filter((p) => p.authorSlug === slug && p.state === 'active');
       const path = `${ctx.origin()}/api/plans/get_by_author/${encodeURIComponent(slug)}`;
       const page = paginate(mine, Number(text((request.query as Record<string, unknown>).page) ?? 1), PLANS_PER_PAGE, path);

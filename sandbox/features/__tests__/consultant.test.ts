@@ -83,7 +83,8 @@ describe('sandbox consultant applications', () => {
     expect(status.educationModel).toMatchObject({ hasMedicalEducation: 0, vkLink: 'https://vk.com/id12345', tgLink: null, requestState: 'created' });
     expect(status.educationModel.completedCourses).toEqual([{ '0': { title: 'Диетология', date: '2020-05-01 00:00:00.000' } }]);
     expect(status.photos).toEqual([{ url: `${sandbox.url}/storage/${path}` }]);
-    expect((await call('GET', '/api/consultant_request/dummy-slug/status', token)).status).toBe(403);
+    expect((await call('GET', '/api/consultant_request/dummy-slug/status', token)).status).toBe(404);
+    expect((await call('GET', '/api/consultant_request/elena-kuznetsova/status', token)).status).toBe(403);
 
     await call('POST', '/__test/consultant/verdict', undefined, { canceled: true, title: 'Нет', remarks: ['Фото'] });
     const rejected = readJson(ConsultationRequestModelSchema, (await call('GET', '/api/consultant_request/anna-smirnova/status', token)).json());
