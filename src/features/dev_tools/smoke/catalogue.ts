@@ -31,6 +31,7 @@ import {
   CreatePlanServiceTest,
   DiaryServiceTest,
   GlossaryServiceTest,
+  MyDietsServiceTest,
   NotificationsServiceTest,
   PlanServiceTest,
   PlansServiceTest,
@@ -75,7 +76,8 @@ export function testCatalogue(): TestCases[] {
     new CreateDietServiceTest(),
     new CreatePlanServiceTest(),
     new GlossaryServiceTest(),
-    // MyDietsServiceTest, MyPlansServiceTest and MyRecipesServiceTest join once their clients exist.
+    new MyDietsServiceTest(),
+    // MyPlansServiceTest and MyRecipesServiceTest join once their clients exist.
     new NotificationsServiceTest(),
     new PlansServiceTest(),
     new ProfileServiceTest(),

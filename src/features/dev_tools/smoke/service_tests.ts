@@ -11,6 +11,7 @@ import { CreatePlanService } from '../../create_plan/services/create_plan_servic
 import { DiaryService } from '../../diary/services/diary_service';
 import { GlossaryService } from '../../glossary/services/glossary_service';
 import { BlockedUserService } from '../../menu/services/blocked_user_service';
+import { MyDietsService } from '../../my_content/services/my_diets_service';
 import { CardsService } from '../../my_finance/services/cards_service';
 import { NotificationsService } from '../../notifications/services/notifications_service';
 import { PlanService } from '../../plans/services/plan_service';
@@ -116,6 +117,13 @@ export class GlossaryServiceTest extends TestCases {
   readonly name = 'GlossaryService: getGlossaryByQuery';
   run(baseUrl: string): Promise<TestResult> {
     return expectSuccess(() => new GlossaryService(sharedClient(), baseUrl).getGlossaryByQuery('test'));
+  }
+}
+
+export class MyDietsServiceTest extends TestCases {
+  readonly name = 'MyDietsService: getDiets';
+  run(baseUrl: string): Promise<TestResult> {
+    return expectSuccess(() => new MyDietsService(sharedClient(), baseUrl).getDiets(1, {}));
   }
 }
 

@@ -5,7 +5,7 @@ export interface MyDietsQuery {
   readonly duration?: number | null;
   readonly query?: string | null;
   readonly sorting?: string | null;
-  readonly state: string;
+  readonly state?: string | null;
   readonly types?: string | null;
 }
 
@@ -19,7 +19,7 @@ export class MyDietsService extends RestService {
         query: [
           ['page', page],
           ['filters[name][$startsWith]', query ?? null],
-          ['filters[state][$eq]', state],
+          ['filters[state][$eq]', state ?? null],
           ['filters[type][$contains]', types ?? null],
           ['filters[duration][$eq]', duration ?? null],
           ['sort', sorting ?? null],
