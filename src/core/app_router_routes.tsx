@@ -413,5 +413,9 @@ export const appRoutes: RouteEntry[] = [
     screen: lazyScreen(() => import('../features/auth/presentation/pages/verify_screen').then((m) => m.VerifyScreen)),
   }),
   route({ path: '/verify-email-screen', name: 'verifyEmailScreen', screen: lazyScreen(() => import('../features/auth/presentation/pages/verify_email_screen').then((m) => m.VerifyEmailScreen)) }),
-  route({ path: '/my-recipes-screen', name: 'myRecipesScreen', screen: null }),
+  route({
+    path: '/my-recipes-screen',
+    name: 'myRecipesScreen',
+    screen: lazyScreen(() => import('../features/my_content/presentation/pages/my_recipes_screen').then((m) => m.MyRecipesScreen)),
+  }),
 ];

@@ -66,6 +66,7 @@ import { MyDietsRepository } from '../features/my_content/repositories/my_diets_
 import { MyDietsService } from '../features/my_content/services/my_diets_service';
 import { MyPlansRepository } from '../features/my_plans/repositories/my_plans_repository';
 import { MyPlansService } from '../features/my_plans/services/my_plans_service';
+import { MyRecipesCubit } from '../features/my_content/presentation/cubit/my_recipes_cubit';
 import { MyRecipesRepository } from '../features/my_content/repositories/my_recipes_repository';
 import { MyRecipesService } from '../features/my_content/services/my_recipes_service';
 import { BlockedUsersCubit } from '../features/menu/presentation/cubit/blocked_users_cubit';
@@ -149,6 +150,8 @@ export async function init(): Promise<void> {
   sl.registerFactory(AboutPlanCubit, () => new AboutPlanCubit(sl.get(PlanRepository)));
   sl.registerFactory(PlansCubit, () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
   sl.registerFactory(MyDietsCubit, () => new MyDietsCubit(sl.get(MyDietsRepository), sl.get(CreateDietRepository)));
+  // Deleting goes through a fresh feed recipes holder, as the actions menu's delete does.
+  sl.registerFactory(MyRecipesCubit, () => new MyRecipesCubit(sl.get(MyRecipesRepository), () => sl.get(RecipesCubit)));
   sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(
     RecipesCubit,

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n/s';
 import { ComplainedContent } from '../enums/complained_content';
 import type { LocatorKey } from '../locator/service_locator';
 import { sl } from '../locator_service';
+import { withFresh } from '../state/with_fresh';
 
 /**
  * How the actions menu deletes one kind of content: the key the operation
@@ -26,16 +27,8 @@ export type ContentDeleteRow =
     };
 
 /** Runs `action` on a new state holder of `token` and closes it afterwards. */
-export async function withFreshCubit<C extends { close(): Promise<void> }>(
-  token: LocatorKey<C>,
-  action: (cubit: C) => Promise<boolean>,
-): Promise<boolean> {
-  const cubit = sl.get(token);
-  try {
-    return await action(cubit);
-  } finally {
-    void cubit.close();
-  }
+export function withFreshCubit<C extends { close(): Promise<void> }>(token: LocatorKey<C>, action: (cubit: C) => Promise<boolean>): Promise<boolean> {
+  return withFresh(() => sl.get(token), action);
 }
 
 /** One row per kind that the menu can delete; a kind without a row offers no "Удалить". */

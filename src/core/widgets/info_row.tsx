@@ -23,28 +23,38 @@ export type InfoRowProps = {
   readonly testID?: string;
 };
 
+/** A cooking time as "45 минут" or "2 часа 0 минут": the minutes are written also when they are 0. */
+export function cookingTimeText(minutes: number): string {
+  const h = Math.trunc(minutes / 60);
+  const m = minutes % 60;
+  return h === 0 ? `${m} ${getMinuteForm(m)}` : `${h} ${getHourForm(h)} ${m} ${getMinuteForm(m)}`;
+}
+
 /** "14 дней"; a recipe's cooking time as "45 минут" or "1 час 30 минут". */
 export function durationText(s: S, type: ProductType, record: { diet?: Diet | null; plan?: PlanModel | null; recipe?: Recipe | null }): string {
   if (type === ProductType.recipe) {
     const minutes = record.recipe?.cookingTime;
     if (minutes === undefined || minutes === null) return '';
-    const h = Math.trunc(minutes / 60);
-    const m = minutes % 60;
-    return minutes < 60 ? `${m} ${getMinuteForm(m)}` : `${h} ${getHourForm(h)} ${m} ${getMinuteForm(m)}`;
+    return cookingTimeText(minutes);
   }
   const days = type === ProductType.diet ? record.diet?.duration : record.plan?.duration;
   return days === undefined ? getDayForm(7, s) : `${days} ${getDayForm(days, s)}`;
 }
 
-/** The strip of pills under a diet, plan or recipe: duration, people or calories, steps and type badges. */
-export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCards = false, testID = 'core.infoRow' }: InfoRowProps) {
-  const s = useS();
-  const pill = (icon: string, text: string, key: string): ReactNode => (
-    <InfoBouble key={key} color={bubbleColor} radius={100} style={styles.pill} testID={`${testID}.${key}`}>
+/** One pill of an info strip: an icon and a short text in a bubble. */
+export function InfoPill({ icon, text, color, testID }: { readonly icon: string; readonly text: string; readonly color?: string; readonly testID: string }) {
+  return (
+    <InfoBouble color={color} radius={100} style={styles.pill} testID={testID}>
       <AppImage source={icon} width={13.3} height={13.3} />
       <Text style={styles.text}>{text}</Text>
     </InfoBouble>
   );
+}
+
+/** The strip of pills under a diet, plan or recipe: duration, people or calories, steps and type badges. */
+export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCards = false, testID = 'core.infoRow' }: InfoRowProps) {
+  const s = useS();
+  const pill = (icon: string, text: string, key: string): ReactNode => <InfoPill key={key} icon={icon} text={text} color={bubbleColor} testID={`${testID}.${key}`} />;
   const isRecipe = type === ProductType.recipe;
   const dietType = type === ProductType.diet ? diet?.type : null;
   const planType = type === ProductType.plan ? plan?.type : null;

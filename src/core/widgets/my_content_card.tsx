@@ -42,10 +42,13 @@ export interface MyContentCardProps {
   readonly image: string;
   readonly name: string;
   readonly details: string;
-  readonly info: { readonly type: ProductType } & Pick<InfoRowProps, 'diet' | 'plan' | 'recipe'>;
+  /** The info strip over the cover; or `pills`, a card's own strip in its place. */
+  readonly info?: { readonly type: ProductType } & Pick<InfoRowProps, 'diet' | 'plan' | 'recipe'>;
+  readonly pills?: ReactNode;
   readonly onOpen: () => void;
   readonly below?: ReactNode;
-  readonly rows: readonly { readonly wide: CardButton; readonly square?: CardSquare }[];
+  /** A wide button with a square beside it, or two wide buttons of equal width. */
+  readonly rows: readonly { readonly wide: CardButton; readonly square?: CardSquare; readonly second?: CardButton }[];
 }
 
 function WideButton({ label, onTap, primary, busy, testID }: CardButton) {
@@ -80,28 +83,30 @@ function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
 }
 
 /** A card of the own-content lists: cover with its info strip, name, description, action rows. */
-export function MyContentCard({ testID, image, name, details, info, onOpen, below, rows }: MyContentCardProps) {
+export function MyContentCard({ testID, image, name, details, info, pills, onOpen, below, rows }: MyContentCardProps) {
   const [aspectRatio, setAspectRatio] = useState(1.6);
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name} testID={`${testID}.cover`}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name || 'Открыть'} testID={`${testID}.cover`}>
         <Image
           source={{ uri: storageImageUrl(image) }}
           style={[styles.picture, { aspectRatio }]}
           contentFit="cover"
-          accessibilityLabel={name}
+          accessibilityLabel={name || 'Обложка'}
           onLoad={(event) => {
             const { width, height } = event.source;
             if (width > 0 && height > 0) setAspectRatio(width / height);
           }}
         />
         <View style={styles.infoRow} pointerEvents="none">
-          <InfoRow {...info} bubbleColor="#FFFFFF" disableInfoCards testID={`${testID}.infoRow`} />
+          {pills ?? (info ? <InfoRow {...info} bubbleColor="#FFFFFF" disableInfoCards testID={`${testID}.infoRow`} /> : null)}
         </View>
       </Pressable>
-      <Text style={styles.name} testID={`${testID}.name`}>
-        {name}
-      </Text>
+      {name !== '' ? (
+        <Text style={styles.name} testID={`${testID}.name`}>
+          {name}
+        </Text>
+      ) : null}
       {details !== '' ? (
         <View style={styles.description}>
           <HtmlText html={cardDescriptionHtml(details)} style={styles.descriptionText} testID={`${testID}.description`} />
@@ -112,6 +117,7 @@ export function MyContentCard({ testID, image, name, details, info, onOpen, belo
         {rows.map((row) => (
           <View key={row.wide.testID} style={styles.row}>
             <WideButton {...row.wide} />
+            {row.second ? <WideButton {...row.second} /> : null}
             {row.square ? <SquareButton {...row.square} /> : null}
           </View>
         ))}
