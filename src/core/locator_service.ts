@@ -64,6 +64,7 @@ import { CreateDietService } from '../features/create_diet/services/create_diet_
 import { MyDietsCubit } from '../features/my_content/presentation/cubit/my_diets_cubit';
 import { MyDietsRepository } from '../features/my_content/repositories/my_diets_repository';
 import { MyDietsService } from '../features/my_content/services/my_diets_service';
+import { MyPlansCubit } from '../features/my_plans/presentation/cubit/my_plans_cubit';
 import { MyPlansRepository } from '../features/my_plans/repositories/my_plans_repository';
 import { MyPlansService } from '../features/my_plans/services/my_plans_service';
 import { MyRecipesCubit } from '../features/my_content/presentation/cubit/my_recipes_cubit';
@@ -152,6 +153,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(MyDietsCubit, () => new MyDietsCubit(sl.get(MyDietsRepository), sl.get(CreateDietRepository)));
   // Deleting goes through a fresh feed recipes holder, as the actions menu's delete does.
   sl.registerFactory(MyRecipesCubit, () => new MyRecipesCubit(sl.get(MyRecipesRepository), () => sl.get(RecipesCubit)));
+  sl.registerFactory(MyPlansCubit, () => new MyPlansCubit(sl.get(MyPlansRepository)));
   sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(
     RecipesCubit,

@@ -28,6 +28,8 @@ export interface TabbedListState<T, F> {
 export interface TabPage<T> {
   readonly data: readonly T[];
   readonly lastPage: number;
+  /** The last page this answer covers, when the holder read on past the page asked for. */
+  readonly page?: number;
 }
 
 let holders = 0;
@@ -36,7 +38,7 @@ let holders = 0;
  * Per-tab lists with their own filter, search text, page and latest request.
  * Every reload of a tab uses the text its field shows; answers of a superseded load are dropped.
  */
-export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = TabbedListState<T, F>> extends Cubit<S> {
+export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = TabbedListState<T, F>, P extends TabPage<T> = TabPage<T>> extends Cubit<S> {
   private readonly holderId = ++holders;
   private readonly generations: number[];
   private readonly pages: number[];
@@ -50,7 +52,12 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
     this.lastPages = initial.tabs.map(() => null);
   }
 
-  protected abstract fetchPage(tab: number, filter: F, query: string | null, page: number): Promise<TabPage<T>>;
+  protected abstract fetchPage(tab: number, filter: F, query: string | null, page: number): Promise<P>;
+
+  /** What a tab's fresh first page adds to the state besides its list. */
+  protected firstPageState(_tab: number, _page: P): Partial<S> {
+    return {};
+  }
   protected abstract readonly logName: string;
 
   protected tag(name: string, tab: number): string {
@@ -84,9 +91,13 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
     try {
       const page = await this.fetchPage(tab, slice.filter, slice.query, 1);
       if (this.isClosed || generation !== this.generations[tab]) return;
-      this.pages[tab] = 1;
+      this.pages[tab] = page.page ?? 1;
       this.lastPages[tab] = page.lastPage;
-      this.patchTab(tab, { items: Object.freeze([...page.data]), error: null, loaded: true, isLoadingNextPage: false }, { isLoading: false } as Partial<S>);
+      this.patchTab(
+        tab,
+        { items: Object.freeze([...page.data]), error: null, loaded: true, isLoadingNextPage: false },
+        { ...this.firstPageState(tab, page), isLoading: false } as Partial<S>,
+      );
     } catch (error) {
       if (this.isClosed || generation !== this.generations[tab]) return;
       logger.error(`${this.logName}.loadTab`, error);
@@ -110,7 +121,7 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
     try {
       const page = await this.fetchPage(tab, slice.filter, slice.query, next);
       if (this.isClosed || generation !== this.generations[tab]) return;
-      this.pages[tab] = next;
+      this.pages[tab] = page.page ?? next;
       this.lastPages[tab] = page.lastPage;
       const current = this.state.tabs[tab]!;
       const seen = new Set(current.items.map((item) => this.keyOf(item)));

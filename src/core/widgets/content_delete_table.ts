@@ -1,6 +1,7 @@
 import { BlogPostCreateCubit } from '../../features/blog_post_create/presentation/cubit/blog_post_create_cubit';
 import { DietsCubit } from '../../features/feed/presentation/cubit/diets_cubit';
 import { RecipesCubit } from '../../features/feed/presentation/cubit/recipes_cubit';
+import { MyPlansCubit } from '../../features/my_plans/presentation/cubit/my_plans_cubit';
 import { S } from '../../generated/l10n/s';
 import { ComplainedContent } from '../enums/complained_content';
 import type { LocatorKey } from '../locator/service_locator';
@@ -50,5 +51,11 @@ export const contentDeleteTable: Partial<Record<ComplainedContent, ContentDelete
     remove: (id) => withFreshCubit(DietsCubit, (cubit) => cubit.deleteDiet(id)),
     successToast: 'Диета удалена, обновите ленту',
     errorTitle: () => 'Не удалось удалить диету',
+  },
+  [ComplainedContent.plan]: {
+    key: 'slug',
+    remove: (slug) => withFreshCubit(MyPlansCubit, async (cubit) => (await cubit.deletePlan(slug)) === true),
+    successToast: 'План удален, обновите ленту',
+    errorTitle: () => 'Не удалось удалить план',
   },
 };

@@ -14,12 +14,15 @@ import { fakeBlogPost } from '../../../features/feed/test_support/fake_blog_post
 import { fakeTabCubits } from '../../../features/feed/test_support/fake_tab_cubits';
 import { DietsCubit } from '../../../features/feed/presentation/cubit/diets_cubit';
 import { RecipesCubit } from '../../../features/feed/presentation/cubit/recipes_cubit';
+import { MyPlansCubit } from '../../../features/my_plans/presentation/cubit/my_plans_cubit';
+import type { MyPlansRepository } from '../../../features/my_plans/repositories/my_plans_repository';
 import { CustomPopup, type CustomPopupProps } from '../custom_popup';
 import { overlayStack } from '../overlay/overlay_store';
 import { renderWithKit } from './kit_render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+const myPlansRepository = { deletePlan: jest.fn(async (_slug: string) => {}), getPlans: jest.fn() };
 const blogRepository = { deleteBlogPost: jest.fn(async (_id: number) => {}) };
 const blockedRepository = {
   blockUserBySlug: jest.fn(async (_slug: string) => {}),
@@ -38,6 +41,7 @@ beforeAll(() => {
   sl.registerFactory(DietsCubit, tabCubits.factories.createDietsCubit);
   sl.registerFactory(RecipesCubit, tabCubits.factories.createRecipesCubit);
   sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(blogRepository as unknown as BlogPostRepository));
+  sl.registerFactory(MyPlansCubit, () => new MyPlansCubit(myPlansRepository as unknown as MyPlansRepository));
   sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(blockedRepository as unknown as BlockedUsersRepository));
 });
 
@@ -82,7 +86,7 @@ describe('CustomPopup items', () => {
     ['the author, a post without its id', { isAuthor: true, id: null }, ['copy', 'share', 'edit']],
     ['the author, a diet', { isAuthor: true, contentType: ComplainedContent.diet }, ['copy', 'share', 'delete']],
     ['the author, a recipe without its slug', { isAuthor: true, contentType: ComplainedContent.recipe }, ['copy', 'share']],
-    ['the author, a plan (no delete row here)', { isAuthor: true, contentType: ComplainedContent.plan, slug: 'p' }, ['copy', 'share']],
+    ['the author, a plan', { isAuthor: true, contentType: ComplainedContent.plan, slug: 'p' }, ['copy', 'share', 'delete']],
     ['someone else, a diet', { contentType: ComplainedContent.diet, link: { kind: 'diet', key: 'keto' } }, ['copy', 'share', 'complain', 'block']],
   ] as const)('%s', (_, props, expected) => {
     openMenu(props);
@@ -180,6 +184,20 @@ describe('CustomPopup actions', () => {
     expect(holders.map((cubit) => cubit.isClosed)).toEqual([true, true]);
     expect(tabCubits.feed.getDiets).not.toHaveBeenCalled();
     expect(tabCubits.feed.getRecipes).not.toHaveBeenCalled();
+  });
+
+  it('deletes a plan by slug without loading any plan list; a refused delete shows its dialog', async () => {
+    openMenu({ isAuthor: true, contentType: ComplainedContent.plan, id: 4, slug: 'plan-4', link: { kind: 'plan', key: 'plan-4' } });
+    fireEvent.press(screen.getByTestId('core.custom_popup.item.delete'));
+    await waitFor(() => expect(toastStore.current?.text).toBe('План удален, обновите ленту'));
+    screen.unmount();
+
+    myPlansRepository.deletePlan.mockRejectedValueOnce(new Error('403'));
+    openMenu({ isAuthor: true, contentType: ComplainedContent.plan, id: 4, slug: 'plan-4', link: { kind: 'plan', key: 'plan-4' } });
+    fireEvent.press(screen.getByTestId('core.custom_popup.item.delete'));
+    await waitFor(() => expect(screen.getByText('Не удалось удалить план')).toBeTruthy());
+    expect(myPlansRepository.deletePlan.mock.calls).toEqual([['plan-4'], ['plan-4']]);
+    expect(myPlansRepository.getPlans).not.toHaveBeenCalled();
   });
 
   it('blocks the author and reloads the list silently; a failed block shows the error toast', async () => {
