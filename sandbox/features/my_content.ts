@@ -3,6 +3,7 @@ import { paginate, type SandboxContext, type SandboxFeature } from '../feature';
 import type { Store } from '../store';
 import { DIETS, dietJson, dietSorters, type SandboxDiet } from './diets';
 import { FEED_AUTHORS, slugOf, type SandboxAuthor } from './feed';
+import { literalJson, planJson, planMinPrice, PLANS, type SandboxPlan } from './plans';
 import { RECIPES, recipeJson, type SandboxRecipe } from './recipes';
 
 export const MY_DIETS_PER_PAGE = 15;
@@ -133,6 +134,45 @@ function myRecipesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 }
 
+export const MY_PLANS_PER_PAGE = 15;
+
+/** The demo consultant's drafts beside her published plans. */
+const ownDraftPlans: [string, number][] = [
+  ['Черновик: детокс за неделю', 1],
+  ['Весенний план для бегунов', 3],
+  ['Питание после праздников', 1],
+];
+
+function seedDraftPlans(store: Store): void {
+  const list = store.collection<SandboxPlan[]>(PLANS);
+  const first = Math.max(0, ...list.map((p) => p.id)) + 1;
+  ownDraftPlans.forEach(([name, packets], i) => {
+    const id = first + i;
+    const base = 1800 + i * 400;
+    list.push({
+      id,
+      slug: `moy-plan-${id}`,
+      name,
+      image: `plans/plan_${(i % 8) + 2}.svg`,
+      duration: [7, 14, 21][i % 3]!,
+      state: 'draft',
+      type: { fit: i === 1, slim: i !== 1, behavior: false, wellness: i === 2 },
+      description: `<p>${name}: меню, покупки и поддержка консультанта.</p>`,
+      authorSlug: DEMO_CONSULTANT_SLUG,
+      options: Array.from({ length: packets }, (_, n) => ({
+        items: [`Меню на ${7 * (n + 1)} дней`, 'Список покупок'],
+        price: base * (n + 1),
+        short: ['Базовый', 'Стандарт', 'Премиум'][n]!,
+        description: 'Меню и рекомендации',
+      })),
+      likes: [],
+      favorites: [],
+      views: 0,
+      comments: 0,
+    });
+  });
+}
+
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** A consultant's own diets, plans and recipes by state. */
@@ -143,6 +183,7 @@ export const myContentFeature: SandboxFeature = {
     const first = Math.max(0, ...list.map((d) => d.id)) + 1;
     ownNames.forEach(([name, state], i) => list.push(ownDiet(store, first + i, name, state, i)));
     seedOwnRecipes(store);
+    seedDraftPlans(store);
   },
   routes(app, ctx) {
     const { store } = ctx;
@@ -166,6 +207,43 @@ export const myContentFeature: SandboxFeature = {
       if (sort && dietSorters[sort]) list = [...list].sort(dietSorters[sort]);
       const page = paginate(list, Number(text(query.page) ?? 1), MY_DIETS_PER_PAGE, `${ctx.origin()}/api/profile/my_diets`);
       return { ...page, data: page.data.map((d) => dietJson(store, d, user)) };
+    });
+
+    // Every plan of the author, whatever its state: the app tells published plans from drafts itself.
+    app.get('/api/profile/my_plans', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const query = request.query as Record<string, unknown>;
+      const name = text(query['filters[name][$startsWith]'])?.toLowerCase();
+      const type = text(query['filters[type][$contains]']) as 'fit' | 'slim' | 'behavior' | 'wellness' | undefined;
+      const duration = text(query['filters[duration][$eq]']);
+      const low = text(query['filters[min_price_of_options][$between][0]']);
+      const high = text(query['filters[min_price_of_options][$between][1]']);
+      const me = slugOf(user);
+      const mine = store.collection<SandboxPlan[]>(PLANS).filter((p) => p.authorSlug === me);
+      let list = mine;
+      if (name) list = list.filter((p) => p.name.toLowerCase().startsWith(name));
+      if (type) list = list.filter((p) => !Array.isArray(p.type) && p.type[type]);
+      if (duration) list = list.filter((p) => String(p.duration) === duration);
+      if (low !== undefined) list = list.filter((p) => planMinPrice(p) >= Number(low));
+      if (high !== undefined) list = list.filter((p) => planMinPrice(p) <= Number(high));
+      const page = paginate(list, Number(text(query.page) ?? 1), MY_PLANS_PER_PAGE, `${ctx.origin()}/api/profile/my_plans`);
+      const prices = mine.map(planMinPrice);
+      const bounds = prices.length > 0 ? { total_min_price: Math.min(...prices), total_max_price: Math.max(...prices) } : {};
+      const body = { ...page, data: page.data.map((p) => planJson(store, p, user)), meta: { ...page.meta, ...bounds } };
+      return reply.type('application/json').send(literalJson(body));
+    });
+
+    // Only the author deletes a plan.
+    app.post('/api/plans/delete/:slug', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const plans = store.collection<SandboxPlan[]>(PLANS);
+      const index = plans.findIndex((p) => p.slug === (request.params as { slug: string }).slug);
+      if (index < 0) return reply.code(404).send({ message: 'Not found' });
+      if (plans[index]!.authorSlug !== slugOf(user)) return reply.code(403).send({ message: 'Forbidden' });
+      plans.splice(index, 1);
+      return { message: 'Deleted' };
     });
 
     if (ctx.testMode) {

@@ -98,7 +98,10 @@ function seedPlans(store: Store): SandboxPlan[] {
 
 const priceNumber = (option: SandboxOption) => Number(option.price);
 
-function planJson(store: Store, plan: SandboxPlan, viewer: SandboxUser) {
+/** The lowest packet price of a plan, what the price filters compare. */
+export const planMinPrice = (plan: SandboxPlan): number => Math.min(...plan.options.map(priceNumber));
+
+export function planJson(store: Store, plan: SandboxPlan, viewer: SandboxUser) {
   const author = store.collection<SandboxAuthor[]>(FEED_AUTHORS).find((a) => a.slug === plan.authorSlug);
   const subscriptions = store.collection<SandboxSubscription[] | undefined>(SUBSCRIPTIONS) ?? [];
   const isMe = author?.userId === viewer.id;
@@ -141,7 +144,7 @@ function planJson(store: Store, plan: SandboxPlan, viewer: SandboxUser) {
 }
 
 /** JSON text of an answer; literal prices go out exactly as written (a JSON writer would drop the ".0"). */
-const literalJson = (value: unknown) => JSON.stringify(value).replace(/"@@price:([0-9.]+)@@"/g, '$1');
+export const literalJson = (value: unknown) => JSON.stringify(value).replace(/"@@price:([0-9.]+)@@"/g, '$1');
 
 /** A plan record as an order keeps it: plain JSON numbers. */
 const orderedPlan = (store: Store, plan: SandboxPlan, viewer: SandboxUser) => JSON.parse(literalJson(planJson(store, plan, viewer))) as Record<string, unknown>;

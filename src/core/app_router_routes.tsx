@@ -352,7 +352,11 @@ export const appRoutes: RouteEntry[] = [
     name: 'myDietsScreen',
     screen: lazyScreen(() => import('../features/my_content/presentation/pages/my_diets_screen').then((m) => m.MyDietsScreen)),
   }),
-  route({ path: '/my-plans-screen', name: 'myPlansScreen', screen: null }),
+  route({
+    path: '/my-plans-screen',
+    name: 'myPlansScreen',
+    screen: lazyScreen(() => import('../features/my_plans/presentation/pages/my_plans_screen').then((m) => m.MyPlansScreen)),
+  }),
   route<{ slug: string }>({
     path: '/user-details-screen',
     name: 'userDetailsScreen',

@@ -1,6 +1,5 @@
 import { emptyTab, TabbedListCubit, type TabbedListState, type TabPage } from '../../../../core/state/tabbed_list_cubit';
 import { Debouncer } from '../../../../core/utils/debouncer';
-import { logger } from '../../../../core/utils/logger';
 import type { PlanModel } from '../../../feed/models/plan_pagination_model';
 import { planDurationValues, planTypeValues, PlansFilterState } from '../../../feed/presentation/cubit/plans_state';
 import type { MyPlansRepository } from '../../repositories/my_plans_repository';
@@ -32,7 +31,6 @@ const MAX_PAGES_PER_LOAD = 10;
 
 export class MyPlansCubit extends TabbedListCubit<PlanModel, PlansFilterState, MyPlansState, PlansTabPage> {
   protected readonly logName = 'MyPlansCubit';
-  private readonly busy = new Set<string>();
 
   constructor(private readonly repository: MyPlansRepository) {
     super({
@@ -93,23 +91,11 @@ export class MyPlansCubit extends TabbedListCubit<PlanModel, PlansFilterState, M
     void this.loadTab(tab);
   }
 
-  /** Whether a delete of this plan is running: one request per plan at a time. */
-  isBusy(slug: string): boolean {
-    return this.busy.has(slug);
-  }
-
-  /** true when the plan is gone, false when the delete failed, null while another delete of it runs. The lists stay as they are. */
-  async deletePlan(slug: string): Promise<boolean | null> {
-    if (this.busy.has(slug)) return null;
-    this.busy.add(slug);
-    try {
-      await this.repository.deletePlan(slug);
-      return true;
-    } catch (error) {
-      logger.error('MyPlansCubit.deletePlan', error);
-      return false;
-    } finally {
-      this.busy.delete(slug);
-    }
+  /**
+   * true when the plan is gone (every tab then reloads), false when the delete failed and the
+   * lists stay, null while another delete of the plan runs.
+   */
+  deletePlan(slug: string): Promise<boolean | null> {
+    return this.changeThenReload(slug, 'deletePlan', () => this.repository.deletePlan(slug));
   }
 }

@@ -117,21 +117,30 @@ describe('MyPlansCubit', () => {
     expect(calls).toHaveLength(4);
   });
 
-  it('deletes by slug once at a time and keeps the lists when the delete fails', async () => {
-    const { cubit, pending, repository, ids } = setup();
+  it('deletes by slug once at a time, reloads every tab after it, and keeps the lists when it fails', async () => {
+    const { cubit, calls, pending, repository, ids } = setup();
     void cubit.loadTab(0);
     pending[0]!.resolve(page(mixed));
     await flush();
+    repository.deletePlan.mockRejectedValueOnce(new Error('403'));
+    await expect(cubit.deletePlan('plan-3')).resolves.toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(ids(0)).toEqual([1, 3, 5]);
+    expect(cubit.state.tabs.map((t) => t.error)).toEqual([null, null]);
+
     let finish: () => void = () => undefined;
     repository.deletePlan.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
     const first = cubit.deletePlan('plan-1');
     await expect(cubit.deletePlan('plan-1')).resolves.toBeNull();
     finish();
     await expect(first).resolves.toBe(true);
-    repository.deletePlan.mockRejectedValueOnce(new Error('403'));
-    await expect(cubit.deletePlan('plan-3')).resolves.toBe(false);
-    expect(repository.deletePlan.mock.calls.map(([slug]) => slug)).toEqual(['plan-1', 'plan-3']);
-    expect(ids(0)).toEqual([1, 3, 5]);
-    expect(cubit.state.tabs.map((t) => t.error)).toEqual([null, null]);
+    expect(repository.deletePlan.mock.calls.map(([slug]) => slug)).toEqual(['plan-3', 'plan-1']);
+    expect(calls).toHaveLength(2);
+    pending[1]!.resolve(page({ 3: 'active', 2: 'draft' }));
+    await flush();
+    expect(calls).toHaveLength(3);
+    pending[2]!.resolve(page({ 3: 'active', 2: 'draft' }));
+    await flush();
+    expect([ids(0), ids(1)]).toEqual([[3], [2]]);
   });
 });
