@@ -48,17 +48,18 @@ test('my plans: two loads, published plans and drafts apart, a price only once t
   const app = await startApp(t);
   const page = app.page;
   await openMyPlans(app);
-  await page.getByText('Похудение без стресса', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Черновик: детокс за неделю', { exact: true }).count(), 0);
-  await page.getByTestId('myPlans.plan.1.price').waitFor();
-  assert.equal(await page.getByTestId('myPlans.plan.1.price').textContent(), '1500.0₽');
+  const published = page.getByTestId('myPlans.tab0.list');
+  await published.getByText('Похудение без стресса', { exact: true }).waitFor();
+  assert.equal(await published.getByText('Черновик: детокс за неделю', { exact: true }).count(), 0);
+  assert.equal(await published.getByTestId('myPlans.plan.1.price').textContent(), '1500.0₽');
   await app.screenshot('my_plans_published');
 
   await page.getByTestId('myPlans.tab.1').click();
-  await page.getByText('Черновик: детокс за неделю', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Похудение без стресса', { exact: true }).count(), 0);
-  assert.equal(await page.locator('[data-testid$=".share"]').count(), 0);
-  assert.equal(await page.getByTestId('myPlans.plan.1.price').count(), 0);
+  const drafts = page.getByTestId('myPlans.tab1.list');
+  await drafts.getByText('Черновик: детокс за неделю', { exact: true }).waitFor();
+  assert.equal(await drafts.getByText('Похудение без стресса', { exact: true }).count(), 0);
+  assert.equal(await drafts.locator('[data-testid$=".share"]').count(), 0);
+  assert.ok((await drafts.locator('[data-testid$=".delete"]').count()) > 0);
   await app.screenshot('my_plans_drafts');
   const opened = await myPlanGets(app);
   assert.equal(opened.length, 2);
@@ -91,7 +92,7 @@ test('my plans: a failed delete keeps the list; a delete sends one request and s
   const page = app.page;
   await openMyPlans(app);
   await page.getByTestId('myPlans.tab.1').click();
-  const card = page.locator('[data-testid^="myPlans.plan."]').filter({ hasText: 'Питание после праздников' }).first();
+  const card = page.getByTestId('myPlans.tab1.list').locator('[data-testid^="myPlans.plan."]').filter({ hasText: 'Питание после праздников' }).first();
   await card.waitFor();
   const cardId = (await card.getAttribute('data-testid'))!;
 
@@ -122,7 +123,7 @@ test("my plans: the plan page's menu deletes the consultant's own plan by slug",
   const page = app.page;
   await openMyPlans(app);
   await page.getByTestId('myPlans.tab.1').click();
-  const card = page.locator('[data-testid^="myPlans.plan."]').filter({ hasText: 'Весенний план для бегунов' }).first();
+  const card = page.getByTestId('myPlans.tab1.list').locator('[data-testid^="myPlans.plan."]').filter({ hasText: 'Весенний план для бегунов' }).first();
   await card.waitFor();
   const cardId = (await card.getAttribute('data-testid'))!;
   await page.getByTestId(`${cardId}.cover`).click();
