@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments_cubit';
@@ -46,8 +46,7 @@ const dark = argb(0xff323f4b);
 const green = argb(0xff019a3e);
 const pageBackground = argb(0xfff0f2f5);
 const MIN_COMMENT_LENGTH = 3;
-const FIRST_DRAWN_DAYS = 3;
-const DRAWN_DAYS_PER_FRAME = 2;
+const DAYS_PER_STEP = 1;
 const colors = new PrimaryColors();
 
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
@@ -63,7 +62,8 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
   const commentsCubit = useScreenCubit(() => sl.get(CommentsCubit));
   // The diet record and the state's kind only: a meal chip redraws its own day card alone.
   const kind = useCubitSelector(cubit, (state) => state.kind);
-  const loadedDiet = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null));
+  // The page is built in a deferred render React splits into short slices; the loader stays until it is ready.
+  const loadedDiet = useDeferredValue(useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null)));
 
   const back = useCallback(() => {
     if (navigator.canPop()) navigator.pop();
@@ -125,7 +125,7 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
   );
 }
 
-function LoadedPage({
+const LoadedPage = memo(function LoadedPage({
   cubit,
   commentsCubit,
   diet,
@@ -136,13 +136,13 @@ function LoadedPage({
   diet: Diet;
   navigateToComments: boolean;
 }) {
-  const s = useS();
   const feedCubit = useAppCubit(APP_FEED_CUBIT);
   const scroll = useRef<ScrollView>(null);
   const firstShown = useRef(false);
   const dietId = diet.id;
   // The jump to the comments waits for the whole plan, or it would land short of them.
   const [jumpDue, setJumpDue] = useState(false);
+  const [allDrawn, setAllDrawn] = useState(false);
 
   useEffect(() => {
     if (firstShown.current) return;
@@ -155,15 +155,7 @@ function LoadedPage({
   }, [dietId, feedCubit, commentsCubit, navigateToComments]);
 
   const selectMeal = useCallback((day: number, meal: number) => cubit.setSelectedIndex(day, meal), [cubit]);
-  const days = Object.keys(diet.dailySchedule).length;
-  // A long plan is drawn a few days per frame, so opening it never blocks the screen for long.
-  const [drawnDays, setDrawnDays] = useState(FIRST_DRAWN_DAYS);
-  const allDrawn = drawnDays >= days;
-  useEffect(() => {
-    if (allDrawn) return;
-    const frame = requestAnimationFrame(() => setDrawnDays((n) => n + DRAWN_DAYS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [allDrawn, drawnDays]);
+  const onAllDrawn = useCallback(() => setAllDrawn(true), []);
   const jumped = useRef(false);
   useEffect(() => {
     if (!jumpDue || !allDrawn || jumped.current) return;
@@ -175,60 +167,104 @@ function LoadedPage({
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="aboutDiet.page">
-        <View style={styles.card}>
-          <View>
-            <Image source={{ uri: storageImageUrl(diet.image) }} style={styles.cover} contentFit="fill" accessibilityLabel={diet.name} />
-            <View style={styles.counters}>
-              <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.views" accessibilityLabel={`Просмотры: ${diet.totalViews}`}>
-                <AppImage source="assets/icons/eye.svg" width={16} height={16} />
-                <Text style={styles.counterText}>{diet.totalViews}</Text>
-              </InfoBouble>
-              <Pressable
-                testID="aboutDiet.like"
-                accessibilityRole="button"
-                accessibilityLabel={diet.wasLikedByMe ? `Убрать отметку «нравится»: ${diet.totalLikes}` : `Нравится: ${diet.totalLikes}`}
-                accessibilityState={{ selected: diet.wasLikedByMe }}
-                onPress={() => cubit.likeDiet(diet.id)}
-              >
-                <InfoBouble color={appTheme.white} radius={100}>
-                  <HeartIcon filled={diet.wasLikedByMe} color={diet.wasLikedByMe ? blue : dark} size={16} />
-                  <Text style={styles.counterText} testID="aboutDiet.likes">
-                    {diet.totalLikes}
-                  </Text>
-                </InfoBouble>
-              </Pressable>
-              <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.comments" accessibilityLabel={`Комментарии: ${diet.totalComments}`}>
-                <AppImage source="assets/icons/comment.svg" width={16} height={16} />
-                <Text style={styles.counterText}>{diet.totalComments}</Text>
-              </InfoBouble>
-            </View>
-          </View>
-          <Text style={[styles.heading, styles.padded]}>{s.about_diet}</Text>
-          <InfoRow type={ProductType.diet} diet={diet} testID="aboutDiet.infoRow" />
-          <ExpandableText text={diet.details} maxLines={5} html testID="aboutDiet.details" />
-          <View style={styles.padded}>
-            <AuthorCard author={diet.author} title={s.diet_author} testID="aboutDiet.author" />
-          </View>
-        </View>
-        <View style={styles.card}>
-          <Text style={[styles.heading, styles.centered]} testID="aboutDiet.planHeading">
-            {`${s.diet_plan} (${diet.duration} ${getDayForm(diet.duration, s)})`}
-          </Text>
-        </View>
-        {Array.from({ length: Math.min(days, drawnDays) }, (_, day) => (
-          <DayOfPlan key={day} cubit={cubit} day={day} schedule={diet.dailySchedule} nutrition={diet.dailyNutrition[day] ?? null} onSelect={selectMeal} />
-        ))}
-        <View style={styles.card}>
-          <Text style={styles.commentsCount} testID="aboutDiet.commentsCount">
-            {`${diet.totalComments} ${getCommentForm(diet.totalComments, s)}`}
-          </Text>
-          <Thread commentsCubit={commentsCubit} />
-        </View>
+        <DietHeader cubit={cubit} diet={diet} />
+        <PlanDays cubit={cubit} schedule={diet.dailySchedule} nutrition={diet.dailyNutrition} onSelect={selectMeal} onAllDrawn={onAllDrawn} />
+        <CommentsCard commentsCubit={commentsCubit} totalComments={diet.totalComments} />
       </ScrollView>
       <BottomPanel cubit={cubit} commentsCubit={commentsCubit} slug={diet.slug} />
     </KeyboardAvoidingView>
   );
-}
+});
+
+/** Cover, counters, description, author and the plan's heading: redrawn only when the diet changes. */
+const DietHeader = memo(function DietHeader({ cubit, diet }: { cubit: AboutDietCubit; diet: Diet }) {
+  const s = useS();
+  return (
+    <>
+      <View style={styles.card}>
+        <View>
+          <Image source={{ uri: storageImageUrl(diet.image) }} style={styles.cover} contentFit="fill" accessibilityLabel={diet.name} />
+          <View style={styles.counters}>
+            <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.views" accessibilityLabel={`Просмотры: ${diet.totalViews}`}>
+              <AppImage source="assets/icons/eye.svg" width={16} height={16} />
+              <Text style={styles.counterText}>{diet.totalViews}</Text>
+            </InfoBouble>
+            <Pressable
+              testID="aboutDiet.like"
+              accessibilityRole="button"
+              accessibilityLabel={diet.wasLikedByMe ? `Убрать отметку «нравится»: ${diet.totalLikes}` : `Нравится: ${diet.totalLikes}`}
+              accessibilityState={{ selected: diet.wasLikedByMe }}
+              onPress={() => cubit.likeDiet(diet.id)}
+            >
+              <InfoBouble color={appTheme.white} radius={100}>
+                <HeartIcon filled={diet.wasLikedByMe} color={diet.wasLikedByMe ? blue : dark} size={16} />
+                <Text style={styles.counterText} testID="aboutDiet.likes">
+                  {diet.totalLikes}
+                </Text>
+              </InfoBouble>
+            </Pressable>
+            <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.comments" accessibilityLabel={`Комментарии: ${diet.totalComments}`}>
+              <AppImage source="assets/icons/comment.svg" width={16} height={16} />
+              <Text style={styles.counterText}>{diet.totalComments}</Text>
+            </InfoBouble>
+          </View>
+        </View>
+        <Text style={[styles.heading, styles.padded]}>{s.about_diet}</Text>
+        <InfoRow type={ProductType.diet} diet={diet} testID="aboutDiet.infoRow" />
+        <ExpandableText text={diet.details} maxLines={5} html testID="aboutDiet.details" />
+        <View style={styles.padded}>
+          <AuthorCard author={diet.author} title={s.diet_author} testID="aboutDiet.author" />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={[styles.heading, styles.centered]} testID="aboutDiet.planHeading">
+          {`${s.diet_plan} (${diet.duration} ${getDayForm(diet.duration, s)})`}
+        </Text>
+      </View>
+    </>
+  );
+});
+
+type PlanDaysProps = {
+  cubit: AboutDietCubit;
+  schedule: DietSchedule;
+  nutrition: readonly DailyNutrition[];
+  onSelect: (day: number, meal: number) => void;
+  onAllDrawn: () => void;
+};
+
+/**
+ * The plan's day cards, added a step at a time after the page shows, each step a deferred
+ * render, so a long plan never holds the screen for long; a reloaded diet keeps the drawn ones.
+ */
+const PlanDays = memo(function PlanDays({ cubit, schedule, nutrition, onSelect, onAllDrawn }: PlanDaysProps) {
+  const days = Object.keys(schedule).length;
+  const [drawnDays, setDrawnDays] = useState(0);
+  const allDrawn = drawnDays >= days;
+  useEffect(() => {
+    if (allDrawn) {
+      onAllDrawn();
+      return;
+    }
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawnDays((n) => n + DAYS_PER_STEP)));
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn, drawnDays, onAllDrawn]);
+  return Array.from({ length: Math.min(days, drawnDays) }, (_, day) => (
+    <DayOfPlan key={day} cubit={cubit} day={day} schedule={schedule} nutrition={nutrition[day] ?? null} onSelect={onSelect} />
+  ));
+});
+
+const CommentsCard = memo(function CommentsCard({ commentsCubit, totalComments }: { commentsCubit: CommentsCubit; totalComments: number }) {
+  const s = useS();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.commentsCount} testID="aboutDiet.commentsCount">
+        {`${totalComments} ${getCommentForm(totalComments, s)}`}
+      </Text>
+      <Thread commentsCubit={commentsCubit} />
+    </View>
+  );
+});
 
 type DayOfPlanProps = {
   cubit: AboutDietCubit;

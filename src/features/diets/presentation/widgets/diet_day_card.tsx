@@ -7,7 +7,7 @@ import { getLocalizedMeasurementUnits } from '../../../../core/utils/localizatio
 import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { useS } from '../../../../generated/l10n/use_s';
-import type { DailyNutrition, DietSchedule } from '../../../feed/models/diet_model';
+import type { DailyNutrition, DailySchedule, DietSchedule } from '../../../feed/models/diet_model';
 
 const blue = argb(0xff2f80ed);
 const grey = argb(0xff6d6d6d);
@@ -31,7 +31,6 @@ type DietDayCardProps = {
 export const DietDayCard = memo(function DietDayCard({ day, schedule, nutrition, selected, onSelect, testID }: DietDayCardProps) {
   const s = useS();
   const meal = schedule[day + 1]?.[selected + 1];
-  const positions = meal ? Object.keys(meal).map(Number) : [];
   return (
     <View style={styles.card} testID={testID}>
       <Text style={[styles.heading, styles.padded]}>{`${s.day} ${day + 1}`}</Text>
@@ -40,39 +39,62 @@ export const DietDayCard = memo(function DietDayCard({ day, schedule, nutrition,
       </View>
       <Text style={[styles.mealLabel, styles.padded]}>{s.meal}</Text>
       <View style={[styles.chips, styles.padded]}>
-        {[0, 1, 2, 3, 4].map((m) => (
-          <Pressable
-            key={m}
-            testID={`${testID}.chip.${m}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Приём пищи ${m + 1}`}
-            accessibilityState={{ selected: m === selected }}
-            onPress={() => {
-              if (m !== selected) onSelect(day, m);
-            }}
-            style={[styles.chip, m === selected ? styles.chipSelected : null]}
-          >
-            <Text style={[styles.chipText, m === selected ? styles.chipTextSelected : null]}>{m + 1}</Text>
-          </Pressable>
+        {MEALS.map((m) => (
+          <MealChip key={m} day={day} meal={m} isSelected={m === selected} onSelect={onSelect} testID={`${testID}.chip.${m}`} />
         ))}
       </View>
-      <View style={styles.products} testID={`${testID}.products`}>
-        {positions.map((position) => {
-          const line = meal?.[position];
-          if (!line) return null;
-          return (
-            <View key={position} style={styles.product}>
-              <Text style={styles.productName}>{line.name}</Text>
-              <Text style={styles.productAmount}>{`${line.quantity} ${getLocalizedMeasurementUnits(s, line.portion)}`}</Text>
-            </View>
-          );
-        })}
-      </View>
-      {nutrition ? (
-        <View style={styles.padded}>
-          <CpfcContainer calories={nutrition.energy} proteins={nutrition.proteins} fats={nutrition.fats} carbohydrates={nutrition.carbohydrates} />
-        </View>
-      ) : null}
+      <MealLines meal={meal} testID={`${testID}.products`} />
+      {nutrition ? <DayNutrition nutrition={nutrition} /> : null}
+    </View>
+  );
+});
+
+const MEALS = [0, 1, 2, 3, 4] as const;
+
+type MealChipProps = { day: number; meal: number; isSelected: boolean; onSelect: (day: number, meal: number) => void; testID: string };
+
+/** A chip redraws only when it becomes or stops being the shown meal. */
+const MealChip = memo(function MealChip({ day, meal, isSelected, onSelect, testID }: MealChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Приём пищи ${meal + 1}`}
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => {
+        if (!isSelected) onSelect(day, meal);
+      }}
+      style={[styles.chip, isSelected ? styles.chipSelected : null]}
+    >
+      <Text style={[styles.chipText, isSelected ? styles.chipTextSelected : null]}>{meal + 1}</Text>
+    </Pressable>
+  );
+});
+
+const MealLines = memo(function MealLines({ meal, testID }: { meal: Record<number, DailySchedule> | undefined; testID: string }) {
+  const s = useS();
+  return (
+    <View style={styles.products} testID={testID}>
+      {meal
+        ? Object.keys(meal).map((position) => {
+            const line = meal[Number(position)];
+            if (!line) return null;
+            return (
+              <View key={position} style={styles.product}>
+                <Text style={styles.productName}>{line.name}</Text>
+                <Text style={styles.productAmount}>{`${line.quantity} ${getLocalizedMeasurementUnits(s, line.portion)}`}</Text>
+              </View>
+            );
+          })
+        : null}
+    </View>
+  );
+});
+
+const DayNutrition = memo(function DayNutrition({ nutrition }: { nutrition: DailyNutrition }) {
+  return (
+    <View style={styles.padded}>
+      <CpfcContainer calories={nutrition.energy} proteins={nutrition.proteins} fats={nutrition.fats} carbohydrates={nutrition.carbohydrates} />
     </View>
   );
 });
