@@ -4,14 +4,14 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSwipeHandlers } from '../platform/swipe_handlers';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
-import { calendarDays, calendarHeader, calendarRange, type CalendarFormat } from './calendar_days';
+import { calendarDays, calendarHeader, calendarRange, formatCalendarDate, localCalendarDate, type CalendarFormat } from './calendar_days';
 
 export { CALENDAR_RANGE_YEARS, calendarDays, calendarHeader, calendarRange, type CalendarFormat } from './calendar_days';
 
@@ -42,6 +42,9 @@ export type CalendarWidgetProps = {
   readonly whiteDays?: boolean;
   readonly testID?: string;
 };
+
+// Dozens of cells per render: a plain comparison of the local fields.
+const sameLocalDay = (a: Date, b: Date) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
 const CYCLE: Record<CalendarFormat, CalendarFormat> = { week: 'twoWeeks', twoWeeks: 'month', month: 'week' };
 
@@ -80,19 +83,23 @@ export function CalendarWidget({
     [],
   );
 
-  // Only state setters inside: the first one serves for the calendar's life.
+  // Only state setters inside: the first one serves for the calendar's life. A page or a
+  // format is a deferred render, which React builds in slices: a month of new cells never
+  // holds the screen as one long task.
   const [onSwipe] = useState(() => (dx: number, dy: number) => {
     if (Math.abs(dy) > Math.abs(dx)) {
       if (Math.abs(dy) <= SWIPE_DISTANCE) return;
       // Down grows the grid, up shrinks it.
       const step = dy > 0 ? 1 : -1;
-      setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + step))]! }));
+      startTransition(() => setView((v) => ({ ...v, format: FORMATS[Math.max(0, Math.min(FORMATS.length - 1, FORMATS.indexOf(v.format) + step))]! })));
     } else if (Math.abs(dx) > SWIPE_DISTANCE) {
       const direction = dx < 0 ? 1 : -1;
-      setView((v) => ({
-        ...v,
-        focused: v.format === 'month' ? addMonths(startOfMonth(v.focused), direction) : addWeeks(v.focused, direction * (v.format === 'week' ? 1 : 2)),
-      }));
+      startTransition(() =>
+        setView((v) => ({
+          ...v,
+          focused: v.format === 'month' ? addMonths(startOfMonth(v.focused), direction) : addWeeks(v.focused, direction * (v.format === 'week' ? 1 : 2)),
+        })),
+      );
     }
   });
   const swipeHandlers = useSwipeHandlers(onSwipe);
@@ -138,12 +145,12 @@ export function CalendarWidget({
             <DayCell
               key={c}
               day={day}
-              isSelected={isSameDay(day, selected)}
-              isToday={isSameDay(day, today)}
+              isSelected={sameLocalDay(day, selected)}
+              isToday={sameLocalDay(day, today)}
               disabled={day < first || day > last}
               white={whiteDays}
               onTap={onTap}
-              testID={`${testID}.day.${format(day, 'yyyy-MM-dd')}`}
+              testID={`${testID}.day.${formatCalendarDate(localCalendarDate(day))}`}
             />
           ))}
         </View>
@@ -151,7 +158,7 @@ export function CalendarWidget({
       {formatBar ? (
         <Pressable
           // A vertical drag over the bar is the calendar's own swipe, which grows or shrinks it.
-          onPress={() => setView((v) => ({ ...v, format: CYCLE[v.format] }))}
+          onPress={() => startTransition(() => setView((v) => ({ ...v, format: CYCLE[v.format] })))}
           style={styles.formatBar}
           accessibilityRole="button"
           accessibilityLabel={calendarFormat === 'month' ? 'Свернуть календарь' : 'Развернуть календарь'}
@@ -192,7 +199,17 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, whit
       </View>
     </Pressable>
   );
-});
+},
+// The grid hands over new Date objects on every render: a cell redraws only when its day or marks change.
+(a, b) =>
+  a.day.getTime() === b.day.getTime() &&
+  a.isSelected === b.isSelected &&
+  a.isToday === b.isToday &&
+  a.disabled === b.disabled &&
+  a.white === b.white &&
+  a.onTap === b.onTap &&
+  a.testID === b.testID,
+);
 
 const blue = argb(0xff2f80ed);
 const styles = StyleSheet.create({
