@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
@@ -41,9 +41,23 @@ export function DiaryScreenContent({ diaryId }: DiaryScreenContentProps) {
   );
 }
 
+/** The rows the first render of a loaded day draws; the rest follow one per frame. */
+const FIRST_ROWS = 1;
+
 export function DiaryBody({ cubit, diaryId }: { cubit: DiaryCubit; diaryId: number | null }) {
-  const state = useCubitState(cubit);
+  // A newly loaded day is built in a deferred render that React splits into short slices.
+  const state = useDeferredValue(useCubitState(cubit));
   const consultantView = diaryId !== null;
+  const rows = diaryRows(state, consultantView);
+  // A day's column is added a few rows at a time, so its first layout never comes as one long task.
+  const [steps, setSteps] = useState({ kind: state.kind, drawn: FIRST_ROWS });
+  if (steps.kind !== state.kind) setSteps({ kind: state.kind, drawn: FIRST_ROWS });
+  const allDrawn = steps.drawn >= rows.length;
+  useEffect(() => {
+    if (allDrawn) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSteps((s) => ({ ...s, drawn: s.drawn + 1 }))));
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn, steps]);
   const retry = useCallback(() => cubit.fetchDiary(false, diaryId), [cubit, diaryId]);
   if (state.kind === 'error') {
     return (
@@ -68,7 +82,7 @@ export function DiaryBody({ cubit, diaryId }: { cubit: DiaryCubit; diaryId: numb
         </View>
       ) : null}
       <ScrollView bounces contentContainerStyle={styles.column} testID="diary.column" accessibilityLabel={shownDayLabel(state)}>
-        {diaryRows(state, consultantView).map((row) => (
+        {rows.slice(0, steps.drawn).map((row) => (
           <DiaryRowView key={row.row} row={row} />
         ))}
       </ScrollView>

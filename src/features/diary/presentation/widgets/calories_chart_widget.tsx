@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 import { useCubitState } from '../../../../core/state/use_cubit';
@@ -50,22 +50,26 @@ export function chartRowText(intake: number, recommendation: number, unit: strin
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-const linear = (t: number) => t;
+const TRACK_MS = 2000;
+const FILL_MS = 1000;
 
-/** 0 → 1 over `durationMs`, one step per frame. */
-function useProgress(durationMs: number, ease: (t: number) => number = linear): number {
-  const [progress, setProgress] = useState(0);
+type RingsProgress = { readonly track: number; readonly fill: number };
+
+/** The tracks' linear 0 → 1 over 2 s and the arcs' eased 0 → 1 over 1 s, one step per frame for both. */
+function useRingsProgress(): RingsProgress {
+  const [progress, setProgress] = useState<RingsProgress>({ track: 0, fill: 0 });
   useEffect(() => {
     let frame = 0;
     const start = Date.now();
     const step = () => {
-      const t = Math.min(1, (Date.now() - start) / durationMs);
-      setProgress(ease(t));
-      if (t < 1) frame = requestAnimationFrame(step);
+      const elapsed = Date.now() - start;
+      const track = Math.min(1, elapsed / TRACK_MS);
+      setProgress({ track, fill: easeOutCubic(Math.min(1, elapsed / FILL_MS)) });
+      if (track < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [durationMs, ease]);
+  }, []);
   return progress;
 }
 
@@ -89,71 +93,102 @@ export function CaloriesChartWidget() {
 
 export function CaloriesChart({ intake, recommendation }: { intake: NutritionModel; recommendation: NutritionModel }) {
   const [width, setWidth] = useState(0);
-  const track = useProgress(2000);
-  const fill = useProgress(1000, easeOutCubic);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
-
-  const radius = width > 0 ? (width / 2 - 6) / (OUTER + 0.02) : 0;
-  const cx = width / 2;
-  const cy = radius * OUTER + 6;
-  const height = cy + 6;
   return (
     <View style={styles.card} testID="diary.chart">
-      <Pressable onPress={openHelp} style={styles.help} hitSlop={8} accessibilityRole="button" accessibilityLabel="Как считается рекомендация" testID="diary.chart.help">
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Circle cx={12} cy={12} r={10} stroke={BLUE} strokeWidth={2} fill="none" />
-          <Path d="M9.5 9.2a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.2-2.5 3.9" stroke={BLUE} strokeWidth={2} fill="none" strokeLinecap="round" />
-          <Circle cx={12} cy={17.3} r={1.2} fill={BLUE} />
-        </Svg>
-      </Pressable>
+      <HelpButton />
       <View onLayout={onLayout} style={styles.gauge} accessibilityLabel="График калорий и нутриентов за день" accessibilityRole="image">
-        {width > 0 ? (
-          <Svg width={width} height={height}>
-            {RINGS.map((ring) => {
-              const r = radius * (1 - ring.offset - WIDTH / 2);
-              const value = ringValue(intake[ring.key], recommendation[ring.key]);
-              const label = labelPoint(cx, cy, radius, ring.angle, ring.fraction);
-              const strokeWidth = radius * WIDTH;
-              return (
-                <G key={ring.key}>
-                  <Path d={arcPath(cx, cy, r, 100 * track)} stroke={TRACK} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-                  <Path
-                    d={arcPath(cx, cy, r, value * fill)}
-                    stroke={ringReached(intake[ring.key], recommendation[ring.key]) ? RED : BLUE}
-                    strokeWidth={strokeWidth}
-                    strokeLinecap="round"
-                    fill="none"
-                    testID={`diary.chart.ring.${ring.key}`}
-                  />
-                  <SvgText
-                    x={label.x}
-                    y={label.y}
-                    fill={appTheme.white}
-                    fontSize={Math.max(8, strokeWidth * 0.5)}
-                    fontFamily={mulish(600)}
-                    textAnchor="middle"
-                    alignmentBaseline="middle"
-                    transform={`rotate(${turnDegrees(ring.turn).toFixed(1)} ${label.x.toFixed(1)} ${label.y.toFixed(1)})`}
-                  >
-                    {ring.label}
-                  </SvgText>
-                </G>
-              );
-            })}
-          </Svg>
-        ) : null}
+        {width > 0 ? <Rings width={width} intake={intake} recommendation={recommendation} /> : null}
       </View>
-      <View style={styles.rows}>
-        {ROWS.map((row) => (
-          <View key={row.key} style={styles.row} testID={`diary.chart.row.${row.key}`}>
-            <Text style={styles.name}>{row.name}</Text>
-            <Text style={styles.value}>{chartRowText(intake[row.key], recommendation[row.key], row.unit)}</Text>
-          </View>
-        ))}
-      </View>
+      <ChartRows intake={intake} recommendation={recommendation} />
     </View>
   );
 }
+
+const HelpButton = memo(function HelpButton() {
+  return (
+    <Pressable onPress={openHelp} style={styles.help} hitSlop={8} accessibilityRole="button" accessibilityLabel="Как считается рекомендация" testID="diary.chart.help">
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={10} stroke={BLUE} strokeWidth={2} fill="none" />
+        <Path d="M9.5 9.2a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.2-2.5 3.9" stroke={BLUE} strokeWidth={2} fill="none" strokeLinecap="round" />
+        <Circle cx={12} cy={17.3} r={1.2} fill={BLUE} />
+      </Svg>
+    </Pressable>
+  );
+});
+
+function ringsGeometry(width: number) {
+  const radius = (width / 2 - 6) / (OUTER + 0.02);
+  const cx = width / 2;
+  const cy = radius * OUTER + 6;
+  return { radius, cx, cy, height: cy + 6, strokeWidth: radius * WIDTH };
+}
+
+type RingsProps = { width: number; intake: NutritionModel; recommendation: NutritionModel };
+
+/** The animated part: each frame redraws the arcs alone, never the labels or the rows. */
+function Rings({ width, intake, recommendation }: RingsProps) {
+  const { track, fill } = useRingsProgress();
+  const { radius, cx, cy, height, strokeWidth } = ringsGeometry(width);
+  return (
+    <Svg width={width} height={height}>
+      {RINGS.map((ring) => {
+        const r = radius * (1 - ring.offset - WIDTH / 2);
+        const value = ringValue(intake[ring.key], recommendation[ring.key]);
+        return (
+          <G key={ring.key}>
+            <Path d={arcPath(cx, cy, r, 100 * track)} stroke={TRACK} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+            <Path
+              d={arcPath(cx, cy, r, value * fill)}
+              stroke={ringReached(intake[ring.key], recommendation[ring.key]) ? RED : BLUE}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              fill="none"
+              testID={`diary.chart.ring.${ring.key}`}
+            />
+          </G>
+        );
+      })}
+      <RingLabels width={width} />
+    </Svg>
+  );
+}
+
+/** The white ring names, drawn over the arcs. */
+const RingLabels = memo(function RingLabels({ width }: { width: number }) {
+  const { radius, cx, cy, strokeWidth } = ringsGeometry(width);
+  return RINGS.map((ring) => {
+    const label = labelPoint(cx, cy, radius, ring.angle, ring.fraction);
+    return (
+      <SvgText
+        key={ring.key}
+        x={label.x}
+        y={label.y}
+        fill={appTheme.white}
+        fontSize={Math.max(8, strokeWidth * 0.5)}
+        fontFamily={mulish(600)}
+        textAnchor="middle"
+        alignmentBaseline="middle"
+        transform={`rotate(${turnDegrees(ring.turn).toFixed(1)} ${label.x.toFixed(1)} ${label.y.toFixed(1)})`}
+      >
+        {ring.label}
+      </SvgText>
+    );
+  });
+});
+
+const ChartRows = memo(function ChartRows({ intake, recommendation }: { intake: NutritionModel; recommendation: NutritionModel }) {
+  return (
+    <View style={styles.rows}>
+      {ROWS.map((row) => (
+        <View key={row.key} style={styles.row} testID={`diary.chart.row.${row.key}`}>
+          <Text style={styles.name}>{row.name}</Text>
+          <Text style={styles.value}>{chartRowText(intake[row.key], recommendation[row.key], row.unit)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: appTheme.white, borderRadius: 12, marginHorizontal: 16, marginVertical: 8, padding: 12 },
