@@ -44,8 +44,9 @@ export const diaryRow: BenchRow = {
         await page.waitForTimeout(2200); // the tracks' 2-second animation
         const rings = await longTasksSince(page, drawn);
 
-        const from = await now(page);
+        // Found before the window opens: Playwright's first lookup evaluates its own script in the page.
         const box = (await page.getByTestId('diary.strip').boundingBox())!;
+        const from = await now(page);
         for (let i = 0; i < 4; i++) await swipe(page, box, i % 2 === 0);
         for (let i = 0; i < 3; i++) {
           await page.getByTestId('diary.strip.formatBar').click();

@@ -50,6 +50,8 @@ export const dietPageRow: BenchRow = {
         );
         const open = await longTasksSince(page, answered);
 
+        // Playwright's first lookup evaluates its own script in the page: done before the window opens.
+        await page.getByTestId('aboutDiet.page').waitFor();
         let from = await now(page);
         for (let day = 0; day < 21; day++) {
           const chip = page.getByTestId(`aboutDiet.day.${day}.chip.${(day % 4) + 1}`);
