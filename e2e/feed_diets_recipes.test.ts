@@ -58,7 +58,15 @@ test('diets: one first request with only the page, page 2 on scroll with the lis
   await app.page.mouse.wheel(0, -50);
   await app.page.getByTestId('feed.chips.0').click();
   await app.page.getByTestId('feed.chips.2').click();
-  await until(app, 'the kept scroll position', async () => ((await app.page.getByTestId('feed.diet.1').boundingBox())?.y ?? 0) < 0);
+  // Rows far above may be recycled away, so the place is judged by what is on screen.
+  await until(app, 'the kept scroll position', () =>
+    app.page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid^="feed.diet."]')]
+        .map((el) => ({ id: Number(el.getAttribute('data-testid')!.split('.')[2]), box: el.getBoundingClientRect() }))
+        .filter(({ id, box }) => Number.isInteger(id) && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight);
+      return shown.length > 0 && shown.every(({ id }) => id >= 5);
+    }),
+  );
 
   await app.page.getByTestId('feed.search.input').fill('Сре');
   await until(app, 'the search request', async () => (await log(app, '/api/diets/index')).length === 3);
