@@ -10,6 +10,7 @@ import { diaryRow } from './rows/diary';
 import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
+import { myPlansScrollRow } from './rows/my_plans_scroll';
 import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
 import { profileChartsRow, profileScrollRow } from './rows/profile';
 import { signInRequestsRow } from './rows/sign_in_requests';
@@ -22,6 +23,7 @@ export const rows: BenchRow[] = [
   feedScrollRow,
   recipesScrollRow,
   plansScrollRow,
+  myPlansScrollRow,
   chatRoomScrollRow,
   chatRoomLiveRow,
   consultationsScrollRow,
