@@ -41,6 +41,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The locator finds a registered class by its name before loading its module, so class
+// names survive minification (a mangled name still works, by loading every registered module).
+config.transformer.minifierConfig = { ...transformer.minifierConfig, keep_classnames: true };
+
 // zod's root re-exports every locale's messages; the bundler cannot drop them, so its
 // index of locales resolves to a stand-in with the one (default) locale the app uses.
 const zodLocalesIndex = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');

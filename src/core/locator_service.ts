@@ -1,4 +1,4 @@
-import { ServiceLocator } from './locator/service_locator';
+import { ServiceLocator, deferred } from './locator/service_locator';
 import { registerHttpClient } from './locator/http_client';
 import { secureStore } from './platform/secure_store';
 import { APP_FEED_CUBIT, HTTP_CLIENT, SECURE_STORAGE } from './locator/tokens';
@@ -119,145 +119,147 @@ export const sl = new ServiceLocator();
  * realtime manager, app-wide state holders, screen state holders, repositories,
  * REST services, push-token service, the shared HTTP client, the secure store.
  * A builder looks up its dependencies in the order it lists them.
+ * Classes are registered by name (`deferred`): a module is evaluated when its class is first
+ * looked up, not here, so the start evaluates only what the first screen uses.
  */
 export async function init(): Promise<void> {
   // --- realtime manager and app-wide state holders
   // Every realtime event reloads the app-wide chats list (debounced by the manager), keeping its search.
-  sl.registerLazySingleton(WsManager, () => new WsManager(sl.get(WsService), (eventAt) => sl.get(ChatsCubit).reloadChatRoomsAfter(eventAt)));
-  sl.registerLazySingleton(NewMessagesCubit, () => new NewMessagesCubit());
-  sl.registerLazySingleton(NotificationsCubit, () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
-  sl.registerLazySingleton(ProfileAvatarCubit, () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
-  sl.registerLazySingleton(ChatsCubit, () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
+  sl.registerLazySingleton(deferred('WsManager', () => WsManager), () => new WsManager(sl.get(WsService), (eventAt) => sl.get(ChatsCubit).reloadChatRoomsAfter(eventAt)));
+  sl.registerLazySingleton(deferred('NewMessagesCubit', () => NewMessagesCubit), () => new NewMessagesCubit());
+  sl.registerLazySingleton(deferred('NotificationsCubit', () => NotificationsCubit), () => new NotificationsCubit(sl.get(WsManager), sl.get(NotificationsRepository)));
+  sl.registerLazySingleton(deferred('ProfileAvatarCubit', () => ProfileAvatarCubit), () => new ProfileAvatarCubit(sl.get(ProfileRepository)));
+  sl.registerLazySingleton(deferred('ChatsCubit', () => ChatsCubit), () => new ChatsCubit(sl.get(ChatRepository), sl.get(WsManager)));
   sl.registerLazySingleton(APP_FEED_CUBIT, () => new FeedCubit(sl.get(FeedRepository)));
 
   // --- screen state holders (factories)
-  sl.registerFactory(FeedCubit, () => new FeedCubit(sl.get(FeedRepository)));
-  sl.registerFactory(AboutRecipeCubit, () => new AboutRecipeCubit(sl.get(AboutRecipeRepository)));
+  sl.registerFactory(deferred('FeedCubit', () => FeedCubit), () => new FeedCubit(sl.get(FeedRepository)));
+  sl.registerFactory(deferred('AboutRecipeCubit', () => AboutRecipeCubit), () => new AboutRecipeCubit(sl.get(AboutRecipeRepository)));
   sl.registerFactory(
-    ChatRoomCubit,
+    deferred('ChatRoomCubit', () => ChatRoomCubit),
     () => new ChatRoomCubit(sl.get(CardsRepository), sl.get(ChatRepository), sl.get(WsManager), () => sl.get(ChatsCubit), chatSounds),
   );
   sl.registerFactory(
-    RegistrationCubit,
+    deferred('RegistrationCubit', () => RegistrationCubit),
     () => new RegistrationCubit(sl.get(RegistrationRepository), registrationEffects(() => sl.get(FirebaseApi))),
   );
-  sl.registerFactory(SubCubit, () => new SubCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(ProfilePlansCubit, () => new ProfilePlansCubit(sl.get(PlansRepository)));
-  sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository), sl.get(ChatRepository), sl.get(ConsultantRepository)));
-  sl.registerFactory(RegisterConsultantCubit, () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
-  sl.registerFactory(UserDetailsCubit, () => new UserDetailsCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(FeedProfileCubit, () => new FeedProfileCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(DietsCubit, () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
-  sl.registerFactory(AboutPlanCubit, () => new AboutPlanCubit(sl.get(PlanRepository)));
-  sl.registerFactory(PlansCubit, () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
-  sl.registerFactory(MyDietsCubit, () => new MyDietsCubit(sl.get(MyDietsRepository), sl.get(CreateDietRepository)));
+  sl.registerFactory(deferred('SubCubit', () => SubCubit), () => new SubCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(deferred('PlansCubit', () => ProfilePlansCubit), () => new ProfilePlansCubit(sl.get(PlansRepository)));
+  sl.registerFactory(deferred('ProfileCubit', () => ProfileCubit), () => new ProfileCubit(sl.get(ProfileRepository), sl.get(ChatRepository), sl.get(ConsultantRepository)));
+  sl.registerFactory(deferred('RegisterConsultantCubit', () => RegisterConsultantCubit), () => new RegisterConsultantCubit(sl.get(ConsultantRepository)));
+  sl.registerFactory(deferred('UserDetailsCubit', () => UserDetailsCubit), () => new UserDetailsCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(deferred('FeedProfileCubit', () => FeedProfileCubit), () => new FeedProfileCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(deferred('DietsCubit', () => DietsCubit), () => new DietsCubit(sl.get(FeedRepository), sl.get(DietRepository)));
+  sl.registerFactory(deferred('AboutPlanCubit', () => AboutPlanCubit), () => new AboutPlanCubit(sl.get(PlanRepository)));
+  sl.registerFactory(deferred('PlansCubit', () => PlansCubit), () => new PlansCubit(sl.get(FeedRepository), sl.get(PlanRepository)));
+  sl.registerFactory(deferred('MyDietsCubit', () => MyDietsCubit), () => new MyDietsCubit(sl.get(MyDietsRepository), sl.get(CreateDietRepository)));
   // Deleting goes through a fresh feed recipes holder, as the actions menu's delete does.
-  sl.registerFactory(MyRecipesCubit, () => new MyRecipesCubit(sl.get(MyRecipesRepository), () => sl.get(RecipesCubit)));
-  sl.registerFactory(MyPlansCubit, () => new MyPlansCubit(sl.get(MyPlansRepository)));
-  sl.registerFactory(ConsultantsCubit, () => new ConsultantsCubit(sl.get(FeedRepository)));
+  sl.registerFactory(deferred('MyRecipesCubit', () => MyRecipesCubit), () => new MyRecipesCubit(sl.get(MyRecipesRepository), () => sl.get(RecipesCubit)));
+  sl.registerFactory(deferred('MyPlansCubit', () => MyPlansCubit), () => new MyPlansCubit(sl.get(MyPlansRepository)));
+  sl.registerFactory(deferred('ConsultantsCubit', () => ConsultantsCubit), () => new ConsultantsCubit(sl.get(FeedRepository)));
   sl.registerFactory(
-    RecipesCubit,
+    deferred('RecipesCubit', () => RecipesCubit),
     () => new RecipesCubit(sl.get(FeedRepository), sl.get(RecipeRepository), sl.get(AboutRecipeRepository)),
   );
-  sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(AuthRepository)));
-  sl.registerFactory(VerifyEmailCubit, () => new VerifyEmailCubit(sl.get(ProfileRepository)));
-  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
-  sl.registerFactory(BlogPostCreateCubit, () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
-  sl.registerFactory(CreateRecipeCubit, () => new CreateRecipeCubit(sl.get(RecipeRepository), sl.get(GlossaryRepository)));
-  sl.registerFactory(CreatePlanCubit, () => new CreatePlanCubit(sl.get(CreatePlanRepository)));
+  sl.registerFactory(deferred('AuthCubit', () => AuthCubit), () => new AuthCubit(sl.get(AuthRepository)));
+  sl.registerFactory(deferred('VerifyEmailCubit', () => VerifyEmailCubit), () => new VerifyEmailCubit(sl.get(ProfileRepository)));
+  sl.registerFactory(deferred('ResetPasswordCubit', () => ResetPasswordCubit), () => new ResetPasswordCubit(sl.get(ResetPasswordRepository)));
+  sl.registerFactory(deferred('BlogPostCreateCubit', () => BlogPostCreateCubit), () => new BlogPostCreateCubit(sl.get(BlogPostRepository)));
+  sl.registerFactory(deferred('CreateRecipeCubit', () => CreateRecipeCubit), () => new CreateRecipeCubit(sl.get(RecipeRepository), sl.get(GlossaryRepository)));
+  sl.registerFactory(deferred('CreatePlanCubit', () => CreatePlanCubit), () => new CreatePlanCubit(sl.get(CreatePlanRepository)));
   sl.registerFactory(
-    CreateDietCubit,
+    deferred('CreateDietCubit', () => CreateDietCubit),
     () => new CreateDietCubit(sl.get(ProfileRepository), sl.get(CreateDietRepository), sl.get(GlossaryRepository)),
   );
-  sl.registerFactory(BlockedUsersCubit, () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
-  sl.registerFactory(ConsultationsCubit, () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
-  sl.registerFactory(UserCardsCubit, () => new UserCardsCubit(sl.get(CardsRepository)));
-  sl.registerFactory(CancelPlanCubit, () => new CancelPlanCubit(sl.get(CancelPlanRepository)));
-  sl.registerFactory(OrderInfoCubit, () => new OrderInfoCubit(sl.get(ChatRepository)));
-  sl.registerFactory(ConsultantFinancesCubit, () => new ConsultantFinancesCubit(sl.get(ConsultationsRepository)));
-  sl.registerFactory(UserPurchasesCubit, () => new UserPurchasesCubit(sl.get(ConsultationsRepository)));
-  sl.registerFactory(ConsultationsArchiveCubit, () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));
-  sl.registerFactory(ComplainingCubit, () => new ComplainingCubit(sl.get(ComplainingRepository)));
-  sl.registerFactory(BlogPostCubit, () => new BlogPostCubit(sl.get(FeedRepository)));
-  sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
-  sl.registerFactory(AboutDietCubit, () => new AboutDietCubit(sl.get(DietRepository), sl.get(ProfileRepository)));
-  sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
-  sl.registerFactory(CalendarCubit, () => new CalendarCubit(sl.get(CalendarRepository)));
+  sl.registerFactory(deferred('BlockedUsersCubit', () => BlockedUsersCubit), () => new BlockedUsersCubit(sl.get(BlockedUsersRepository)));
+  sl.registerFactory(deferred('ConsultationsCubit', () => ConsultationsCubit), () => new ConsultationsCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(deferred('UserCardsCubit', () => UserCardsCubit), () => new UserCardsCubit(sl.get(CardsRepository)));
+  sl.registerFactory(deferred('CancelPlanCubit', () => CancelPlanCubit), () => new CancelPlanCubit(sl.get(CancelPlanRepository)));
+  sl.registerFactory(deferred('OrderInfoCubit', () => OrderInfoCubit), () => new OrderInfoCubit(sl.get(ChatRepository)));
+  sl.registerFactory(deferred('ConsultantFinancesCubit', () => ConsultantFinancesCubit), () => new ConsultantFinancesCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(deferred('UserPurchasesCubit', () => UserPurchasesCubit), () => new UserPurchasesCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(deferred('ConsultationsArchiveCubit', () => ConsultationsArchiveCubit), () => new ConsultationsArchiveCubit(sl.get(ConsultationsRepository)));
+  sl.registerFactory(deferred('ComplainingCubit', () => ComplainingCubit), () => new ComplainingCubit(sl.get(ComplainingRepository)));
+  sl.registerFactory(deferred('BlogPostCubit', () => BlogPostCubit), () => new BlogPostCubit(sl.get(FeedRepository)));
+  sl.registerFactory(deferred('SettingsCubit', () => SettingsCubit), () => new SettingsCubit(sl.get(ProfileRepository), sl.get(SettingsRepository), sl.get(ConsultantRepository)));
+  sl.registerFactory(deferred('AboutDietCubit', () => AboutDietCubit), () => new AboutDietCubit(sl.get(DietRepository), sl.get(ProfileRepository)));
+  sl.registerFactory(deferred('CommentsCubit', () => CommentsCubit), () => new CommentsCubit(sl.get(FeedRepository), sl.get(CommentsRepository)));
+  sl.registerFactory(deferred('CalendarCubit', () => CalendarCubit), () => new CalendarCubit(sl.get(CalendarRepository)));
   sl.registerFactory(
-    DiaryCubit,
+    deferred('DiaryCubit', () => DiaryCubit),
     () => new DiaryCubit(sl.get(ChatRepository), sl.get(DiaryRepository), sl.get(GlossaryRepository), sl.get(DietRepository), sl.get(SettingsRepository)),
   );
-  sl.registerFactory(ConsultantCommentsCubit, () => new ConsultantCommentsCubit(sl.get(DiaryRepository)));
+  sl.registerFactory(deferred('ConsultantCommentsCubit', () => ConsultantCommentsCubit), () => new ConsultantCommentsCubit(sl.get(DiaryRepository)));
 
   // --- repositories
-  sl.registerLazySingleton(ChatRepository, () => new ChatRepository(sl.get(ChatService)));
-  sl.registerLazySingleton(FeedRepository, () => new FeedRepository(sl.get(FeedService)));
-  sl.registerLazySingleton(DietRepository, () => new DietRepository(sl.get(DietService)));
-  sl.registerLazySingleton(PlanRepository, () => new PlanRepository(sl.get(PlanService)));
-  sl.registerLazySingleton(PlansRepository, () => new PlansRepository(sl.get(PlansService)));
-  sl.registerLazySingleton(AboutRecipeRepository, () => new AboutRecipeRepository(sl.get(AboutRecipeService)));
-  sl.registerLazySingleton(RecipeRepository, () => new RecipeRepository(sl.get(CreateRecipeService)));
-  sl.registerLazySingleton(RegistrationRepository, () => new RegistrationRepository(sl.get(RegistrationService)));
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(ProfileService)));
-  sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(AuthService)));
-  sl.registerLazySingleton(QrLoginRepository, () => new QrLoginRepository(sl.get(QrLoginService)));
-  sl.registerLazySingleton(NotificationsRepository, () => new NotificationsRepository(sl.get(NotificationsService)));
-  sl.registerLazySingleton(CardsRepository, () => new CardsRepository(sl.get(CardsService)));
-  sl.registerLazySingleton(CancelPlanRepository, () => new CancelPlanRepository(sl.get(CancelPlanService)));
-  sl.registerLazySingleton(ConsultantRepository, () => new ConsultantRepository(sl.get(ConsultantService)));
-  sl.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepository(sl.get(ConsultationService)));
-  sl.registerLazySingleton(BlogPostRepository, () => new BlogPostRepository(sl.get(BlogPostService)));
-  sl.registerLazySingleton(CreatePlanRepository, () => new CreatePlanRepository(sl.get(CreatePlanService)));
-  sl.registerLazySingleton(CreateDietRepository, () => new CreateDietRepository(sl.get(CreateDietService)));
-  sl.registerLazySingleton(MyDietsRepository, () => new MyDietsRepository(sl.get(MyDietsService)));
-  sl.registerLazySingleton(MyPlansRepository, () => new MyPlansRepository(sl.get(MyPlansService)));
+  sl.registerLazySingleton(deferred('ChatRepository', () => ChatRepository), () => new ChatRepository(sl.get(ChatService)));
+  sl.registerLazySingleton(deferred('FeedRepository', () => FeedRepository), () => new FeedRepository(sl.get(FeedService)));
+  sl.registerLazySingleton(deferred('DietRepository', () => DietRepository), () => new DietRepository(sl.get(DietService)));
+  sl.registerLazySingleton(deferred('PlanRepository', () => PlanRepository), () => new PlanRepository(sl.get(PlanService)));
+  sl.registerLazySingleton(deferred('PlansRepository', () => PlansRepository), () => new PlansRepository(sl.get(PlansService)));
+  sl.registerLazySingleton(deferred('AboutRecipeRepository', () => AboutRecipeRepository), () => new AboutRecipeRepository(sl.get(AboutRecipeService)));
+  sl.registerLazySingleton(deferred('RecipeRepository', () => RecipeRepository), () => new RecipeRepository(sl.get(CreateRecipeService)));
+  sl.registerLazySingleton(deferred('RegistrationRepository', () => RegistrationRepository), () => new RegistrationRepository(sl.get(RegistrationService)));
+  sl.registerLazySingleton(deferred('ProfileRepository', () => ProfileRepository), () => new ProfileRepository(sl.get(ProfileService)));
+  sl.registerLazySingleton(deferred('AuthRepository', () => AuthRepository), () => new AuthRepository(sl.get(AuthService)));
+  sl.registerLazySingleton(deferred('QrLoginRepository', () => QrLoginRepository), () => new QrLoginRepository(sl.get(QrLoginService)));
+  sl.registerLazySingleton(deferred('NotificationsRepository', () => NotificationsRepository), () => new NotificationsRepository(sl.get(NotificationsService)));
+  sl.registerLazySingleton(deferred('CardsRepository', () => CardsRepository), () => new CardsRepository(sl.get(CardsService)));
+  sl.registerLazySingleton(deferred('CancelPlanRepository', () => CancelPlanRepository), () => new CancelPlanRepository(sl.get(CancelPlanService)));
+  sl.registerLazySingleton(deferred('ConsultantRepository', () => ConsultantRepository), () => new ConsultantRepository(sl.get(ConsultantService)));
+  sl.registerLazySingleton(deferred('ConsultationsRepository', () => ConsultationsRepository), () => new ConsultationsRepository(sl.get(ConsultationService)));
+  sl.registerLazySingleton(deferred('BlogPostRepository', () => BlogPostRepository), () => new BlogPostRepository(sl.get(BlogPostService)));
+  sl.registerLazySingleton(deferred('CreatePlanRepository', () => CreatePlanRepository), () => new CreatePlanRepository(sl.get(CreatePlanService)));
+  sl.registerLazySingleton(deferred('CreateDietRepository', () => CreateDietRepository), () => new CreateDietRepository(sl.get(CreateDietService)));
+  sl.registerLazySingleton(deferred('MyDietsRepository', () => MyDietsRepository), () => new MyDietsRepository(sl.get(MyDietsService)));
+  sl.registerLazySingleton(deferred('MyPlansRepository', () => MyPlansRepository), () => new MyPlansRepository(sl.get(MyPlansService)));
   // A new one for every state holder.
-  sl.registerFactory(MyRecipesRepository, () => new MyRecipesRepository(sl.get(MyRecipesService)));
-  sl.registerLazySingleton(BlockedUsersRepository, () => new BlockedUsersRepository(sl.get(BlockedUserService)));
-  sl.registerLazySingleton(ComplainingRepository, () => new ComplainingRepository(sl.get(ComplainingService)));
-  sl.registerLazySingleton(CommentsRepository, () => new CommentsRepository(sl.get(CommentsService)));
-  sl.registerLazySingleton(GlossaryRepository, () => new GlossaryRepository(sl.get(GlossaryService)));
-  sl.registerLazySingleton(SettingsRepository, () => new SettingsRepository(sl.get(SettingsService)));
-  sl.registerLazySingleton(DiaryRepository, () => new DiaryRepository(sl.get(DiaryService)));
-  sl.registerLazySingleton(CalendarRepository, () => new CalendarRepository(sl.get(CalendarService)));
+  sl.registerFactory(deferred('MyRecipesRepository', () => MyRecipesRepository), () => new MyRecipesRepository(sl.get(MyRecipesService)));
+  sl.registerLazySingleton(deferred('BlockedUsersRepository', () => BlockedUsersRepository), () => new BlockedUsersRepository(sl.get(BlockedUserService)));
+  sl.registerLazySingleton(deferred('ComplainingRepository', () => ComplainingRepository), () => new ComplainingRepository(sl.get(ComplainingService)));
+  sl.registerLazySingleton(deferred('CommentsRepository', () => CommentsRepository), () => new CommentsRepository(sl.get(CommentsService)));
+  sl.registerLazySingleton(deferred('GlossaryRepository', () => GlossaryRepository), () => new GlossaryRepository(sl.get(GlossaryService)));
+  sl.registerLazySingleton(deferred('SettingsRepository', () => SettingsRepository), () => new SettingsRepository(sl.get(SettingsService)));
+  sl.registerLazySingleton(deferred('DiaryRepository', () => DiaryRepository), () => new DiaryRepository(sl.get(DiaryService)));
+  sl.registerLazySingleton(deferred('CalendarRepository', () => CalendarRepository), () => new CalendarRepository(sl.get(CalendarService)));
   // One per reset screen, like its state holder.
-  sl.registerFactory(ResetPasswordRepository, () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
+  sl.registerFactory(deferred('ResetPasswordRepository', () => ResetPasswordRepository), () => new ResetPasswordRepository(sl.get(ResetPasswordService)));
 
   // --- REST services
-  sl.registerLazySingleton(ChatService, () => new ChatService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(FeedService, () => new FeedService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(BlogPostService, () => new BlogPostService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CreatePlanService, () => new CreatePlanService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CreateDietService, () => new CreateDietService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(BlockedUserService, () => new BlockedUserService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(DietService, () => new DietService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(PlanService, () => new PlanService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(PlansService, () => new PlansService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(MyDietsService, () => new MyDietsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(MyPlansService, () => new MyPlansService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(MyRecipesService, () => new MyRecipesService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(AboutRecipeService, () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CreateRecipeService, () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ComplainingService, () => new ComplainingService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CommentsService, () => new CommentsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(GlossaryService, () => new GlossaryService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(SettingsService, () => new SettingsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(DiaryService, () => new DiaryService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CalendarService, () => new CalendarService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(RegistrationService, () => new RegistrationService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ProfileService, () => new ProfileService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(WsService, () => new WsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(AuthService, () => new AuthService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(QrLoginService, () => new QrLoginService());
-  sl.registerLazySingleton(NotificationsService, () => new NotificationsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ResetPasswordService, () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CardsService, () => new CardsService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(CancelPlanService, () => new CancelPlanService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ConsultantService, () => new ConsultantService(sl.get(HTTP_CLIENT)));
-  sl.registerLazySingleton(ConsultationService, () => new ConsultationService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ChatService', () => ChatService), () => new ChatService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('FeedService', () => FeedService), () => new FeedService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('BlogPostService', () => BlogPostService), () => new BlogPostService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CreatePlanService', () => CreatePlanService), () => new CreatePlanService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CreateDietService', () => CreateDietService), () => new CreateDietService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('BlockedUserService', () => BlockedUserService), () => new BlockedUserService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('DietService', () => DietService), () => new DietService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('PlanService', () => PlanService), () => new PlanService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('PlansService', () => PlansService), () => new PlansService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('MyDietsService', () => MyDietsService), () => new MyDietsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('MyPlansService', () => MyPlansService), () => new MyPlansService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('MyRecipesService', () => MyRecipesService), () => new MyRecipesService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('AboutRecipeService', () => AboutRecipeService), () => new AboutRecipeService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CreateRecipeService', () => CreateRecipeService), () => new CreateRecipeService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ComplainingService', () => ComplainingService), () => new ComplainingService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CommentsService', () => CommentsService), () => new CommentsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('GlossaryService', () => GlossaryService), () => new GlossaryService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('SettingsService', () => SettingsService), () => new SettingsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('DiaryService', () => DiaryService), () => new DiaryService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CalendarService', () => CalendarService), () => new CalendarService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('RegistrationService', () => RegistrationService), () => new RegistrationService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ProfileService', () => ProfileService), () => new ProfileService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('WsService', () => WsService), () => new WsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('AuthService', () => AuthService), () => new AuthService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('QrLoginService', () => QrLoginService), () => new QrLoginService());
+  sl.registerLazySingleton(deferred('NotificationsService', () => NotificationsService), () => new NotificationsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ResetPasswordService', () => ResetPasswordService), () => new ResetPasswordService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CardsService', () => CardsService), () => new CardsService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('CancelPlanService', () => CancelPlanService), () => new CancelPlanService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ConsultantService', () => ConsultantService), () => new ConsultantService(sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('ConsultationService', () => ConsultationService), () => new ConsultationService(sl.get(HTTP_CLIENT)));
 
   // --- infrastructure
-  sl.registerLazySingleton(FirebaseApi, () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
+  sl.registerLazySingleton(deferred('FirebaseApi', () => FirebaseApi), () => new FirebaseApi(defaultPushMessaging, () => sl.get(HTTP_CLIENT)));
   registerHttpClient(sl);
   sl.registerLazySingleton(SECURE_STORAGE, () => Promise.resolve(secureStore));
 }

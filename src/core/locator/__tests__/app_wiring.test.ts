@@ -12,10 +12,22 @@ import { RegisterConsultantCubit } from '../../../features/consultant/presentati
 import { initialRegisterConsultantState } from '../../../features/consultant/presentation/cubit/register_consultant_state';
 import { DotEnv } from '../../env_config';
 import { init, sl } from '../../locator_service';
+import { DeferredKey } from '../service_locator';
 import { HTTP_CLIENT } from '../tokens';
+
+const deferredKeys: DeferredKey<unknown>[] = [];
+const classKeys: string[] = [];
 
 beforeAll(async () => {
   await DotEnv.load(async () => 'BASE_URL=https://api.dorvik.example');
+  for (const method of ['registerLazySingleton', 'registerFactory'] as const) {
+    const register = sl[method].bind(sl);
+    jest.spyOn(sl, method).mockImplementation((key, build) => {
+      if (key instanceof DeferredKey) deferredKeys.push(key);
+      else if (typeof key === 'function') classKeys.push(key.name);
+      register(key, build);
+    });
+  }
   await init();
 });
 
@@ -32,6 +44,14 @@ describe('the app wiring', () => {
     const client = sl.get<AxiosInstance>(HTTP_CLIENT);
     expect(sl.get(HTTP_CLIENT)).toBe(client);
     expect(client.defaults.baseURL).toBe('https://api.dorvik.example');
+  });
+
+  it('registers every class once, under its own name, so a lookup evaluates only that class', () => {
+    // A class given as the key itself would be evaluated at start.
+    expect(classKeys).toEqual([]);
+    expect(deferredKeys.length).toBeGreaterThan(50);
+    expect(deferredKeys.filter((key) => key.resolve().name !== key.name).map((key) => key.name)).toEqual([]);
+    expect(new Set(deferredKeys.map((key) => key.resolve())).size).toBe(deferredKeys.length);
   });
 
   it('gives each reset screen its own repository over one shared service', () => {

@@ -1,4 +1,4 @@
-import { LocatorToken, ServiceLocator, UnregisteredTypeError } from '../service_locator';
+import { LocatorToken, ServiceLocator, UnregisteredTypeError, deferred } from '../service_locator';
 
 class Service {}
 class Repository {
@@ -45,5 +45,49 @@ describe('ServiceLocator', () => {
     sl.registerLazySingleton(token, () => 'hello');
     expect(sl.get(token)).toBe('hello');
     expect(() => sl.registerFactory(token, () => 'again')).toThrow(/twice/);
+  });
+});
+
+describe('deferred registrations', () => {
+  class Widget {}
+  class Gadget {}
+
+  it('resolves a class only when a class of its name is looked up, and finds each of two same-named classes', () => {
+    const resolved: string[] = [];
+    const sl = new ServiceLocator();
+    const First = class Twin {};
+    const Second = class Twin {};
+    const key = <T>(name: string, cls: abstract new () => T, label = name) =>
+      deferred(name, () => {
+        resolved.push(label);
+        return cls;
+      });
+    sl.registerLazySingleton(key('Widget', Widget), () => new Widget());
+    sl.registerFactory(key('Gadget', Gadget), () => new Gadget());
+    sl.registerLazySingleton(key('Twin', First, 'first'), () => new First());
+    sl.registerLazySingleton(key('Twin', Second, 'second'), () => new Second());
+    expect(resolved).toEqual([]);
+
+    expect(sl.get(Widget)).toBe(sl.get(Widget));
+    expect(resolved).toEqual(['Widget']);
+    expect(sl.get(Second)).toBeInstanceOf(Second);
+    expect(sl.get(First)).toBeInstanceOf(First);
+    expect(resolved).toEqual(['Widget', 'first', 'second']);
+    expect(sl.get(Gadget)).not.toBe(sl.get(Gadget));
+    expect(sl.isRegistered(Gadget)).toBe(true);
+  });
+
+  it('still finds a class registered under a name that is not its own (as when names are mangled)', () => {
+    const sl = new ServiceLocator();
+    sl.registerLazySingleton(deferred('t', () => Widget), () => new Widget());
+    expect(sl.get(Widget)).toBeInstanceOf(Widget);
+    expect(() => sl.get(Gadget)).toThrow(UnregisteredTypeError);
+  });
+
+  it('fails when a deferred class is registered a second time', () => {
+    const sl = new ServiceLocator();
+    sl.registerLazySingleton(deferred('Widget', () => Widget), () => new Widget());
+    sl.registerFactory(deferred('Widget', () => Widget), () => new Widget());
+    expect(() => sl.get(Widget)).toThrow(/twice/);
   });
 });
