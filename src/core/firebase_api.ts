@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import * as Device from 'expo-device';
 import { getPushToken, requestNotificationPermission } from './platform/firebase';
+import { systemBuildId } from './platform/system_build_id';
 import { TokenStorage } from './token_storage';
 import { logger } from './utils/logger';
 
@@ -15,14 +15,6 @@ export const defaultPushMessaging: PushMessaging = {
   requestPermission: requestNotificationPermission,
   getToken: getPushToken,
 };
-
-/**
- * Android's Build.ID: identifies the system image, shared by every device on that
- * build, so it is not a per-device identifier. Null on the web.
- */
-export function systemBuildId(): string | null {
-  return Device.osInternalBuildId;
-}
 
 export const REGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/register';
 export const UNREGISTER_PUSH_TOKEN_PATH = '/api/profile/notification/token/unregister';
