@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
+import { serveHashedFilesCompressedOnce } from './compressed_once';
 import { FailSwitch, readFailRule } from './fail_switch';
 import { requestOrigin, type SandboxContext } from './feature';
 import { features } from './features';
@@ -235,6 +236,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const distDir = options.distDir === undefined ? join(repoRoot, 'dist') : options.distDir;
   if (distDir && existsSync(distDir)) {
+    serveHashedFilesCompressedOnce(app, distDir);
     await app.register(fastifyStatic, {
       root: distDir,
       index: false,
