@@ -32,6 +32,8 @@ import {
   DiaryServiceTest,
   GlossaryServiceTest,
   MyDietsServiceTest,
+  MyPlansServiceTest,
+  MyRecipesServiceTest,
   NotificationsServiceTest,
   PlanServiceTest,
   PlansServiceTest,
@@ -77,7 +79,8 @@ export function testCatalogue(): TestCases[] {
     new CreatePlanServiceTest(),
     new GlossaryServiceTest(),
     new MyDietsServiceTest(),
-    // MyPlansServiceTest and MyRecipesServiceTest join once their clients exist.
+    new MyPlansServiceTest(),
+    new MyRecipesServiceTest(),
     new NotificationsServiceTest(),
     new PlansServiceTest(),
     new ProfileServiceTest(),

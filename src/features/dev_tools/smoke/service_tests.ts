@@ -12,6 +12,8 @@ import { DiaryService } from '../../diary/services/diary_service';
 import { GlossaryService } from '../../glossary/services/glossary_service';
 import { BlockedUserService } from '../../menu/services/blocked_user_service';
 import { MyDietsService } from '../../my_content/services/my_diets_service';
+import { MyRecipesService } from '../../my_content/services/my_recipes_service';
+import { MyPlansService } from '../../my_plans/services/my_plans_service';
 import { CardsService } from '../../my_finance/services/cards_service';
 import { NotificationsService } from '../../notifications/services/notifications_service';
 import { PlanService } from '../../plans/services/plan_service';
@@ -124,6 +126,20 @@ export class MyDietsServiceTest extends TestCases {
   readonly name = 'MyDietsService: getDiets';
   run(baseUrl: string): Promise<TestResult> {
     return expectSuccess(() => new MyDietsService(sharedClient(), baseUrl).getDiets(1, {}));
+  }
+}
+
+export class MyPlansServiceTest extends TestCases {
+  readonly name = 'MyPlansService: getPlans';
+  run(baseUrl: string): Promise<TestResult> {
+    return expectSuccess(() => new MyPlansService(sharedClient(), baseUrl).getPlans(1, {}));
+  }
+}
+
+export class MyRecipesServiceTest extends TestCases {
+  readonly name = 'MyRecipesService: getMyRecipes';
+  run(baseUrl: string): Promise<TestResult> {
+    return expectSuccess(() => new MyRecipesService(sharedClient(), baseUrl).getMyRecipes());
   }
 }
 
