@@ -80,3 +80,75 @@ test('another https backend signs out first and carries no token there', async (
   assert.ok(foreign.every((request) => request.auth === undefined), 'no request to other.example carries a token');
   assertNoProblems(app);
 });
+
+interface LoggedRequest {
+  origin: string;
+  method: string;
+  path: string;
+  body: unknown;
+  parts?: { name: string }[];
+}
+
+const ROWS = 41;
+const stateOf = (app: AppSession, n: number) => app.page.getByTestId(`dev_tools.state.${n}`).getAttribute('aria-label');
+
+test('on the development backend every smoke test runs green; a failing one shows its dialog', async (t) => {
+  const app = await startApp(t);
+  const page = app.page;
+  const token = await app.signInAs('konsultant@dorvik.example');
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.open('/');
+  await page.getByTestId('bottomBar').waitFor({ timeout: 30_000 });
+  for (let tap = 0; tap < 7; tap++) await page.getByTestId('bottomBar.item.menu').click();
+  await page.getByText('Для разработчиков').waitFor();
+  await page.getByText(`BaseUrl: ${app.sandbox.url}`, { exact: true }).waitFor();
+  assert.equal(await page.locator('[data-testid^="dev_tools.row."]').count(), 0);
+
+  await page.getByText('Set dev2 base url').click();
+  await page.getByText(`BaseUrl: ${app.sandbox.devUrl}`, { exact: true }).waitFor();
+  await page.getByText('Set production base url').waitFor();
+  assert.equal(await page.locator('[data-testid^="dev_tools.row."]').count(), ROWS);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('secure:token')), token);
+
+  await app.testHook('/__test/log', undefined, 'DELETE');
+  for (let n = 1; n <= ROWS; n++) await page.getByTestId(`dev_tools.run.${n}`).click();
+  // The diet scenario waits 3 s twice between its steps.
+  await waitFor(async () => {
+    for (let n = 1; n <= ROWS; n++) if ((await stateOf(app, n)) !== 'success') return false;
+    return true;
+  }, 60_000).catch(async (error: unknown) => {
+    const states = await Promise.all(Array.from({ length: ROWS }, (_, i) => stateOf(app, i + 1)));
+    throw new Error(`${String(error)}: ${states.map((s, i) => `${i + 1}=${s}`).filter((s) => !s.endsWith('=success')).join(', ')}`);
+  });
+  await page.getByTestId('dev_tools.row.20').scrollIntoViewIfNeeded();
+  await app.screenshot('dev_tools_development_all_passed');
+
+  const log = ((await app.testHook('/__test/log')) as LoggedRequest[]).filter((entry) => entry.path.startsWith('/api/'));
+  assert.deepEqual([...new Set(log.map((entry) => entry.origin))], [app.sandbox.devUrl]);
+  const creates = log.filter((entry) => entry.method === 'POST' && entry.path === '/api/recipes/create');
+  assert.equal(creates.length, 1);
+  assert.ok(creates[0]!.parts!.length > 0 && creates[0]!.parts!.every((part) => part.name !== 'image'), 'a recipe without a cover');
+  const steps = log
+    .filter((entry) => /^\/api\/diets\/\d+\/(start|cancel)$/.test(entry.path))
+    .map((entry) => ({ step: entry.path.split('/').pop(), date: (entry.body as { date?: string } | undefined)?.date }));
+  assert.deepEqual(steps.map((s) => s.step), ['start', 'start', 'cancel', 'start', 'cancel']);
+  const [yesterday, today, , tomorrow] = steps.map((s) => s.date!);
+  assert.ok(yesterday! < today! && today! < tomorrow!, `dates ${yesterday}, ${today}, ${tomorrow}`);
+
+  await app.fail({ path: '/api/blogPosts/index', status: 500, body: { message: 'Server Error' } });
+  await page.getByTestId('dev_tools.run.7').click();
+  await toast(app, '/api/blogPosts/index failed');
+  await page.getByTestId('dev_tools.failed_dialog').getByText('Test Failed').waitFor();
+  assert.match(await page.getByTestId('dev_tools.failed_dialog').innerText(), /statusCode=500/);
+  assert.equal(await stateOf(app, 7), 'fail');
+  await page.getByTestId('dev_tools.failed_dialog.ok').click();
+  await waitFor(async () => (await page.getByTestId('dev_tools.failed_dialog').count()) === 0);
+
+  await page.getByText('Set production base url').click();
+  await page.getByText(`BaseUrl: ${app.sandbox.url}`, { exact: true }).waitFor();
+  assert.equal(await page.locator('[data-testid^="dev_tools.row."]').count(), 0);
+  // The refusals the tests expect, and the one made to fail, are logged by the browser.
+  const expected = /status of (404|422|500)/;
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !expected.test(p)));
+  assertNoProblems(app);
+});
