@@ -68,6 +68,19 @@ describe('MyPlansScreen', () => {
     expect(screen.queryByTestId('myPlans.plan.2.share')).toBeNull();
   });
 
+  it('reloads both tabs when the plan editor it opened comes back saved, not when it is left', async () => {
+    renderWithKit(<MyPlansScreen />);
+    await settle();
+    navigator.pushNamed.mockResolvedValueOnce(undefined).mockResolvedValueOnce('saved');
+    fireEvent.press(screen.getByTestId('myPlans.add'));
+    await settle();
+    expect(repository.getPlans).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('myPlans.add'));
+    await settle();
+    expect(navigator.pushNamed.mock.calls).toEqual([['createPlanScreen'], ['createPlanScreen']]);
+    expect(repository.getPlans).toHaveBeenCalledTimes(4);
+  });
+
   it('after a delete the screen shows "Удалена" and both tabs reload; a failed one keeps the list and says so', async () => {
     renderWithKit(<MyPlansScreen />);
     await settle();
