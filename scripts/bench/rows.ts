@@ -10,6 +10,7 @@ import { diaryRow } from './rows/diary';
 import { feedScrollRow } from './rows/feed_scroll';
 import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
+import { myDietsScrollRow } from './rows/my_diets_scroll';
 import { myPlansScrollRow } from './rows/my_plans_scroll';
 import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
 import { profileChartsRow, profileScrollRow } from './rows/profile';
@@ -33,6 +34,7 @@ export const rows: BenchRow[] = [
   profileScrollRow,
   profileChartsRow,
   subsScrollRow,
+  myDietsScrollRow,
   signInRequestsRow,
   htmlParseRow,
 ];

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductType } from '../enums/product_type';
 import { argb } from '../theme/colors';
@@ -82,20 +82,40 @@ function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
   );
 }
 
+// Covers seen once keep their shape: a card drawn again (or a recycled one) lays out at once.
+const coverRatios = new Map<string, number>();
+const DEFAULT_COVER_RATIO = 1.6;
+
+/** A card's description HTML, parsed into text once per description rather than per render. */
+const CardDescription = memo(function CardDescription({ details, testID }: { details: string; testID: string }) {
+  const html = useMemo(() => cardDescriptionHtml(details), [details]);
+  return (
+    <View style={styles.description}>
+      <HtmlText html={html} style={styles.descriptionText} testID={testID} />
+    </View>
+  );
+});
+
 /** A card of the own-content lists: cover with its info strip, name, description, action rows. */
 export function MyContentCard({ testID, image, name, details, info, pills, onOpen, below, rows }: MyContentCardProps) {
-  const [aspectRatio, setAspectRatio] = useState(1.6);
+  const uri = storageImageUrl(image);
+  // Keyed by the cover: a list recycling this card for another item starts from that item's shape.
+  const [loaded, setLoaded] = useState<{ uri: string; ratio: number } | null>(null);
+  const aspectRatio = loaded?.uri === uri ? loaded.ratio : (coverRatios.get(uri) ?? DEFAULT_COVER_RATIO);
   return (
     <View style={styles.card} testID={testID}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name || 'Открыть'} testID={`${testID}.cover`}>
         <Image
-          source={{ uri: storageImageUrl(image) }}
+          source={{ uri }}
           style={[styles.picture, { aspectRatio }]}
           contentFit="cover"
           accessibilityLabel={name || 'Обложка'}
           onLoad={(event) => {
             const { width, height } = event.source;
-            if (width > 0 && height > 0) setAspectRatio(width / height);
+            if (!(width > 0 && height > 0)) return;
+            const ratio = width / height;
+            coverRatios.set(uri, ratio);
+            if (ratio !== aspectRatio) setLoaded({ uri, ratio });
           }}
         />
         <View style={styles.infoRow} pointerEvents="none">
@@ -107,11 +127,7 @@ export function MyContentCard({ testID, image, name, details, info, pills, onOpe
           {name}
         </Text>
       ) : null}
-      {details !== '' ? (
-        <View style={styles.description}>
-          <HtmlText html={cardDescriptionHtml(details)} style={styles.descriptionText} testID={`${testID}.description`} />
-        </View>
-      ) : null}
+      {details !== '' ? <CardDescription details={details} testID={`${testID}.description`} /> : null}
       {below}
       <View style={styles.actions}>
         {rows.map((row) => (
