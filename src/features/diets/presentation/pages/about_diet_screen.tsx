@@ -19,6 +19,7 @@ import { appTheme } from '../../../../core/theme/theme_helper';
 import { storageImageUrl } from '../../../../core/utils/image_url';
 import { getCommentForm, getDayForm } from '../../../../core/utils/localization_utils';
 import { logger } from '../../../../core/utils/logger';
+import { blockFlow } from '../../../../core/platform/block_flow';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
@@ -166,7 +167,7 @@ const LoadedPage = memo(function LoadedPage({
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="aboutDiet.page">
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={[styles.page, blockFlow]} keyboardShouldPersistTaps="handled" testID="aboutDiet.page">
         <DietHeader cubit={cubit} diet={diet} />
         <PlanDays cubit={cubit} schedule={diet.dailySchedule} nutrition={diet.dailyNutrition} onSelect={selectMeal} onAllDrawn={onAllDrawn} />
         <CommentsCard commentsCubit={commentsCubit} totalComments={diet.totalComments} />
@@ -216,7 +217,7 @@ const DietHeader = memo(function DietHeader({ cubit, diet }: { cubit: AboutDietC
           <AuthorCard author={diet.author} title={s.diet_author} testID="aboutDiet.author" />
         </View>
       </View>
-      <View style={styles.card}>
+      <View style={[styles.card, styles.spaced]}>
         <Text style={[styles.heading, styles.centered]} testID="aboutDiet.planHeading">
           {`${s.diet_plan} (${diet.duration} ${getDayForm(diet.duration, s)})`}
         </Text>
@@ -249,15 +250,20 @@ const PlanDays = memo(function PlanDays({ cubit, schedule, nutrition, onSelect, 
     const frame = requestAnimationFrame(() => startTransition(() => setDrawnDays((n) => n + DAYS_PER_STEP)));
     return () => cancelAnimationFrame(frame);
   }, [allDrawn, drawnDays, onAllDrawn]);
-  return Array.from({ length: Math.min(days, drawnDays) }, (_, day) => (
-    <DayOfPlan key={day} cubit={cubit} day={day} schedule={schedule} nutrition={nutrition[day] ?? null} onSelect={onSelect} />
-  ));
+  if (days === 0) return null;
+  return (
+    <View style={[styles.spaced, blockFlow]}>
+      {Array.from({ length: Math.min(days, drawnDays) }, (_, day) => (
+        <DayOfPlan key={day} cubit={cubit} day={day} schedule={schedule} nutrition={nutrition[day] ?? null} onSelect={onSelect} />
+      ))}
+    </View>
+  );
 });
 
 const CommentsCard = memo(function CommentsCard({ commentsCubit, totalComments }: { commentsCubit: CommentsCubit; totalComments: number }) {
   const s = useS();
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, styles.spaced]}>
       <Text style={styles.commentsCount} testID="aboutDiet.commentsCount">
         {`${totalComments} ${getCommentForm(totalComments, s)}`}
       </Text>
@@ -274,10 +280,23 @@ type DayOfPlanProps = {
   onSelect: (day: number, meal: number) => void;
 };
 
-/** A day card that follows its own meal choice only. */
+/**
+ * A day card that follows its own meal choice only. The tap's own task stays short: the card
+ * redraws in a deferred render right after it.
+ */
 const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onSelect }: DayOfPlanProps) {
-  const selected = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? (state.selectedIndexes[day] ?? 0) : 0));
-  return <DietDayCard testID={`aboutDiet.day.${day}`} day={day} schedule={schedule} nutrition={nutrition} selected={selected} onSelect={onSelect} />;
+  const selected = useDeferredValue(useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? (state.selectedIndexes[day] ?? 0) : 0)));
+  return (
+    <DietDayCard
+      testID={`aboutDiet.day.${day}`}
+      day={day}
+      schedule={schedule}
+      nutrition={nutrition}
+      selected={selected}
+      onSelect={onSelect}
+      style={day > 0 ? styles.nextDay : undefined}
+    />
+  );
 });
 
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
@@ -398,7 +417,10 @@ const styles = StyleSheet.create({
   appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, backgroundColor: appTheme.white },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: mulish(600), fontSize: 20, color: dark },
-  page: { paddingBottom: 160, gap: 8 },
+  // Cards are spaced by their own margins: on the web the page is a block flow, which has no gap.
+  page: { paddingBottom: 160 },
+  spaced: { marginTop: 8 },
+  nextDay: { marginTop: 8 },
   card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
   padded: { paddingHorizontal: 16 },
   centered: { textAlign: 'center' },

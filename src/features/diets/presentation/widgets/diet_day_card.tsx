@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -21,6 +21,7 @@ type DietDayCardProps = {
   onSelect: (day: number, meal: number) => void;
   /** "<screen>.day.<index>"; the chips and products add their own suffix. */
   testID: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -28,11 +29,11 @@ type DietDayCardProps = {
  * its meal chips, the shown meal's products and the day's totals; redrawn only
  * when its own values change.
  */
-export const DietDayCard = memo(function DietDayCard({ day, schedule, nutrition, selected, onSelect, testID }: DietDayCardProps) {
+export const DietDayCard = memo(function DietDayCard({ day, schedule, nutrition, selected, onSelect, testID, style }: DietDayCardProps) {
   const s = useS();
   const meal = schedule[day + 1]?.[selected + 1];
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <Text style={[styles.heading, styles.padded]}>{`${s.day} ${day + 1}`}</Text>
       <View style={styles.padded}>
         <CustomDivider />
