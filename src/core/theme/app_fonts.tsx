@@ -1,6 +1,6 @@
 import { Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold } from '@expo-google-fonts/mulish';
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
+import { fontFilesLoaded, loadFontFiles } from '../platform/font_files';
 import { logger } from '../utils/logger';
 import { LOADED_WEIGHTS, MulishFamilies } from './fonts';
 
@@ -21,12 +21,12 @@ let loading: Promise<void> | null = null;
  * loading failed (the app then falls back to the system font rather than never starting).
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(fontMap).catch((error: unknown) => logger.error('fonts', error));
+  loading ??= loadFontFiles(fontMap).catch((error: unknown) => logger.error('fonts', error));
   return loading;
 }
 
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(fontMap).every((family) => isLoaded(family)));
+  const [ready, setReady] = useState(() => fontFilesLoaded(Object.keys(fontMap)));
   useEffect(() => {
     if (ready) return;
     let live = true;
