@@ -77,7 +77,7 @@ test('a diet from the diets tab: its loads, a meal of a day, a badge card, a lik
   await page.waitForTimeout(1500);
   assert.equal((await log(app, '/api/diets/2/like', 'POST')).length, 0, 'two quick taps send nothing');
   await page.getByTestId('aboutDiet.like').click();
-  assert.equal(Number(await likes.textContent()), before + 1);
+  await until(app, 'the liked counter', async () => Number(await likes.textContent()) === before + 1);
   await until(app, 'one like', async () => (await log(app, '/api/diets/2/like', 'POST')).length === 1);
   await page.getByTestId('aboutDiet.back').click();
   await until(app, 'the card to show the like', async () => (await page.getByTestId('feed.diet.2').getByTestId('feed.diet.like').textContent()) === String(before + 1));
