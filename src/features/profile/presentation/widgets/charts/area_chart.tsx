@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
-import { axisDateLabel, axisLabels, indexAt, plotGeometry, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
-import { naturalSplineAreaPath, naturalSplinePath, presentRuns, type ChartPoint } from './natural_spline';
+import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
+import { seriesPaths } from './natural_spline';
 
 /*
  * The profile's area charts, drawn with react-native-svg, which the app already
@@ -18,6 +18,7 @@ export const CHART_HEIGHT = 220;
 const REVEAL_MS = 1500;
 const TOOLTIP_MS = 3000;
 const MARKER_RADIUS = 4;
+const OWN_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 const GRID_COLOR = withOpacity(0xff9e9e9e, 0.3);
 const LABEL_COLOR = '#9E9E9E';
 
@@ -27,18 +28,6 @@ export interface AreaChartProps {
   /** The unit after a value in the tooltip ("кг"), if any. */
   readonly unit?: string;
   readonly testID: string;
-}
-
-/** Circles of every present point as one path: a long history stays one element. */
-function markersPath(points: readonly ChartPoint[]): string {
-  const r = MARKER_RADIUS;
-  let d = '';
-  for (const p of points) {
-    const x = Math.round(p.x * 100) / 100;
-    const y = Math.round(p.y * 100) / 100;
-    d += `M${x - r},${y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
-  }
-  return d;
 }
 
 const SeriesLayer = memo(function SeriesLayer({
@@ -52,18 +41,9 @@ const SeriesLayer = memo(function SeriesLayer({
   height: number;
   testID: string;
 }) {
+  // Once per records or width: the reveal and a tap never rebuild it.
   const drawn = useMemo(
-    () =>
-      series.map((s) => {
-        const runs = presentRuns(s.values).map((run) => run.values.map((v, i) => ({ x: geometry.x(run.start + i), y: geometry.y(v) })));
-        return {
-          name: s.name,
-          color: s.color,
-          lines: runs.map((points) => naturalSplinePath(points)),
-          areas: runs.map((points) => naturalSplineAreaPath(points, geometry.plotBottom)),
-          markers: markersPath(runs.flat()),
-        };
-      }),
+    () => series.map((s) => ({ name: s.name, color: s.color, ...seriesPaths(s.values, geometry.x, geometry.y, geometry.plotBottom, MARKER_RADIUS) })),
     [series, geometry],
   );
   return (
@@ -77,10 +57,10 @@ const SeriesLayer = memo(function SeriesLayer({
         ))}
       </Defs>
       {drawn.map((s, i) => (
-        <Path key={`area-${s.name}`} d={s.areas.join('')} fill={`url(#${testID}-fill-${i})`} testID={`${testID}.area.${s.name}`} />
+        <Path key={`area-${s.name}`} d={s.area} fill={`url(#${testID}-fill-${i})`} testID={`${testID}.area.${s.name}`} />
       ))}
       {drawn.map((s) => (
-        <Path key={`line-${s.name}`} d={s.lines.join('')} stroke={s.color} strokeWidth={2} fill="none" testID={`${testID}.line.${s.name}`} />
+        <Path key={`line-${s.name}`} d={s.line} stroke={s.color} strokeWidth={2} fill="none" testID={`${testID}.line.${s.name}`} />
       ))}
       {drawn.map((s) => (
         <Path key={`markers-${s.name}`} d={s.markers} stroke={s.color} strokeWidth={2} fill="#FFFFFF" testID={`${testID}.markers.${s.name}`} />
@@ -133,41 +113,31 @@ const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: {
  */
 export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
   const [width, setWidth] = useState(0);
-  // A tap belongs to the series it was made on: new records drop it.
-  const [tap, setTap] = useState<{ series: readonly ChartSeries[]; index: number } | null>(null);
-  const tapped = tap && tap.series === series ? tap.index : null;
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [reveal] = useState(() => new Animated.Value(0));
   const geometry = useMemo(() => plotGeometry(width || 1, CHART_HEIGHT, dates.length, series), [width, dates.length, series]);
 
   useEffect(() => {
     if (width === 0) return;
     reveal.setValue(0);
-    const animation = Animated.timing(reveal, { toValue: 1, duration: REVEAL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const animation = Animated.timing(reveal, {
+      toValue: 1,
+      duration: REVEAL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [reveal, series, width]);
-
-  useEffect(
-    () => () => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-    },
-    [],
-  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
     if (next !== width) setWidth(next);
   };
 
-  const onTap = (x: number) => {
-    const index = indexAt(x, geometry, dates.length);
-    setTap(index === null ? null : { series, index });
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
-  };
-
-  const revealWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  // The reveal moves a clipping window and the drawing against it by transforms only:
+  // changing a width would lay out and repaint a long history's paths in every frame.
+  const windowShift = reveal.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const drawingShift = reveal.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
     <View
@@ -179,24 +149,66 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
       {width > 0 ? (
         <>
           <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
-          <Animated.View style={[styles.reveal, { width: revealWidth }]} pointerEvents="none">
-            <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+          <Animated.View style={[styles.reveal, { width, transform: [{ translateX: windowShift }] }]} pointerEvents="none">
+            <Animated.View style={[styles.revealed, { transform: [{ translateX: drawingShift }] }]}>
+              <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+            </Animated.View>
           </Animated.View>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            testID={`${testID}.plot`}
-            accessibilityRole="button"
-            accessibilityLabel="Показать значения на графике"
-            onPress={(event) => onTap(event.nativeEvent.locationX)}
-          />
-          {tapped !== null && tapped < dates.length ? (
-            <Trackball index={tapped} date={dates[tapped]!} series={series} geometry={geometry} unit={unit} testID={testID} />
-          ) : null}
+          <TapLayer dates={dates} series={series} geometry={geometry} unit={unit} testID={testID} />
         </>
       ) : null}
     </View>
   );
 }
+
+/** The plot's tap target with the trackball: a tap re-renders only this layer, never the drawn series. */
+const TapLayer = memo(function TapLayer({
+  dates,
+  series,
+  geometry,
+  unit,
+  testID,
+}: {
+  dates: readonly Date[];
+  series: readonly ChartSeries[];
+  geometry: PlotGeometry;
+  unit?: string;
+  testID: string;
+}) {
+  // A tap belongs to the series it was made on: new records drop it.
+  const [tap, setTap] = useState<{ series: readonly ChartSeries[]; index: number } | null>(null);
+  const tapped = tap && tap.series === series ? tap.index : null;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const onTap = (x: number | null) => {
+    const index = indexAt(x, geometry, dates.length);
+    setTap(index === null ? null : { series, index });
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
+  };
+
+  return (
+    <>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}.plot`}
+        accessibilityRole="button"
+        accessibilityLabel="Показать значения на графике"
+        onPress={(event) => onTap(tapX(event.nativeEvent as { locationX?: number; offsetX?: number }))}
+      />
+      {tapped !== null && tapped < dates.length ? (
+        <Trackball index={tapped} date={dates[tapped]!} series={series} geometry={geometry} unit={unit} testID={testID} />
+      ) : null}
+    </>
+  );
+});
 
 function Trackball({
   index,
@@ -238,7 +250,9 @@ function Trackball({
 
 const styles = StyleSheet.create({
   chart: { height: CHART_HEIGHT, width: '100%' },
-  reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  // Own compositor layers on the web, so that moving them repaints nothing.
+  reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', ...OWN_LAYER },
+  revealed: OWN_LAYER,
   trackLine: { position: 'absolute', top: 16, width: 1, backgroundColor: '#323F4B' },
   tooltip: {
     position: 'absolute',

@@ -102,9 +102,18 @@ export function axisLabels(dates: readonly Date[], geometry: PlotGeometry): Axis
   return labels;
 }
 
+/**
+ * Where a tap fell across the plot: Android's press events carry `locationX`; a
+ * click on the web carries the DOM's `offsetX` (the plot's target has no children).
+ */
+export function tapX(nativeEvent: { locationX?: number; offsetX?: number }): number | null {
+  const x = nativeEvent.locationX ?? nativeEvent.offsetX;
+  return typeof x === 'number' && Number.isFinite(x) ? x : null;
+}
+
 /** The record under a tap at `x` on the plot. */
-export function indexAt(x: number, geometry: PlotGeometry, count: number): number | null {
-  if (count === 0) return null;
+export function indexAt(x: number | null, geometry: PlotGeometry, count: number): number | null {
+  if (count === 0 || x === null) return null;
   const index = Math.floor((x - geometry.plotLeft) / geometry.step);
   return Math.min(count - 1, Math.max(0, index));
 }

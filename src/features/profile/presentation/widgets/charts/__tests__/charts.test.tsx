@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithKit } from '../../../../../../core/widgets/__tests__/kit_render';
 import { overlayStack } from '../../../../../../core/widgets/overlay/overlay_store';
 import { fakeCircumference, fakeWeight } from '../../../../test_support/fake_profile';
-import { axisLabels, plotGeometry } from '../chart_layout';
+import { axisLabels, plotGeometry, tapX } from '../chart_layout';
 import { CircumferenceChartWidget } from '../circumference_chart_widget';
 import { ImtChartWidget } from '../imt_chart_widget';
 import { weightWheelStart } from '../measurement_wheels';
-import { naturalSplinePath, presentRuns } from '../natural_spline';
+import { naturalSplinePath, presentRuns, seriesPaths } from '../natural_spline';
 import { WeightChartWidget } from '../weight_chart_widget';
 
 afterEach(() => act(() => overlayStack.closeAll()));
@@ -28,6 +28,26 @@ describe('chart geometry', () => {
       { start: 0, values: [1, 2] },
       { start: 3, values: [3] },
     ]);
+  });
+
+  it('builds a line per run of present values, an area only under runs of two or more, and a marker per value', () => {
+    const { line, area, markers } = seriesPaths([70, 71, 72, null, 73, null, 74, 75], (i) => 10 * i, (v) => 100 - v, 90, 4);
+    expect(line.match(/M/g)).toHaveLength(3);
+    expect(area.match(/Z/g)).toHaveLength(2);
+    expect(area).toContain('L70,90L60,90Z');
+    expect(markers.match(/M/g)).toHaveLength(6);
+    expect(markers).toContain('M36,27a4,4');
+    // The line through a run is the run's own spline, in the area too.
+    expect(line).toContain(naturalSplinePath([0, 1, 2].map((i) => ({ x: 10 * i, y: 30 - i }))));
+    expect(area.startsWith(naturalSplinePath([0, 1, 2].map((i) => ({ x: 10 * i, y: 30 - i }))))).toBe(true);
+  });
+
+  it.each([
+    ['an Android press', { locationX: 120 }, 120],
+    ['a click on the web', { offsetX: 80 }, 80],
+    ['an event without a position', {}, null],
+  ])('reads the tap position of %s', (_case, nativeEvent, x) => {
+    expect(tapX(nativeEvent)).toBe(x);
   });
 
   it('places records at equal steps whatever the time between them', () => {
