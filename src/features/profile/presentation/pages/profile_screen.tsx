@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UploadFile } from '../../../../core/data/rest_service';
@@ -49,6 +49,7 @@ import { ProfileBlogPostWidget } from '../widgets/profile_blog_post_widget';
 import { ProfileHeader, type AvatarAction, type MoreAction } from '../widgets/profile_header';
 import { SocialLinks } from '../widgets/social_links';
 import { SubscriptionsTiles } from '../widgets/subscriptions_tiles';
+import { useReloadStages } from './use_reload_stages';
 
 type PickSource = 'camera' | 'gallery';
 
@@ -93,6 +94,7 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
   const plansCubit = useScreenCubit(() => sl.get(PlansCubit));
   const avatarCubit = useAppCubit(ProfileAvatarCubit);
   const state = useCubitState(cubit);
+  const stages = useReloadStages(state);
 
   const [chartIndex, setChartIndex] = useState(0);
   const [periodIndex, setPeriodIndex] = useState(0);
@@ -147,17 +149,21 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
       </View>
     ) : null;
 
-  if (state.kind === 'loading') {
+  const loadingView = (
+    <View style={[styles.center, stages.page !== null && styles.cover]} testID="profile.loading">
+      <Loader />
+    </View>
+  );
+
+  if (state.kind !== 'error' && stages.page === null) {
     return (
       <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
         {appBar()}
-        <View style={styles.center} testID="profile.loading">
-          <Loader />
-        </View>
+        {loadingView}
       </SafeAreaView>
     );
   }
-  if (state.kind === 'error') {
+  if (state.kind === 'error' || stages.page === null) {
     return (
       <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
         {appBar()}
@@ -168,7 +174,8 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
     );
   }
 
-  const { profile } = state;
+  const { page, covered } = stages;
+  const { profile } = page;
 
   const blockOrUnblock = async (block: boolean) => {
     const blocked = sl.get(BlockedUsersCubit);
@@ -274,47 +281,60 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
       {appBar()}
-      <ProfilePage
-        state={state}
-        isOwn={isOwn}
-        cubit={cubit}
-        plansCubit={plansCubit}
-        header={
-          <ProfileHeader
-            profile={profile}
-            details={state.profileDetails}
+      <View style={styles.page}>
+        <View
+          style={[styles.page, covered && styles.hidden]}
+          pointerEvents={covered ? 'none' : 'auto'}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={covered}
+        >
+          <ProfilePage
+            state={page}
             isOwn={isOwn}
-            onAvatarAction={onAvatarAction}
-            onMoreAction={onMoreAction}
+            cubit={cubit}
+            plansCubit={plansCubit}
+            header={
+              <ProfileHeader
+                profile={profile}
+                details={page.profileDetails}
+                isOwn={isOwn}
+                onAvatarAction={onAvatarAction}
+                onMoreAction={onMoreAction}
+              />
+            }
+            buttons={
+              !isOwn && profile.isBlockedByMe !== true ? (
+                <MessageSubscribeButtons
+                  canSub={canSub}
+                  subBusy={subBusy}
+                  messageBusy={messageBusy}
+                  onMessage={() => void onMessage()}
+                  onSubscribe={() => void onSubscribe()}
+                />
+              ) : null
+            }
+            charts={
+              isOwn ? (
+                <ChartsSection
+                  cubit={cubit}
+                  weights={points.weights}
+                  circumferences={points.circumferences}
+                  chartIndex={chartIndex}
+                  onChart={setChartIndex}
+                  periodIndex={periodIndex}
+                  onPeriod={onPeriod}
+                />
+              ) : null
+            }
+            planPage={planPage}
+            onPlanPage={setPlanPage}
+            frozen={stages.frozen}
+            sectionDeps={[author, points, chartIndex, periodIndex, canSub, subBusy, messageBusy]}
+            postsShown={stages.postsShown}
           />
-        }
-        buttons={
-          !isOwn && profile.isBlockedByMe !== true ? (
-            <MessageSubscribeButtons
-              canSub={canSub}
-              subBusy={subBusy}
-              messageBusy={messageBusy}
-              onMessage={() => void onMessage()}
-              onSubscribe={() => void onSubscribe()}
-            />
-          ) : null
-        }
-        charts={
-          isOwn ? (
-            <ChartsSection
-              cubit={cubit}
-              weights={points.weights}
-              circumferences={points.circumferences}
-              chartIndex={chartIndex}
-              onChart={setChartIndex}
-              periodIndex={periodIndex}
-              onPeriod={onPeriod}
-            />
-          ) : null
-        }
-        planPage={planPage}
-        onPlanPage={setPlanPage}
-      />
+        </View>
+        {covered ? loadingView : null}
+      </View>
     </SafeAreaView>
   );
 }
@@ -329,12 +349,33 @@ interface ProfilePageProps {
   readonly charts: ReactNode;
   readonly planPage: number;
   readonly onPlanPage: (page: number) => void;
+  /** The sections stay as they are (the page is under the loading view). */
+  readonly frozen: boolean;
+  /** Besides the state, all that `header`, `buttons` and `charts` show or their handlers read. */
+  readonly sectionDeps: readonly unknown[];
+  /** The posts read the cubit's state themselves: they leave the list while it reloads. */
+  readonly postsShown: boolean;
 }
 
 const Gap = () => <View style={styles.gap} />;
 
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/**
+ * The sections as they stand while `frozen` (under the loading view) or while
+ * nothing in `deps` changed: a reload's steps and the posts' changes need not
+ * re-render the whole header of the list.
+ */
+const Held = memo(
+  function Held({ children }: { children: ReactNode; frozen: boolean; deps: readonly unknown[] }) {
+    return <>{children}</>;
+  },
+  (previous, next) => next.frozen || sameDeps(previous.deps, next.deps),
+);
+const NO_POSTS: { index: number; key: string }[] = [];
+
 /** The page is one list: the sections are its header, the posts its rows. */
-function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage }: ProfilePageProps) {
+function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, frozen, sectionDeps, postsShown }: ProfilePageProps) {
   const { profile, profileDetails, consultantInfo } = state;
   const consultant = isConsultant(profile);
   const editSlug = isOwn ? profile.slug : null;
@@ -374,14 +415,18 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
 
   return (
     <FlashList
-      data={ids}
+      data={postsShown ? ids : NO_POSTS}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => (
         <View style={styles.row}>
           <ProfileBlogPostWidget index={item.index} cubit={cubit} />
         </View>
       )}
-      ListHeaderComponent={sections}
+      ListHeaderComponent={
+        <Held frozen={frozen} deps={[state, isOwn, planPage, ...sectionDeps]}>
+          {sections}
+        </Held>
+      }
       ItemSeparatorComponent={Gap}
       ListFooterComponent={<View style={styles.footer} />}
       testID="profile.page"
@@ -394,6 +439,11 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
   backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  // Kept in the layout (the list keeps its measurements) but neither seen, read out nor pressed;
+  // opacity, unlike visibility, changes no style below it.
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: argb(0xffeeeeee) },
   sections: { gap: 16, paddingBottom: 16 },
   top: {
     backgroundColor: '#FFFFFF',
