@@ -65,14 +65,6 @@ export function naturalSplinePath(points: readonly ChartPoint[]): string {
   );
 }
 
-/** The same curve closed down to `baseY`, for the area under it. */
-export function naturalSplineAreaPath(points: readonly ChartPoint[], baseY: number): string {
-  if (points.length < 2) return '';
-  const first = points[0]!;
-  const last = points[points.length - 1]!;
-  return `${naturalSplinePath(points)}L${num(last.x)},${num(baseY)}L${num(first.x)},${num(baseY)}Z`;
-}
-
 export interface SeriesPaths {
   /** The top line, one subpath per run of present values. */
   readonly line: string;
@@ -120,22 +112,4 @@ export function seriesPaths(
     start = end + 1;
   }
   return { line, area, markers };
-}
-
-/** Runs of consecutive present values: a missing value leaves a gap. */
-export function presentRuns<T>(values: readonly (T | null)[]): { start: number; values: T[] }[] {
-  const runs: { start: number; values: T[] }[] = [];
-  let current: { start: number; values: T[] } | null = null;
-  values.forEach((value, index) => {
-    if (value === null) {
-      current = null;
-      return;
-    }
-    if (!current) {
-      current = { start: index, values: [] };
-      runs.push(current);
-    }
-    current.values.push(value);
-  });
-  return runs;
 }

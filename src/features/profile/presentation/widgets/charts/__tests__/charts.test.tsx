@@ -6,7 +6,7 @@ import { axisLabels, plotGeometry, tapX } from '../chart_layout';
 import { CircumferenceChartWidget } from '../circumference_chart_widget';
 import { ImtChartWidget } from '../imt_chart_widget';
 import { weightWheelStart } from '../measurement_wheels';
-import { naturalSplinePath, presentRuns, seriesPaths } from '../natural_spline';
+import { naturalSplinePath, seriesPaths } from '../natural_spline';
 import { WeightChartWidget } from '../weight_chart_widget';
 
 afterEach(() => act(() => overlayStack.closeAll()));
@@ -15,7 +15,7 @@ const layout = (testID: string, width = 380) =>
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 220, x: 0, y: 0 } } });
 
 describe('chart geometry', () => {
-  it('draws a natural spline through every point and breaks series at gaps', () => {
+  it('draws a natural spline through every point', () => {
     const d = naturalSplinePath([
       { x: 0, y: 10 },
       { x: 10, y: 0 },
@@ -24,10 +24,6 @@ describe('chart geometry', () => {
     ]);
     expect(d.startsWith('M0,10C')).toBe(true);
     for (const end of ['10,0', '20,10', '30,5']) expect(d).toContain(` ${end}`);
-    expect(presentRuns([1, 2, null, 3])).toEqual([
-      { start: 0, values: [1, 2] },
-      { start: 3, values: [3] },
-    ]);
   });
 
   it('builds a line per run of present values, an area only under runs of two or more, and a marker per value', () => {
