@@ -70,8 +70,11 @@ export function useFloatingHeader(tabCount: number, selectedTab: number): Floati
         open();
         return;
       }
-      shifted.current = Math.min(height, shifted.current + delta);
-      shift.setValue(shifted.current);
+      const next = Math.min(height, shifted.current + delta);
+      // Once the header is out of sight, further scrolling leaves it alone: every change redraws it.
+      if (next === shifted.current) return;
+      shifted.current = next;
+      shift.setValue(next);
     },
     [height, shift, open, place],
   );
