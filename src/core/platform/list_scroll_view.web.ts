@@ -1,5 +1,8 @@
-import { forwardRef, startTransition, useCallback } from 'react';
+import { createElement, forwardRef, startTransition, useCallback } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+
+// Plain .ts (no JSX) like the contract beside it: the bundler takes list_scroll_view.ts
+// before any .web.tsx, which would leave the web lists on FlashList's own scroll view.
 
 /**
  * On the web every row a scroll brings in is rendered, laid out and measured on the one
@@ -11,5 +14,5 @@ export const listScrollView = forwardRef<ScrollView, ScrollViewProps>(function L
     (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
     [onScroll],
   );
-  return <ScrollView ref={ref} {...props} onScroll={handleScroll} />;
+  return createElement(ScrollView, { ...props, ref, onScroll: handleScroll });
 });
