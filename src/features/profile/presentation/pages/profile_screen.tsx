@@ -23,6 +23,7 @@ import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { BackArrowIcon } from '../../../../core/widgets/kit_icons';
 import { Loader } from '../../../../core/widgets/loader';
 import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 import { S } from '../../../../generated/l10n/s';
 import { ProfileAvatarCubit } from '../../../bottom_navigation_bar/presentation/cubit/profile_avatar_cubit';
 import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
@@ -372,7 +373,12 @@ const Held = memo(
   },
   (previous, next) => next.frozen || sameDeps(previous.deps, next.deps),
 );
-const NO_POSTS: { index: number; key: string }[] = [];
+const NO_POSTS: PostRow[] = [];
+interface PostRow {
+  readonly index: number;
+  readonly key: string;
+}
+const postKey = (row: PostRow) => row.key;
 
 /** The page is one list: the sections are its header, the posts its rows. */
 function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, frozen, sectionDeps, postsShown }: ProfilePageProps) {
@@ -381,6 +387,15 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
   const editSlug = isOwn ? profile.slug : null;
   const about = profileDetails.additionalInfo;
   const ids = useMemo(() => state.blogPosts.map((p, i) => ({ index: i, key: String(p.id) })), [state.blogPosts]);
+  // Stable, so a redraw of the page (a chart period, a plan page) leaves the post rows alone.
+  const renderPost = useCallback(
+    ({ item }: { item: PostRow }) => (
+      <View style={styles.row}>
+        <ProfileBlogPostWidget index={item.index} cubit={cubit} />
+      </View>
+    ),
+    [cubit],
+  );
 
   const sections = (
     <View style={styles.sections}>
@@ -415,13 +430,10 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
 
   return (
     <FlashList
+      renderScrollComponent={listScrollView}
       data={postsShown ? ids : NO_POSTS}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <ProfileBlogPostWidget index={item.index} cubit={cubit} />
-        </View>
-      )}
+      keyExtractor={postKey}
+      renderItem={renderPost}
       ListHeaderComponent={
         <Held frozen={frozen} deps={[state, isOwn, planPage, ...sectionDeps]}>
           {sections}

@@ -10,6 +10,7 @@ import { Debouncer } from '../../../../core/utils/debouncer';
 import { loadNewContent } from '../../../../core/utils/pagination_utils';
 import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
 import { Loader } from '../../../../core/widgets/loader';
+import { listScrollView } from '../../../../core/platform/list_scroll_view';
 import { BackAppBar } from '../../../menu/presentation/widgets/back_app_bar';
 import type { SubModel } from '../../models/sub_model';
 import { SubType } from '../../models/sub_type';
@@ -61,6 +62,7 @@ export function SubsContent({ cubit, slug, subType }: { cubit: SubCubit; slug: s
   } else if (state.kind === 'loaded') {
     body = (
       <FlashList
+        renderScrollComponent={listScrollView}
         testID="subs.list"
         data={state.subList as SubModel[]}
         keyExtractor={(s) => s.slug}
