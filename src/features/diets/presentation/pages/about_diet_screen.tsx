@@ -312,8 +312,8 @@ function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; co
   const diet = useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null));
   const isStarted = useCubitSelector(cubit, (state) => state.kind === 'loaded' && state.isStarted);
   const hasStartedDiet = useCubitSelector(cubit, (state) => state.kind === 'loaded' && state.hasStartedDiet);
-  const thread = useCubitState(commentsCubit);
-  const replyId = thread.kind === 'loaded' ? thread.replyId : null;
+  // The reply target alone: the thread's loads and pages leave the panel alone.
+  const replyId = useCubitSelector(commentsCubit, (thread) => (thread.kind === 'loaded' ? thread.replyId : null));
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
