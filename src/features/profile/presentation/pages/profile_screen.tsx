@@ -50,7 +50,7 @@ import { ProfileBlogPostWidget } from '../widgets/profile_blog_post_widget';
 import { ProfileHeader, type AvatarAction, type MoreAction } from '../widgets/profile_header';
 import { SocialLinks } from '../widgets/social_links';
 import { SubscriptionsTiles } from '../widgets/subscriptions_tiles';
-import { useReloadStages } from './use_reload_stages';
+import { usePostsInSteps, useReloadStages } from './use_reload_stages';
 
 type PickSource = 'camera' | 'gallery';
 
@@ -373,7 +373,6 @@ const Held = memo(
   },
   (previous, next) => next.frozen || sameDeps(previous.deps, next.deps),
 );
-const NO_POSTS: PostRow[] = [];
 interface PostRow {
   readonly index: number;
   readonly key: string;
@@ -387,6 +386,7 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
   const editSlug = isOwn ? profile.slug : null;
   const about = profileDetails.additionalInfo;
   const ids = useMemo(() => state.blogPosts.map((p, i) => ({ index: i, key: String(p.id) })), [state.blogPosts]);
+  const rows = usePostsInSteps(ids, postsShown);
   // Stable, so a redraw of the page (a chart period, a plan page) leaves the post rows alone.
   const renderPost = useCallback(
     ({ item }: { item: PostRow }) => (
@@ -431,7 +431,7 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
   return (
     <FlashList
       renderScrollComponent={listScrollView}
-      data={postsShown ? ids : NO_POSTS}
+      data={rows}
       keyExtractor={postKey}
       renderItem={renderPost}
       ListHeaderComponent={

@@ -51,3 +51,32 @@ export function useReloadStages(live: ProfileState): ReloadStages {
 
   return { page, covered: stage !== 'shown', frozen: stage === 'reloading', postsShown: stage === 'shown' };
 }
+
+/** How many posts come back one by one after a reload before the rest join at once. */
+export const POSTS_ONE_BY_ONE = 4;
+
+/**
+ * The rows the list gets: none while the posts are out, and after a reload the
+ * first few one per task (each card builds its picture, text and menu, and the
+ * cards on screen at once would make one long task), then all of them. The
+ * first load gives all at once.
+ */
+export function usePostsInSteps<T>(rows: readonly T[], postsShown: boolean): readonly T[] {
+  const [count, setCount] = useState<number | null>(null);
+  const [wasShown, setWasShown] = useState(postsShown);
+  if (wasShown !== postsShown) {
+    setWasShown(postsShown);
+    setCount(postsShown ? 1 : null);
+  }
+
+  useEffect(() => {
+    if (count === null) return;
+    const timer = setTimeout(() => setCount(count + 1 >= POSTS_ONE_BY_ONE || count + 1 >= rows.length ? null : count + 1), 0);
+    return () => clearTimeout(timer);
+  }, [count, rows.length]);
+
+  if (!postsShown) return NO_ROWS as readonly T[];
+  return count === null ? rows : rows.slice(0, count);
+}
+
+const NO_ROWS: readonly never[] = [];

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { fakeProfile, fakeProfileDetails, fakeWeight } from '../../../test_support/fake_profile';
 import { ProfileState } from '../../cubit/profile_state';
-import { useReloadStages } from '../use_reload_stages';
+import { POSTS_ONE_BY_ONE, usePostsInSteps, useReloadStages } from '../use_reload_stages';
 
 const loaded = (weight: number) =>
   ProfileState.loaded({
@@ -69,5 +69,32 @@ describe('useReloadStages', () => {
     act(() => jest.advanceTimersToNextTimer());
     act(() => jest.advanceTimersToNextTimer());
     expect(view(result.current)).toEqual({ page: latest, covered: false, frozen: false, postsShown: true });
+  });
+});
+
+describe('usePostsInSteps', () => {
+  const rows = Array.from({ length: 10 }, (_, i) => i);
+
+  it('gives all rows on the first load, none while out, then the first few one per task and the rest at once', () => {
+    const { result, rerender } = renderHook(({ shown }: { shown: boolean }) => usePostsInSteps(rows, shown), { initialProps: { shown: true } });
+    expect(result.current).toEqual(rows);
+    rerender({ shown: false });
+    expect(result.current).toEqual([]);
+
+    rerender({ shown: true });
+    const seen = [result.current.length];
+    while (result.current.length < rows.length) {
+      act(() => jest.advanceTimersToNextTimer());
+      seen.push(result.current.length);
+    }
+    expect(seen).toEqual([...Array.from({ length: POSTS_ONE_BY_ONE - 1 }, (_, i) => i + 1), rows.length]);
+  });
+
+  it('stops stepping when the posts leave again', () => {
+    const { result, rerender } = renderHook(({ shown }: { shown: boolean }) => usePostsInSteps(rows, shown), { initialProps: { shown: false } });
+    rerender({ shown: true });
+    rerender({ shown: false });
+    act(() => jest.runOnlyPendingTimers());
+    expect(result.current).toEqual([]);
   });
 });
