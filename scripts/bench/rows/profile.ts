@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { repeat, returningUser, stats, watchScript, type BenchRow } from '../bench_kit';
 import { scrollPhase } from './feed_scroll';
 
@@ -6,6 +7,22 @@ const PLOT = '[data-testid="profile.chart.weight.plot.plot"]';
 
 const post = (url: string, path: string, body: unknown) =>
   fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/**
+ * A finger's tap: the press and the release come a moment apart, as on a phone,
+ * not as one batch of events in a single task the way a scripted click sends them.
+ */
+async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
+}
+
+async function tapOn(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
+}
 
 const line = (label: string, values: number[], over: number[]) => {
   const longest = stats(values);
@@ -59,8 +76,12 @@ export const profileChartsRow: BenchRow = {
         await page.locator(PLOT).waitFor({ timeout: 60_000 });
         await page.waitForTimeout(1000);
         // The month shows 30 records; the whole history is the 1,000.
+        const chip = page.locator('[data-testid="profile.charts.period.all"]');
+        await chip.scrollIntoViewIfNeeded();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(300);
         await page.evaluate(() => ((window as any).__bench.longTasks = []));
-        await page.locator('[data-testid="profile.charts.period.all"]').click();
+        await tapOn(page, '[data-testid="profile.charts.period.all"]');
         await page.waitForFunction(
           (selector) => document.querySelector(selector)?.getAttribute('aria-label') === 'Вес: записей 1000',
           '[data-testid="profile.chart.weight.plot"]',
@@ -71,13 +92,13 @@ export const profileChartsRow: BenchRow = {
         await page.evaluate(() => ((window as any).__bench.longTasks = []));
         const box = (await page.locator(PLOT).boundingBox())!;
         for (let i = 0; i < 5; i++) {
-          await page.mouse.click(box.x + ((i + 1) * box.width) / 6, box.y + box.height / 2);
+          await fingerTap(page, box.x + ((i + 1) * box.width) / 6, box.y + box.height / 2);
           await page.waitForTimeout(300);
         }
         const taps = await page.evaluate(() => (window as any).__bench.longTasks as { duration: number }[]);
         // The chart alone: the three 1,000-point series of the measurements, no reload.
         await page.evaluate(() => ((window as any).__bench.longTasks = []));
-        await page.locator('[data-testid="profile.charts.tab.1"]').click();
+        await tapOn(page, '[data-testid="profile.charts.tab.1"]');
         await page.locator('[data-testid="profile.chart.circumference.plot.plot"]').waitFor({ timeout: 30_000 });
         await page.waitForTimeout(2000);
         const chart = await page.evaluate(() => (window as any).__bench.longTasks as { duration: number }[]);
