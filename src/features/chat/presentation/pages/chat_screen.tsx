@@ -29,7 +29,8 @@ import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
 import { roomMessageKey, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
 import { chooseDealBanner, isActiveOrder } from '../deal_banner_choice';
 import { preloadChatSounds } from '../utils/chat_sounds';
-import { dateHeaderText, needsDateHeader } from '../utils/chat_texts';
+import { dateHeaderText } from '../utils/chat_texts';
+import { MessageRowsMemory, type MessageRowItem } from '../utils/message_rows';
 import { chooseAttachments } from '../widgets/attach_sheet';
 import { ChatAvatarOrInitials } from '../widgets/chat_avatar';
 import { ChatBubbleWidget } from '../widgets/chat_bubble_widget';
@@ -109,18 +110,65 @@ function BackButton() {
   );
 }
 
+/**
+ * The room's parts each take only what they draw, so that a live message re-renders the
+ * list alone and typing in the composer leaves the list alone.
+ */
 function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded }) {
-  const navigator = useAppNavigator();
-  const [text, setText] = useState('');
-  const [attachments, setAttachments] = useState<UploadFile[]>([]);
   const other = state.chatRoom.users.receiver;
-  const order = state.chatRoom.chosenPlan;
   const consultant = isConsultantOf(state);
+  return (
+    <View style={styles.page} testID="chat.screen">
+      <StatusStrip />
+      <RoomAppBar other={other} isTyping={state.isTyping} />
+      <View style={styles.body}>
+        <MessageList cubit={cubit} state={state} consultant={consultant} />
+        <OrderButtonSlot order={state.chatRoom.chosenPlan} />
+      </View>
+      <RoomComposer cubit={cubit} otherSlug={other.slug} />
+    </View>
+  );
+}
 
+type RoomUser = ChatRoomStateLoaded['chatRoom']['users']['receiver'];
+
+const RoomAppBar = memo(function RoomAppBar({ other, isTyping }: { other: RoomUser; isTyping: boolean }) {
+  const navigator = useAppNavigator();
   const openProfile = () =>
     void navigator.pushNamed('profileScreen', {
       extra: makeAuthor({ authorSlug: other.slug, authorName: other.name, authorProfileIcon: other.profilePhotoUrl ?? '', authorIsMe: false }),
     });
+  return (
+    <View style={styles.appBar}>
+      <BackButton />
+      <Pressable style={styles.title} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${other.name}`} testID="chat.appBar.title">
+        <ChatAvatarOrInitials name={other.name} url={other.profilePhotoUrl} />
+        <View style={styles.titleText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {other.name}
+          </Text>
+          <TypingLine visible={isTyping} />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const OrderButtonSlot = memo(function OrderButtonSlot({ order }: { order: ChatRoomStateLoaded['chatRoom']['chosenPlan'] }) {
+  const navigator = useAppNavigator();
+  const OrderButton = dealSlots.orderButton;
+  if (!OrderButton || !isActiveOrder(order)) return null;
+  return (
+    <View style={styles.orderButton} pointerEvents="box-none">
+      <OrderButton onTap={() => void navigator.push('/info-by-order-screen', { planId: order.id })} />
+    </View>
+  );
+});
+
+/** The composer with what is being written; it lives as long as the room's page. */
+const RoomComposer = memo(function RoomComposer({ cubit, otherSlug }: { cubit: ChatRoomCubit; otherSlug: string }) {
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<UploadFile[]>([]);
 
   const attach = async () => {
     const picked = await chooseAttachments();
@@ -130,46 +178,22 @@ function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomS
   const send = () => {
     if (text === '' && attachments.length === 0) return;
     const trimmed = text.trim();
-    void cubit.sendMessage(text === '' ? null : trimmed, attachments.length > 0 ? [...attachments] : null, other.slug);
+    void cubit.sendMessage(text === '' ? null : trimmed, attachments.length > 0 ? [...attachments] : null, otherSlug);
     setText('');
     setAttachments([]);
   };
 
-  const OrderButton = dealSlots.orderButton;
   return (
-    <View style={styles.page} testID="chat.screen">
-      <StatusStrip />
-      <View style={styles.appBar}>
-        <BackButton />
-        <Pressable style={styles.title} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${other.name}`} testID="chat.appBar.title">
-          <ChatAvatarOrInitials name={other.name} url={other.profilePhotoUrl} />
-          <View style={styles.titleText}>
-            <Text style={styles.name} numberOfLines={1}>
-              {other.name}
-            </Text>
-            <TypingLine visible={state.isTyping} />
-          </View>
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <MessageList cubit={cubit} state={state} consultant={consultant} />
-        {OrderButton && isActiveOrder(order) ? (
-          <View style={styles.orderButton} pointerEvents="box-none">
-            <OrderButton onTap={() => void navigator.push('/info-by-order-screen', { planId: order.id })} />
-          </View>
-        ) : null}
-      </View>
-      <ChatComposer
-        text={text}
-        onText={setText}
-        onAttach={() => void attach()}
-        onSend={send}
-        attachments={attachments}
-        onRemove={(index) => setAttachments((current) => current.filter((_, i) => i !== index))}
-      />
-    </View>
+    <ChatComposer
+      text={text}
+      onText={setText}
+      onAttach={() => void attach()}
+      onSend={send}
+      attachments={attachments}
+      onRemove={(index) => setAttachments((current) => current.filter((_, i) => i !== index))}
+    />
   );
-}
+});
 
 function TypingLine({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -181,12 +205,6 @@ function TypingLine({ visible }: { visible: boolean }) {
       Печатает...
     </Animated.Text>
   );
-}
-
-/** One list row: a message and whether a date header stands above it. */
-interface MessageRowItem {
-  readonly message: RoomMessage;
-  readonly header: boolean;
 }
 
 interface RowProps {
@@ -225,18 +243,8 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
   const otherId = state.chatRoom.users.receiver.id;
   // The list runs oldest first, drawn from the bottom. Rows are reused while their message
   // and header stay, so a new message re-renders only its own row.
-  const [rowCache] = useState(() => new WeakMap<RoomMessage, MessageRowItem>());
-  const rows = useMemo(() => {
-    const oldestFirst = [...state.chatMessages].reverse();
-    return oldestFirst.map((message, i) => {
-      const header = needsDateHeader(oldestFirst, i);
-      const cached = rowCache.get(message);
-      if (cached && cached.header === header) return cached;
-      const row = { message, header };
-      rowCache.set(message, row);
-      return row;
-    });
-  }, [state.chatMessages, rowCache]);
+  const [rowsMemory] = useState(() => new MessageRowsMemory());
+  const rows = useMemo(() => rowsMemory.rowsFor(state.chatMessages), [rowsMemory, state.chatMessages]);
   const lastOffset = useRef(Number.POSITIVE_INFINITY);
   const viewport = useRef(0);
   const content = useRef(0);
@@ -284,22 +292,46 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
   const banner = chooseDealBanner(state.chatRoom.chosenPlan, consultant, state.hasCard);
   const showQuestionnaire = consultant && state.chatRoom.chosenPlan !== null && questionnaireStates.has(state.chatRoom.chosenPlan.chosenPlanState);
   const Banner = dealSlots.banner;
+  const receiverSlug = state.chatRoom.users.receiver.slug;
 
-  const footer = (
-    <View style={styles.footer}>
-      {showQuestionnaire ? (
-        <Pressable
-          style={styles.questionnaire}
-          accessibilityRole="button"
-          testID="chat.questionnaire"
-          onPress={() => void navigator.push('/user-details-screen', state.chatRoom.users.receiver.slug)}
-        >
-          <Text style={styles.questionnaireText}>Анкета пользователя</Text>
-        </Pressable>
-      ) : null}
-      {Banner && banner ? <Banner type={banner.type} price={banner.price} planName={banner.planName} orderId={banner.orderId} /> : null}
-    </View>
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {showQuestionnaire ? (
+          <Pressable
+            style={styles.questionnaire}
+            accessibilityRole="button"
+            testID="chat.questionnaire"
+            onPress={() => void navigator.push('/user-details-screen', receiverSlug)}
+          >
+            <Text style={styles.questionnaireText}>Анкета пользователя</Text>
+          </Pressable>
+        ) : null}
+        {Banner && banner ? <Banner type={banner.type} price={banner.price} planName={banner.planName} orderId={banner.orderId} /> : null}
+      </View>
+    ),
+    // The banner is a fresh record each time; its fields decide what it draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [showQuestionnaire, Banner, banner?.type, banner?.price, banner?.planName, banner?.orderId, navigator, receiverSlug],
   );
+  const header = useMemo(
+    () => (
+      <View style={styles.top}>
+        {state.isLoading ? (
+          <View style={styles.olderLoader} testID="chat.loadingOlder">
+            <Loader />
+          </View>
+        ) : null}
+      </View>
+    ),
+    [state.isLoading],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewport.current = e.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_: number, height: number) => {
+    content.current = height;
+  }, []);
 
   return (
     <FlashList
@@ -314,23 +346,11 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
       onStartReachedThreshold={0.2}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={(e: LayoutChangeEvent) => {
-        viewport.current = e.nativeEvent.layout.height;
-      }}
-      onContentSizeChange={(_, height) => {
-        content.current = height;
-      }}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       viewabilityConfig={viewability}
       onViewableItemsChanged={onViewable}
-      ListHeaderComponent={
-        <View style={styles.top}>
-          {state.isLoading ? (
-            <View style={styles.olderLoader} testID="chat.loadingOlder">
-              <Loader />
-            </View>
-          ) : null}
-        </View>
-      }
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
     />

@@ -1,0 +1,59 @@
+import type { RoomMessage } from '../cubit/chat_room_state';
+import { needsDateHeader } from './chat_texts';
+
+/** One list row: a message and whether a date header stands above it. */
+export interface MessageRowItem {
+  readonly message: RoomMessage;
+  readonly header: boolean;
+}
+
+/** The room's messages (newest first) and their rows (oldest first). */
+export interface MessageRows {
+  readonly messages: readonly RoomMessage[];
+  readonly rows: readonly MessageRowItem[];
+}
+
+/** Keeps a room's latest rows, so that the next messages build on them. */
+export class MessageRowsMemory {
+  private last: MessageRows | null = null;
+  private readonly cache = new WeakMap<RoomMessage, MessageRowItem>();
+
+  rowsFor(messages: readonly RoomMessage[]): readonly MessageRowItem[] {
+    this.last = messageRows(this.last, messages, this.cache);
+    return this.last.rows;
+  }
+}
+
+/**
+ * The rows for `messages`, reusing every row whose message and header stay, so that only
+ * changed rows re-render. When newer messages only came in front of the previous ones
+ * (a live message, a send), only their rows are built; anything else is a full pass.
+ */
+export function messageRows(previous: MessageRows | null, messages: readonly RoomMessage[], cache: WeakMap<RoomMessage, MessageRowItem>): MessageRows {
+  const row = (message: RoomMessage, header: boolean): MessageRowItem => {
+    const cached = cache.get(message);
+    if (cached && cached.header === header) return cached;
+    const made = { message, header };
+    cache.set(message, made);
+    return made;
+  };
+  const fresh = previous ? messages.length - previous.messages.length : -1;
+  if (previous && previous.messages.length > 0 && fresh >= 0 && isSuffix(previous.messages, messages, fresh)) {
+    if (fresh === 0) return { messages, rows: previous.rows };
+    const rows = previous.rows.slice();
+    let before = previous.messages[0]!;
+    for (let i = fresh - 1; i >= 0; i -= 1) {
+      const message = messages[i]!;
+      rows.push(row(message, needsDateHeader([before, message], 1)));
+      before = message;
+    }
+    return { messages, rows };
+  }
+  const oldestFirst = [...messages].reverse();
+  return { messages, rows: oldestFirst.map((message, i) => row(message, needsDateHeader(oldestFirst, i))) };
+}
+
+function isSuffix(tail: readonly RoomMessage[], list: readonly RoomMessage[], offset: number): boolean {
+  for (let i = 0; i < tail.length; i += 1) if (list[offset + i] !== tail[i]) return false;
+  return true;
+}
