@@ -1,6 +1,7 @@
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { readJson } from '../../../../core/data/json_reader';
 import { Cubit } from '../../../../core/state/cubit';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { logger } from '../../../../core/utils/logger';
 import { showErrorToast } from '../../../../core/utils/toasts';
@@ -465,11 +466,11 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     }
     if (this.isClosed) return;
     this.update({ ...loaded, chatMessages: mergeNewest(loaded.chatMessages, [fromServer(message)]) });
-    // The sound and the chats list under the room follow once the bubble is on screen.
-    setTimeout(() => {
+    // The sound and the chats list under the room follow once the bubble has been drawn.
+    afterNextPaint(() => {
       this.sounds.playReceive();
       this.repository.emitNewMessageToChats(message);
-    }, 0);
+    });
     // The realtime manager's own tag: a burst of messages gives one reload, keeping the search.
     Debouncer.debounce(chatsReloadTag, chatsReloadDelay, () => {
       void this.chats()

@@ -205,7 +205,10 @@ describe('ChatRoomCubit live events', () => {
     emit('App\\Events\\ChatMessageUpdated', msg(40));
     emit('App\\Events\\ChatMessageUpdated', msg(41));
     expect(ids().slice(0, 3)).toEqual([41, 40, 30]);
+    // Not in the task that shows the bubble, nor before its frame.
     jest.advanceTimersByTime(0);
+    expect(repository.emitNewMessageToChats).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
     expect(repository.emitNewMessageToChats).toHaveBeenCalledTimes(3);
     expect(sounds.playReceive).toHaveBeenCalledTimes(3);
     jest.advanceTimersByTime(300);
