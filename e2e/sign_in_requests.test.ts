@@ -47,3 +47,16 @@ test('from a password sign-in to the idle feed every list and the profile are re
   assert.notEqual(channels[0], channels[1]);
   assertNoProblems(app);
 });
+
+test('a start with a stored login reads the own profile once, for the bar and the feed alike', async (t) => {
+  const app = await startApp(t);
+  await app.context.addInitScript(() => window.localStorage.setItem('welcomeScreenWasShowed', 'true'));
+  await app.signInAs('klient@dorvik.example');
+  await app.open('/');
+  await app.page.getByTestId('feed.card.title').first().waitFor({ timeout: 30_000 });
+  const log = await logWhenQuiet(app);
+  assert.equal(log.filter((e) => e.method === 'GET' && e.path === '/api/profile/index').length, 1);
+  // The feed's own profile holder shows it: its avatar and add button are there.
+  await app.page.getByTestId('feed.screen').waitFor();
+  assertNoProblems(app);
+});

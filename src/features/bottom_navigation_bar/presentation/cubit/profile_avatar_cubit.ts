@@ -7,13 +7,28 @@ import { ProfileAvatarState } from './profile_avatar_state';
 export class ProfileAvatarCubit extends Cubit<ProfileAvatarState> {
   /** Bumped by `reset`: a profile asked for the previous user is dropped. */
   private generation = 0;
+  private pending: Promise<void> | null = null;
 
   constructor(private readonly profileRepository: ProfileRepository) {
     super(ProfileAvatarState.loading());
   }
 
+  /** The load under way, if any; it settles once its state is emitted. */
+  get loading(): Promise<void> | null {
+    return this.pending;
+  }
+
   /** Reloads the own profile; a failure sends the user to sign in. Never rejects. */
-  async getMyProfile(): Promise<void> {
+  getMyProfile(): Promise<void> {
+    const load = this.load();
+    this.pending = load;
+    void load.then(() => {
+      if (this.pending === load) this.pending = null;
+    });
+    return load;
+  }
+
+  private async load(): Promise<void> {
     this.emit(ProfileAvatarState.loading());
     const generation = this.generation;
     try {

@@ -38,9 +38,20 @@ export function FeedScreen() {
   }, [feedCubit]);
   const avatarCubit = useAppCubit(ProfileAvatarCubit);
   useEffect(() => {
-    const fresh = freshOwnProfile(avatarCubit);
-    if (fresh) profileCubit.showProfile(fresh);
-    else void profileCubit.getProfile();
+    let shown = true;
+    const take = () => {
+      if (!shown) return;
+      const fresh = freshOwnProfile(avatarCubit);
+      if (fresh) profileCubit.showProfile(fresh);
+      else void profileCubit.getProfile();
+    };
+    // At a stored login this screen mounts, hidden, while the app-wide holder still loads.
+    const loading = avatarCubit.loading;
+    if (loading) void loading.then(take);
+    else take();
+    return () => {
+      shown = false;
+    };
   }, [profileCubit, avatarCubit]);
   return (
     <FeedCubitScope cubit={feedCubit}>
