@@ -65,11 +65,20 @@ async function addPictures(app: AppSession, files: string[]): Promise<void> {
 /** Swipes the photo viewer away. */
 async function closeViewer(app: AppSession): Promise<void> {
   const { page } = app;
-  await page.mouse.move(206, 450);
-  await page.mouse.down();
-  for (let y = 470; y <= 830; y += 40) await page.mouse.move(206, y);
-  await page.mouse.up();
-  await page.getByTestId('photo_view').waitFor({ state: 'detached' });
+  // The viewer's drag handling is attached a moment after it shows; on a loaded machine a
+  // drag made at once can come before it, as no finger would, so the drag is made again.
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.move(206, 450);
+    await page.mouse.down();
+    for (let y = 470; y <= 830; y += 40) await page.mouse.move(206, y);
+    await page.mouse.up();
+    try {
+      await page.getByTestId('photo_view').waitFor({ state: 'detached', timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 test('a client applies through the intro and the six steps; one upload and one registration', async (t) => {
