@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { dequal } from 'dequal';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -330,7 +331,8 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
             planPage={planPage}
             onPlanPage={setPlanPage}
             frozen={stages.frozen}
-            sectionDeps={[author, points, chartIndex, periodIndex, canSub, subBusy, messageBusy]}
+            topDeps={[author, canSub, subBusy, messageBusy]}
+            chartDeps={[points, chartIndex, periodIndex]}
             postsShown={stages.postsShown}
           />
         </View>
@@ -352,8 +354,10 @@ interface ProfilePageProps {
   readonly onPlanPage: (page: number) => void;
   /** The sections stay as they are (the page is under the loading view). */
   readonly frozen: boolean;
-  /** Besides the state, all that `header`, `buttons` and `charts` show or their handlers read. */
-  readonly sectionDeps: readonly unknown[];
+  /** Besides the page's records, all that `header` and `buttons` show or their handlers read. */
+  readonly topDeps: readonly unknown[];
+  /** All that `charts` shows or its handlers read. */
+  readonly chartDeps: readonly unknown[];
   /** The posts read the cubit's state themselves: they leave the list while it reloads. */
   readonly postsShown: boolean;
 }
@@ -362,10 +366,18 @@ const Gap = () => <View style={styles.gap} />;
 
 const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
+/** The same object while the value stays equal, so that memoised views can compare by identity. */
+function useValueStable<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same = kept === value || dequal(kept, value);
+  if (!same) setKept(value);
+  return same ? kept : value;
+}
+
 /**
- * The sections as they stand while `frozen` (under the loading view) or while
- * nothing in `deps` changed: a reload's steps and the posts' changes need not
- * re-render the whole header of the list.
+ * A part of the sections as it stands while `frozen` (under the loading view) or
+ * while nothing in `deps` changed: a reload's steps, a new chart period and the
+ * posts' changes re-render only the parts they touch.
  */
 const Held = memo(
   function Held({ children }: { children: ReactNode; frozen: boolean; deps: readonly unknown[] }) {
@@ -380,8 +392,10 @@ interface PostRow {
 const postKey = (row: PostRow) => row.key;
 
 /** The page is one list: the sections are its header, the posts its rows. */
-function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, frozen, sectionDeps, postsShown }: ProfilePageProps) {
+function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, frozen, topDeps, chartDeps, postsShown }: ProfilePageProps) {
   const { profile, profileDetails, consultantInfo } = state;
+  // A reload reads equal records anew: the sections that show them stay as they are.
+  const records = useValueStable({ profile, profileDetails, consultantInfo });
   const consultant = isConsultant(profile);
   const editSlug = isOwn ? profile.slug : null;
   const about = profileDetails.additionalInfo;
@@ -399,31 +413,39 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
 
   const sections = (
     <View style={styles.sections}>
-      <View style={styles.top} testID="profile.top">
-        {header}
-        {consultant && consultantInfo ? <ConsultantLine info={consultantInfo} /> : null}
-        {about !== '' ? (
-          <Text style={styles.about} testID="profile.about">
-            {cutUtf16(about, ABOUT_TEXT_CUT)}
-          </Text>
-        ) : null}
-        {buttons}
-      </View>
+      <Held frozen={frozen} deps={[records, isOwn, ...topDeps]}>
+        <View style={styles.top} testID="profile.top">
+          {header}
+          {consultant && consultantInfo ? <ConsultantLine info={consultantInfo} /> : null}
+          {about !== '' ? (
+            <Text style={styles.about} testID="profile.about">
+              {cutUtf16(about, ABOUT_TEXT_CUT)}
+            </Text>
+          ) : null}
+          {buttons}
+        </View>
+      </Held>
       <View style={styles.body}>
-        <SubscriptionsTiles profile={profile} />
-        {profile.badges.length > 0 ? <BadgesStrip badges={profile.badges} /> : null}
-        {consultant && consultantInfo ? (
-          <>
-            <SocialLinks education={consultantInfo.educationModel} />
-            {consultantInfo.educationModel.completedCourses && consultantInfo.educationModel.completedCourses.length > 0 ? (
-              <EducationSection courses={consultantInfo.educationModel.completedCourses} editSlug={editSlug} />
-            ) : null}
-            <DiplomasSection photos={consultantInfo.photos} editSlug={editSlug} />
-          </>
-        ) : null}
-        {charts}
-        {consultant ? <ActivePlans cubit={plansCubit} page={planPage} onPage={onPlanPage} /> : null}
-        {isOwn ? <NewPostButton /> : null}
+        <Held frozen={frozen} deps={[records, isOwn]}>
+          <SubscriptionsTiles profile={profile} />
+          {profile.badges.length > 0 ? <BadgesStrip badges={profile.badges} /> : null}
+          {consultant && consultantInfo ? (
+            <>
+              <SocialLinks education={consultantInfo.educationModel} />
+              {consultantInfo.educationModel.completedCourses && consultantInfo.educationModel.completedCourses.length > 0 ? (
+                <EducationSection courses={consultantInfo.educationModel.completedCourses} editSlug={editSlug} />
+              ) : null}
+              <DiplomasSection photos={consultantInfo.photos} editSlug={editSlug} />
+            </>
+          ) : null}
+        </Held>
+        <Held frozen={frozen} deps={[isOwn, ...chartDeps]}>
+          {charts}
+        </Held>
+        <Held frozen={frozen} deps={[records, isOwn, planPage]}>
+          {consultant ? <ActivePlans cubit={plansCubit} page={planPage} onPage={onPlanPage} /> : null}
+          {isOwn ? <NewPostButton /> : null}
+        </Held>
       </View>
     </View>
   );
@@ -434,11 +456,7 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
       data={rows}
       keyExtractor={postKey}
       renderItem={renderPost}
-      ListHeaderComponent={
-        <Held frozen={frozen} deps={[state, isOwn, planPage, ...sectionDeps]}>
-          {sections}
-        </Held>
-      }
+      ListHeaderComponent={sections}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={<View style={styles.footer} />}
       testID="profile.page"
