@@ -28,6 +28,7 @@ const screens: { name: string; signedIn: boolean; path: string; ready: string; w
   { name: 'sign-in', signedIn: false, path: '/auth-screen', ready: 'auth.screen' },
   { name: 'registration', signedIn: false, path: '/auth-screen/registration-screen', ready: 'registration.phone.page' },
   { name: 'feed', signedIn: true, path: '/feed-screen', ready: 'feed.card.32' },
+  { name: 'chats', signedIn: true, path: '/chat-select-screen', ready: 'chat.entry.e1b4f6a8-9c2d-4d3e-a5f7-8b6c0d2e4f04' },
   { name: 'support', signedIn: true, path: '/support-screen', ready: 'support.screen' },
   { name: 'recipe editor', signedIn: true, path: '/recipe-create-screen', ready: 'createRecipe.screen' },
   { name: 'diet editor', signedIn: true, path: '/create-diet-screen', ready: 'createDiet.screen' },

@@ -12,7 +12,7 @@ export function NetworkAvatar({ url, radius, label, testID }: { url: string | nu
   const size = radius * 2;
   return (
     <View style={[styles.round, { width: size, height: size, borderRadius: radius }]} testID={testID}>
-      <Image source={noAvatar} style={StyleSheet.absoluteFill} accessible={false} />
+      <Image source={noAvatar} style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       {url ? (
         <Image
           source={{ uri: resolveImageUrl(url) }}
