@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { LocatorKey } from '../../../../core/locator/service_locator';
 import { useAppCubit } from '../../../../core/state/app_cubits_provider';
 import type { Cubit } from '../../../../core/state/cubit';
-import { useCubitState } from '../../../../core/state/use_cubit';
+import { useCubitSelector } from '../../../../core/state/use_cubit';
 
 interface BadgeSource<T> {
   key: LocatorKey<Cubit<unknown>>;
@@ -33,9 +33,10 @@ export function clearBadgeSources(): void {
   notifications = null;
 }
 
+/** Re-renders only when the value changes: a chats-list update that keeps the count leaves the bar alone. */
 function SourceValue<T>({ source, render }: { source: BadgeSource<T>; render: (value: T) => ReactNode }) {
-  const state = useCubitState(useAppCubit(source.key));
-  return <>{render(source.read(state))}</>;
+  const value = useCubitSelector(useAppCubit(source.key), source.read);
+  return <>{render(value)}</>;
 }
 
 /** Renders with the count of rooms with unread messages; 0 while no source is wired. */

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { removeSplash } from '../../../../core/splash';
@@ -45,22 +45,26 @@ export function ChatsScreen() {
   }, []);
   useEffect(() => () => Debouncer.cancel(searchChatRoomTag), []);
 
-  const onChanged = (value: string) => {
-    setText(value);
-    if (value.length < 3) {
-      // A shorter text must not be overtaken by the pending filtered search.
-      Debouncer.cancel(searchChatRoomTag);
-      void cubit.getChatRooms();
-      return;
-    }
-    Debouncer.debounce(searchChatRoomTag, searchChatRoomDelay, () => void cubit.getChatRooms({ query: value }));
-  };
+  // Stable, like the header they feed: a live message redraws the list, not the search field.
+  const onChanged = useCallback(
+    (value: string) => {
+      setText(value);
+      if (value.length < 3) {
+        // A shorter text must not be overtaken by the pending filtered search.
+        Debouncer.cancel(searchChatRoomTag);
+        void cubit.getChatRooms();
+        return;
+      }
+      Debouncer.debounce(searchChatRoomTag, searchChatRoomDelay, () => void cubit.getChatRooms({ query: value }));
+    },
+    [cubit],
+  );
 
-  const onClear = () => {
+  const onClear = useCallback(() => {
     setText('');
     Debouncer.cancel(searchChatRoomTag);
     void cubit.getChatRooms();
-  };
+  }, [cubit]);
 
   const openHeader = useCallback(() => {
     if (shift.current === 0) return;
@@ -87,11 +91,11 @@ export function ChatsScreen() {
   const open = useCallback((room: ChatRoom) => void navigator.pushNamed('chatScreen', { extra: { uuid: room.id } }), [navigator]);
   const renderItem = useCallback(({ item }: { item: ChatRoom }) => <ChatEntryWidget room={item} onOpen={open} />, [open]);
 
-  const refresh = async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await cubit.getChatRooms();
-    setRefreshing(false);
-  };
+    void cubit.getChatRooms().finally(() => setRefreshing(false));
+  }, [cubit]);
+  const contentStyle = useMemo(() => ({ paddingTop: headerHeight + 8, paddingBottom: 16 }), [headerHeight]);
 
   const listShown = state.state === BaseState.success;
   useEffect(() => {
@@ -115,11 +119,11 @@ export function ChatsScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={state.isLoadingMoreChats ? Footer : null}
-        contentContainerStyle={{ paddingTop: headerHeight + 8, paddingBottom: 16 }}
+        contentContainerStyle={contentStyle}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
         progressViewOffset={headerHeight}
         keyboardShouldPersistTaps="handled"
       />
@@ -137,17 +141,28 @@ export function ChatsScreen() {
       <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: appTheme.white }} />
       <View style={styles.fill}>
         {body}
-        <Animated.View
-          onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
-          style={[styles.header, { transform: [{ translateY: Animated.multiply(headerShift, -1) }] }]}
-          testID="chats.header"
-        >
-          <ChatSearchBarWidget value={text} onChanged={onChanged} onClear={onClear} />
-        </Animated.View>
+        <ChatsHeader shift={headerShift} onHeight={setHeaderHeight} text={text} onChanged={onChanged} onClear={onClear} />
       </View>
     </View>
   );
 }
+
+interface ChatsHeaderProps {
+  readonly shift: Animated.Value;
+  readonly onHeight: (height: number) => void;
+  readonly text: string;
+  readonly onChanged: (value: string) => void;
+  readonly onClear: () => void;
+}
+
+const ChatsHeader = memo(function ChatsHeader({ shift, onHeight, text, onChanged, onClear }: ChatsHeaderProps) {
+  const [style] = useState(() => [styles.header, { transform: [{ translateY: Animated.multiply(shift, -1) }] }]);
+  return (
+    <Animated.View onLayout={(e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height)} style={style} testID="chats.header">
+      <ChatSearchBarWidget value={text} onChanged={onChanged} onClear={onClear} />
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },

@@ -33,6 +33,9 @@ class FakeChatsCubit extends Cubit<{ chatsWithUnreadMessagesCount: number }> {
   constructor() {
     super({ chatsWithUnreadMessagesCount: 12 });
   }
+  set(count: number) {
+    this.emit({ chatsWithUnreadMessagesCount: count });
+  }
 }
 
 const mounts = jest.fn();
@@ -76,4 +79,28 @@ it('shows the bar only with a loaded profile, creates the chats holder then, and
   expect(screen.getByTestId('bottomBar.item.chats').props.accessibilityState.selected).toBe(true);
   expect(mounts).toHaveBeenCalledTimes(1);
   expect(locate.mock.calls.filter(([key]) => key === FakeChatsCubit)).toHaveLength(1);
+});
+
+it('keeps the chat badge on the count of each new chats state', () => {
+  const avatar = new FakeAvatarCubit();
+  const chats = new FakeChatsCubit();
+  const locate = jest.fn((key: unknown) => (key === ProfileAvatarCubit ? avatar : chats));
+  provideChatBadgeSource(FakeChatsCubit, (state) => state.chatsWithUnreadMessagesCount);
+  avatar.set(ProfileAvatarState.loaded(fakeProfile({ roles: ['client'] })));
+  render(
+    <AppCubitsProvider rows={[appCubit(ProfileAvatarCubit), appCubit(FakeChatsCubit)]} locate={locate as never}>
+      <LocalizationScope>
+        <BottomNavigationShell>
+          <TabPage />
+        </BottomNavigationShell>
+      </LocalizationScope>
+    </AppCubitsProvider>,
+  );
+  expect(screen.getByText('12')).toBeTruthy();
+  act(() => chats.set(3));
+  expect(screen.getByText('3')).toBeTruthy();
+  act(() => chats.set(3));
+  act(() => chats.set(4));
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(screen.queryByText('3')).toBeNull();
 });
