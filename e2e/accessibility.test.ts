@@ -32,6 +32,7 @@ const screens: { name: string; signedIn: boolean; path: string; ready: string; w
   { name: 'support', signedIn: true, path: '/support-screen', ready: 'support.screen' },
   { name: 'recipe editor', signedIn: true, path: '/recipe-create-screen', ready: 'createRecipe.screen' },
   { name: 'diet editor', signedIn: true, path: '/create-diet-screen', ready: 'createDiet.screen' },
+  { name: 'diary', signedIn: true, path: '/diary-screen', ready: 'diary.photos.thumb.0' },
 ];
 
 for (const screen of screens) {

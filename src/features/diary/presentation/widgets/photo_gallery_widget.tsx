@@ -71,7 +71,8 @@ export function PhotoGalleryWidget({ cubit, state }: Props) {
             accessibilityState={{ selected: position === index }}
             onPress={() => setViewed(position)}
           >
-            <Image source={{ uri: storageImageUrl(item.path) }} style={[styles.thumb, position === index && styles.thumbSelected]} contentFit="cover" />
+            {/* The button names the photo; its thumbnail is read as part of it. */}
+            <Image source={{ uri: storageImageUrl(item.path) }} style={[styles.thumb, position === index && styles.thumbSelected]} contentFit="cover" accessible={false} accessibilityLabel="" />
           </Pressable>
         ))}
         {editable ? (
