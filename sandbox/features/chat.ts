@@ -184,6 +184,15 @@ function spreadOverDays(store: Store, room: ChatRoomRow): void {
     else if (i < 20) message.updated_at = daysAgo(3, i * 6);
     else if (i < 30) message.updated_at = daysAgo(1, i * 6);
   });
+  // Just after midnight the newest messages, minutes old, would fall on yesterday: they are
+  // drawn closer to now, in order, so that part of the history is always today's.
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const today = room.messages.slice(30);
+  const oldest = today.length > 0 ? Date.parse(today[0]!.updated_at) : now.getTime();
+  if (oldest < midnight) {
+    const factor = (0.9 * (now.getTime() - midnight)) / (now.getTime() - oldest);
+    for (const message of today) message.updated_at = new Date(now.getTime() - (now.getTime() - Date.parse(message.updated_at)) * factor).toISOString();
+  }
   const at = (i: number) => room.messages[i]!;
   at(13).media_data = [storeFile(store, 'zavtrak.png', makePng(640, 480, [244, 180, 90])), storeFile(store, 'obed.png', makePng(480, 640, [120, 190, 120]))];
   at(15).media_data = [storeFile(store, 'menu_na_nedelyu.pdf', makePdf('Menu na nedelyu'))];

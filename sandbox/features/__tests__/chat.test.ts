@@ -57,6 +57,27 @@ describe('chat sandbox', () => {
     expect(messages.at(-1)!.media_data).toBeNull();
   });
 
+  it('keeps the newest part of the demo history on today\'s date just after midnight, in order', async () => {
+    const justAfterMidnight = new Date();
+    justAfterMidnight.setHours(0, 3, 0, 0);
+    jest.useFakeTimers({
+      now: justAfterMidnight,
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+    });
+    try {
+      sandbox.reset();
+    } finally {
+      jest.useRealTimers();
+    }
+    token = ((await (await post('/__test/token', { email: 'klient@dorvik.example' })).json()) as { token: string }).token;
+    const times = (await history()).slice(-15).map((m) => new Date(m.updated_at));
+    for (const time of times) {
+      expect(time.toDateString()).toBe(justAfterMidnight.toDateString());
+      expect(time.getTime()).toBeLessThanOrEqual(justAfterMidnight.getTime());
+    }
+    expect([...times].sort((a, b) => a.getTime() - b.getTime())).toEqual(times);
+  });
+
   it('fills a room with N messages on request', async () => {
     expect((await post('/__test/chat/seed', { room_id: DEMO_ROOM, count: 120 })).status).toBe(200);
     const page = (await (await get(`/api/v2/chat/show/${DEMO_ROOM}/messages?page=1`)).json()) as { meta: { last_page: number } };
