@@ -126,8 +126,11 @@ test('tomorrow shows the running diet day; without a diet a dialog explains and 
   assert.ok(diaryLog(app).includes(`GET /api/diary/index/${tomorrow}`));
 
   await app.testHook('/__test/diary/no_diet', {});
+  // On a Sunday tomorrow begins the next week's page.
+  await reveal(app, today);
   await cell(app, today).click();
   await shows(app, today);
+  await reveal(app, tomorrow);
   await cell(app, tomorrow).click();
   await app.page.getByTestId('core.error_dialog').getByText('Хотите заглянуть в будущее?').waitFor();
   await app.page.getByText('Просмотр последующего дня возможен только при прохождении диеты').waitFor();
