@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { dequal } from 'dequal';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UploadFile } from '../../../../core/data/rest_service';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -51,7 +51,7 @@ import { ProfileBlogPostWidget } from '../widgets/profile_blog_post_widget';
 import { ProfileHeader, type AvatarAction, type MoreAction } from '../widgets/profile_header';
 import { SocialLinks } from '../widgets/social_links';
 import { SubscriptionsTiles } from '../widgets/subscriptions_tiles';
-import { usePostsInSteps, useReloadStages } from './use_reload_stages';
+import { useReloadStages } from './use_reload_stages';
 
 type PickSource = 'camera' | 'gallery';
 
@@ -284,9 +284,10 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
     <SafeAreaView style={styles.screen} edges={['top']} testID="profile.screen">
       {appBar()}
       <View style={styles.page}>
+        {/* The opaque loading view on top hides the page and takes its touches; restyling
+            the page itself would restyle all of it. */}
         <View
-          style={[styles.page, covered && styles.hidden]}
-          pointerEvents={covered ? 'none' : 'auto'}
+          style={styles.page}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
           aria-hidden={covered}
         >
@@ -333,7 +334,6 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
             frozen={stages.frozen}
             topDeps={[author, canSub, subBusy, messageBusy]}
             chartDeps={[points, chartIndex, periodIndex]}
-            postsShown={stages.postsShown}
           />
         </View>
         {covered ? loadingView : null}
@@ -352,17 +352,24 @@ interface ProfilePageProps {
   readonly charts: ReactNode;
   readonly planPage: number;
   readonly onPlanPage: (page: number) => void;
-  /** The sections stay as they are (the page is under the loading view). */
+  /** The page stays as it is (it is under the loading view). */
   readonly frozen: boolean;
   /** Besides the page's records, all that `header` and `buttons` show or their handlers read. */
   readonly topDeps: readonly unknown[];
   /** All that `charts` shows or its handlers read. */
   readonly chartDeps: readonly unknown[];
-  /** The posts read the cubit's state themselves: they leave the list while it reloads. */
-  readonly postsShown: boolean;
 }
 
 const Gap = () => <View style={styles.gap} />;
+const Footer = () => <View style={styles.footer} />;
+
+/*
+ * The sections reach the list's header through a context, so that a change of
+ * them re-renders the header alone: the list itself (its rows, its measuring of
+ * the page) stays as it is unless the header's height changed.
+ */
+const SectionsContext = createContext<ReactNode>(null);
+const ListHeader = () => useContext(SectionsContext);
 
 const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
@@ -375,15 +382,14 @@ function useValueStable<T>(value: T): T {
 }
 
 /**
- * A part of the sections as it stands while `frozen` (under the loading view) or
- * while nothing in `deps` changed: a reload's steps, a new chart period and the
- * posts' changes re-render only the parts they touch.
+ * A part of the sections as it stands while nothing in `deps` changed: a reload's
+ * answer, a new chart period and the posts' changes re-render only the parts they touch.
  */
 const Held = memo(
-  function Held({ children }: { children: ReactNode; frozen: boolean; deps: readonly unknown[] }) {
+  function Held({ children }: { children: ReactNode; deps: readonly unknown[] }) {
     return <>{children}</>;
   },
-  (previous, next) => next.frozen || sameDeps(previous.deps, next.deps),
+  (previous, next) => sameDeps(previous.deps, next.deps),
 );
 interface PostRow {
   readonly index: number;
@@ -391,16 +397,18 @@ interface PostRow {
 }
 const postKey = (row: PostRow) => row.key;
 
-/** The page is one list: the sections are its header, the posts its rows. */
-function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, frozen, topDeps, chartDeps, postsShown }: ProfilePageProps) {
+/** The page is one list: the sections are its header, the posts its rows. Held as it is while `frozen`. */
+const ProfilePage = memo(ProfilePageView, (_previous, next) => next.frozen);
+
+function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, topDeps, chartDeps }: ProfilePageProps) {
   const { profile, profileDetails, consultantInfo } = state;
   // A reload reads equal records anew: the sections that show them stay as they are.
   const records = useValueStable({ profile, profileDetails, consultantInfo });
   const consultant = isConsultant(profile);
   const editSlug = isOwn ? profile.slug : null;
   const about = profileDetails.additionalInfo;
-  const ids = useMemo(() => state.blogPosts.map((p, i) => ({ index: i, key: String(p.id) })), [state.blogPosts]);
-  const rows = usePostsInSteps(ids, postsShown);
+  // The same rows while the posts' ids stay: a reload leaves the list's rows alone.
+  const rows = useValueStable(useMemo(() => state.blogPosts.map((p, i) => ({ index: i, key: String(p.id) })), [state.blogPosts]));
   // Stable, so a redraw of the page (a chart period, a plan page) leaves the post rows alone.
   const renderPost = useCallback(
     ({ item }: { item: PostRow }) => (
@@ -411,9 +419,18 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
     [cubit],
   );
 
+  // The list places its rows below the header: it measures again when the header's height changes.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const firstHeight = useRef<number | null>(null);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (firstHeight.current === null) firstHeight.current = height;
+    else setHeaderHeight(height);
+  }, []);
+
   const sections = (
-    <View style={styles.sections}>
-      <Held frozen={frozen} deps={[records, isOwn, ...topDeps]}>
+    <View style={styles.sections} onLayout={onHeaderLayout}>
+      <Held deps={[records, isOwn, ...topDeps]}>
         <View style={styles.top} testID="profile.top">
           {header}
           {consultant && consultantInfo ? <ConsultantLine info={consultantInfo} /> : null}
@@ -426,7 +443,7 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
         </View>
       </Held>
       <View style={styles.body}>
-        <Held frozen={frozen} deps={[records, isOwn]}>
+        <Held deps={[records, isOwn]}>
           <SubscriptionsTiles profile={profile} />
           {profile.badges.length > 0 ? <BadgesStrip badges={profile.badges} /> : null}
           {consultant && consultantInfo ? (
@@ -439,10 +456,10 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
             </>
           ) : null}
         </Held>
-        <Held frozen={frozen} deps={[isOwn, ...chartDeps]}>
+        <Held deps={[isOwn, ...chartDeps]}>
           {charts}
         </Held>
-        <Held frozen={frozen} deps={[records, isOwn, planPage]}>
+        <Held deps={[records, isOwn, planPage]}>
           {consultant ? <ActivePlans cubit={plansCubit} page={planPage} onPage={onPlanPage} /> : null}
           {isOwn ? <NewPostButton /> : null}
         </Held>
@@ -451,16 +468,19 @@ function ProfilePage({ state, isOwn, cubit, plansCubit, header, buttons, charts,
   );
 
   return (
-    <FlashList
-      renderScrollComponent={listScrollView}
-      data={rows}
-      keyExtractor={postKey}
-      renderItem={renderPost}
-      ListHeaderComponent={sections}
-      ItemSeparatorComponent={Gap}
-      ListFooterComponent={<View style={styles.footer} />}
-      testID="profile.page"
-    />
+    <SectionsContext.Provider value={sections}>
+      <FlashList
+        renderScrollComponent={listScrollView}
+        data={rows}
+        keyExtractor={postKey}
+        renderItem={renderPost}
+        extraData={headerHeight}
+        ListHeaderComponent={ListHeader}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={Footer}
+        testID="profile.page"
+      />
+    </SectionsContext.Provider>
   );
 }
 
@@ -470,9 +490,6 @@ const styles = StyleSheet.create({
   backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  // Kept in the layout (the list keeps its measurements) but neither seen, read out nor pressed;
-  // opacity, unlike visibility, changes no style below it.
-  hidden: { opacity: 0 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: argb(0xffeeeeee) },
   sections: { gap: 16, paddingBottom: 16 },
   top: {

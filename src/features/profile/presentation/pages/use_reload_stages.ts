@@ -7,10 +7,8 @@ export interface ReloadStages {
   readonly page: ProfileStateLoaded | null;
   /** The page lies under the loading view (the cubit reloads, or its answer is not fully shown yet). */
   readonly covered: boolean;
-  /** The page's sections are held as they are (nothing of them is seen). */
+  /** The page is held as it is (nothing of it is seen). */
   readonly frozen: boolean;
-  /** The posts are in the list. They read the cubit themselves and leave while it loads. */
-  readonly postsShown: boolean;
 }
 
 type Stage = 'shown' | 'reloading' | 'sections';
@@ -18,9 +16,9 @@ type Stage = 'shown' | 'reloading' | 'sections';
 /**
  * A reload keeps the last page mounted under the loading view instead of building
  * the whole list again, and shows the reloaded page in steps, each in a task of its
- * own: first the sections (with a chart of a long history), then the posts. One
- * task for all of it, after the answer's parsing, would block the thread for long.
- * The first load and changes of a shown page (a like) show at once.
+ * own: first the page (with a chart of a long history), then the page uncovered.
+ * One task for all of it, after the answer's parsing, would block the thread for
+ * long. The first load and changes of a shown page (a like) show at once.
  */
 export function useReloadStages(live: ProfileState): ReloadStages {
   const [page, setPage] = useState<ProfileStateLoaded | null>(live.kind === 'loaded' ? live : null);
@@ -49,34 +47,5 @@ export function useReloadStages(live: ProfileState): ReloadStages {
     return () => clearTimeout(timer);
   }, [live, stage]);
 
-  return { page, covered: stage !== 'shown', frozen: stage === 'reloading', postsShown: stage === 'shown' };
+  return { page, covered: stage !== 'shown', frozen: stage === 'reloading' };
 }
-
-/** How many posts come back one by one after a reload before the rest join at once. */
-export const POSTS_ONE_BY_ONE = 4;
-
-/**
- * The rows the list gets: none while the posts are out, and after a reload the
- * first few one per task (each card builds its picture, text and menu, and the
- * cards on screen at once would make one long task), then all of them. The
- * first load gives all at once.
- */
-export function usePostsInSteps<T>(rows: readonly T[], postsShown: boolean): readonly T[] {
-  const [count, setCount] = useState<number | null>(null);
-  const [wasShown, setWasShown] = useState(postsShown);
-  if (wasShown !== postsShown) {
-    setWasShown(postsShown);
-    setCount(postsShown ? 1 : null);
-  }
-
-  useEffect(() => {
-    if (count === null) return;
-    const timer = setTimeout(() => setCount(count + 1 >= POSTS_ONE_BY_ONE || count + 1 >= rows.length ? null : count + 1), 0);
-    return () => clearTimeout(timer);
-  }, [count, rows.length]);
-
-  if (!postsShown) return NO_ROWS as readonly T[];
-  return count === null ? rows : rows.slice(0, count);
-}
-
-const NO_ROWS: readonly never[] = [];

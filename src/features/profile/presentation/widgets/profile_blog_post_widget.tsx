@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,16 +26,31 @@ import { DESCRIPTION_CUT } from '../../../feed/presentation/widgets/blog_post_wi
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { postDateLine } from '../../../feed/presentation/widgets/post_date_line';
 import type { ProfileCubit } from '../cubit/profile_cubit';
+import type { ProfileState } from '../cubit/profile_state';
 
 const grey = argb(0xff6d6d6d);
 const likedRed = 0xffcd4141;
 const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
 
+/**
+ * The post at `index` of the state's posts. While the cubit reloads the page lies
+ * under the loading view, so the card keeps what it drew instead of being dropped
+ * and built again; a reloaded post equal to the drawn one keeps the drawn card.
+ */
+function useShownPost(state: ProfileState, index: number): FeedBlogPostModel | undefined {
+  const live = state.kind === 'loaded' ? state.blogPosts[index] : undefined;
+  const [drawn, setDrawn] = useState(live);
+  if (state.kind === 'loading') return drawn;
+  const same = live === drawn || (live !== undefined && drawn !== undefined && dequal(live, drawn));
+  if (!same) setDrawn(live);
+  return same ? drawn : live;
+}
+
 /** The profile's post at `index` of the cubit's loaded state. */
 export function ProfileBlogPostWidget({ index, cubit }: { index: number; cubit: ProfileCubit }) {
   const state = useCubitState(cubit);
   const feedCubit = useAppCubit(APP_FEED_CUBIT);
-  const post = state.kind === 'loaded' ? state.blogPosts[index] : undefined;
+  const post = useShownPost(state, index);
   if (!post) return null;
   return <ProfilePostCard post={post} cubit={cubit} feedCubit={feedCubit} />;
 }
