@@ -35,7 +35,7 @@ describe('chat texts', () => {
     const oldestFirst = [at('2024-03-05T10:00:00'), at('2024-04-05T10:00:00'), at('2024-04-05T23:59:00'), at('2024-04-06T00:01:00')];
     expect(oldestFirst.map((_, i) => needsDateHeader(oldestFirst, i))).toEqual([true, true, false, true]);
     expect(dateHeaderText(new Date('2024-03-05T10:00:00'))).toBe('5 марта 2024 г.');
-    expect(bubbleTimeText(new Date('2024-03-05T09:07:00'))).toBe('09:07');
+    expect(['09:07', '23:45', '00:00'].map((t) => bubbleTimeText(new Date(`2024-03-05T${t}:00`)))).toEqual(['09:07', '23:45', '00:00']);
   });
 
   it('dates entries as "Сегодня", "Вчера" or the Russian short month form', () => {

@@ -8,6 +8,7 @@ import {
   StatusBar,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -17,7 +18,7 @@ import type { UploadFile } from '../../../../core/data/rest_service';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { removeSplash } from '../../../../core/splash';
-import { useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { useCubitSelector, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
@@ -26,7 +27,7 @@ import { makeAuthor } from '../../../feed/models/author';
 import { ChosenPlanStateEnum as S } from '../../../plans/models/chosen_plan_state_enum';
 import { ChatRoomCubit, isConsultantOf } from '../cubit/chat_room_cubit';
 import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
-import { roomMessageKey, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
+import { roomMessageKey, type ChatRoomState, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
 import { chooseDealBanner, isActiveOrder } from '../deal_banner_choice';
 import { preloadChatSounds } from '../utils/chat_sounds';
 import { dateHeaderText } from '../utils/chat_texts';
@@ -122,7 +123,7 @@ function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomS
       <StatusStrip />
       <RoomAppBar other={other} isTyping={state.isTyping} />
       <View style={styles.body}>
-        <MessageList cubit={cubit} state={state} consultant={consultant} />
+        <MessageList cubit={cubit} chatRoom={state.chatRoom} messages={state.chatMessages} hasCard={state.hasCard} consultant={consultant} />
         <OrderButtonSlot order={state.chatRoom.chosenPlan} />
       </View>
       <RoomComposer cubit={cubit} otherSlug={other.slug} />
@@ -210,12 +211,16 @@ function TypingLine({ visible }: { visible: boolean }) {
 interface RowProps {
   readonly row: MessageRowItem;
   readonly mine: boolean;
+  readonly screenWidth: number;
   readonly onRetry: (message: RoomMessage) => void;
 }
 
-const MessageRow = memo(function MessageRow({ row: { message, header }, mine, onRetry }: RowProps) {
+const noMedia: readonly unknown[] = [];
+
+// The list's cell is already a column: the header and the bubble need no box of their own.
+const MessageRow = memo(function MessageRow({ row: { message, header }, mine, screenWidth, onRetry }: RowProps) {
   return (
-    <View>
+    <>
       {header ? (
         <Text style={styles.dateHeader} testID={`chat.dateHeader.${roomMessageKey(message)}`}>
           {dateHeaderText(message.updatedAt)}
@@ -225,26 +230,52 @@ const MessageRow = memo(function MessageRow({ row: { message, header }, mine, on
         time={message.updatedAt}
         text={message.data.trim()}
         isMine={mine}
-        media={message.mediaData ?? []}
+        media={message.mediaData ?? noMedia}
+        screenWidth={screenWidth}
         sendState={message.sendState}
         onRetry={() => onRetry(message)}
         testID={`chat.bubble.${message.localKey ?? message.id}`}
       />
-    </View>
+    </>
   );
 });
+
+/** The loader above the oldest message while an older page loads; it alone follows the flag. */
+function OlderPagesLoader({ cubit }: { cubit: ChatRoomCubit }) {
+  const loading = useCubitSelector(cubit, olderPageLoading);
+  return (
+    <View style={styles.top}>
+      {loading ? (
+        <View style={styles.olderLoader} testID="chat.loadingOlder">
+          <Loader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const olderPageLoading = (state: ChatRoomState) => state.kind === 'loaded' && state.isLoading;
 
 const rowKey = (row: MessageRowItem) => roomMessageKey(row.message);
 const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
 
-function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded; consultant: boolean }) {
+interface MessageListProps {
+  readonly cubit: ChatRoomCubit;
+  readonly chatRoom: ChatRoomStateLoaded['chatRoom'];
+  readonly messages: readonly RoomMessage[];
+  readonly hasCard: boolean;
+  readonly consultant: boolean;
+}
+
+const MessageList = memo(function MessageList({ cubit, chatRoom, messages, hasCard, consultant }: MessageListProps) {
   const navigator = useAppNavigator();
-  const roomId = state.chatRoom.id;
-  const otherId = state.chatRoom.users.receiver.id;
+  const { width: screenWidth } = useWindowDimensions();
+  const roomId = chatRoom.id;
+  const otherId = chatRoom.users.receiver.id;
   // The list runs oldest first, drawn from the bottom. Rows are reused while their message
   // and header stay, so a new message re-renders only its own row.
   const [rowsMemory] = useState(() => new MessageRowsMemory());
-  const rows = useMemo(() => rowsMemory.rowsFor(state.chatMessages), [rowsMemory, state.chatMessages]);
+  const rows = useMemo(() => rowsMemory.rowsFor(messages), [rowsMemory, messages]);
   const lastOffset = useRef(Number.POSITIVE_INFINITY);
   const viewport = useRef(0);
   const content = useRef(0);
@@ -257,8 +288,8 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: MessageRowItem }) => <MessageRow row={item} mine={item.message.authorId !== otherId} onRetry={retry} />,
-    [otherId, retry],
+    ({ item }: { item: MessageRowItem }) => <MessageRow row={item} mine={item.message.authorId !== otherId} screenWidth={screenWidth} onRetry={retry} />,
+    [otherId, retry, screenWidth],
   );
 
   const loadOlder = useCallback(() => {
@@ -289,10 +320,10 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
     [cubit],
   );
 
-  const banner = chooseDealBanner(state.chatRoom.chosenPlan, consultant, state.hasCard);
-  const showQuestionnaire = consultant && state.chatRoom.chosenPlan !== null && questionnaireStates.has(state.chatRoom.chosenPlan.chosenPlanState);
+  const banner = chooseDealBanner(chatRoom.chosenPlan, consultant, hasCard);
+  const showQuestionnaire = consultant && chatRoom.chosenPlan !== null && questionnaireStates.has(chatRoom.chosenPlan.chosenPlanState);
   const Banner = dealSlots.banner;
-  const receiverSlug = state.chatRoom.users.receiver.slug;
+  const receiverSlug = chatRoom.users.receiver.slug;
 
   const footer = useMemo(
     () => (
@@ -314,18 +345,8 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [showQuestionnaire, Banner, banner?.type, banner?.price, banner?.planName, banner?.orderId, navigator, receiverSlug],
   );
-  const header = useMemo(
-    () => (
-      <View style={styles.top}>
-        {state.isLoading ? (
-          <View style={styles.olderLoader} testID="chat.loadingOlder">
-            <Loader />
-          </View>
-        ) : null}
-      </View>
-    ),
-    [state.isLoading],
-  );
+  // A page's loader shows and hides without redrawing the list.
+  const header = useMemo(() => <OlderPagesLoader cubit={cubit} />, [cubit]);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     viewport.current = e.nativeEvent.layout.height;
   }, []);
@@ -355,7 +376,7 @@ function MessageList({ cubit, state, consultant }: { cubit: ChatRoomCubit; state
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.white },

@@ -35,8 +35,10 @@ export function initials(name: string): string {
 /** The date header of a room: "5 марта 2024 г.". */
 export const dateHeaderText = (date: Date) => `${format(date, 'd MMMM yyyy', { locale: ru })} г.`;
 
-/** A bubble's time, local: "09:07". */
-export const bubbleTimeText = (date: Date) => format(date, 'HH:mm');
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A bubble's time, local: "09:07". Drawn for every bubble, so kept off the general formatter. */
+export const bubbleTimeText = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
 /** Messages oldest first: a header above the oldest and above each one on a new local calendar day. */
 export function needsDateHeader(messages: readonly { updatedAt: Date }[], index: number): boolean {

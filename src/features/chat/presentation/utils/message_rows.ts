@@ -27,7 +27,8 @@ export class MessageRowsMemory {
 /**
  * The rows for `messages`, reusing every row whose message and header stay, so that only
  * changed rows re-render. When newer messages only came in front of the previous ones
- * (a live message, a send), only their rows are built; anything else is a full pass.
+ * (a live message, a send) or older ones only behind them (an older page), only their
+ * rows are built; anything else is a full pass.
  */
 export function messageRows(previous: MessageRows | null, messages: readonly RoomMessage[], cache: WeakMap<RoomMessage, MessageRowItem>): MessageRows {
   const row = (message: RoomMessage, header: boolean): MessageRowItem => {
@@ -47,6 +48,15 @@ export function messageRows(previous: MessageRows | null, messages: readonly Roo
       rows.push(row(message, needsDateHeader([before, message], 1)));
       before = message;
     }
+    return { messages, rows };
+  }
+  if (previous && previous.messages.length > 0 && messages.length > previous.messages.length && isSuffix(previous.messages, messages, 0)) {
+    // An older page: rows for its messages, and the previous oldest one's header again.
+    const older = messages.slice(previous.messages.length).reverse();
+    const rows = older.map((message, i) => row(message, needsDateHeader(older, i)));
+    const [oldest, ...rest] = previous.rows;
+    rows.push(row(oldest!.message, needsDateHeader([older[older.length - 1]!, oldest!.message], 1)));
+    for (const kept of rest) rows.push(kept);
     return { messages, rows };
   }
   const oldestFirst = [...messages].reverse();

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { argb } from '../../../../core/theme/colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -18,6 +18,8 @@ export interface ChatBubbleWidgetProps {
   readonly isMine: boolean;
   /** Addresses of stored files, or the picked files of a message being sent. */
   readonly media: readonly unknown[];
+  /** The screen's width; the bubble takes at most 70% of it. */
+  readonly screenWidth: number;
   readonly sendState?: SendState | null;
   readonly onRetry?: () => void;
   readonly testID?: string;
@@ -35,9 +37,8 @@ const ownFill = argb(0xfff6faff);
 const otherFill = 'rgba(212, 218, 226, 0.2)';
 
 /** One message: its attachments, text and time, on the signed-in user's side or the other's. */
-export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isMine, media, sendState, onRetry, testID }: ChatBubbleWidgetProps) {
-  const { width } = useWindowDimensions();
-  const maxWidth = width * 0.7;
+export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isMine, media, screenWidth, sendState, onRetry, testID }: ChatBubbleWidgetProps) {
+  const maxWidth = screenWidth * 0.7;
   const hasMedia = media.length > 0;
   const failed = sendState === 'failed';
   const corners = hasMedia
@@ -52,12 +53,17 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isM
     void openPhotoViewer(entries, index, local);
   };
 
-  const timeLine = (
+  // Long rooms draw many bubbles while scrolling: the plain time needs no box of its own.
+  const timeText = <Text style={styles.time}>{bubbleTimeText(time)}</Text>;
+  const marked = sendState === 'sending' || failed;
+  const timeLine = marked ? (
     <View style={styles.timeBox}>
       {sendState === 'sending' ? <ClockIcon color={appTheme.gray400} /> : null}
       {failed ? <FailedIcon color={appTheme.red} /> : null}
-      <Text style={styles.time}>{bubbleTimeText(time)}</Text>
+      {timeText}
     </View>
+  ) : (
+    timeText
   );
 
   const bubble = (
@@ -98,24 +104,29 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isM
     </View>
   );
 
-  const row = (
-    <View style={[styles.row, isMine ? styles.rowMine : styles.rowOther]}>
+  const rowContent = (
+    <>
       {isMine ? timeLine : null}
       {bubble}
       {isMine ? null : timeLine}
-    </View>
+    </>
   );
+  const outer = isMine ? styles.outerMine : styles.outerOther;
 
-  return (
-    <View style={[styles.outer, isMine ? styles.outerMine : styles.outerOther]} testID={testID}>
-      {failed ? (
+  if (failed) {
+    return (
+      <View style={[styles.outer, outer]} testID={testID}>
         <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Отправить ещё раз" testID={`${testID}.retry`}>
-          {row}
+          <View style={[styles.row, isMine ? styles.rowMine : styles.rowOther]}>{rowContent}</View>
           <Text style={styles.failed}>Не отправлено</Text>
         </Pressable>
-      ) : (
-        row
-      )}
+      </View>
+    );
+  }
+  // The padded box is the row itself: one view fewer for every bubble.
+  return (
+    <View style={[styles.outer, outer, styles.row, isMine ? styles.rowMine : styles.rowOther]} testID={testID}>
+      {rowContent}
     </View>
   );
 });

@@ -27,6 +27,7 @@ describe('messageRows', () => {
     ['two at once across a day', [message(5, at(8, 1)), message(4, at(7, 23)), ...base]],
     ['an older page', [...base, message(0, at(4, 12))]],
     ['an older page on the same day', [...base, message(0, at(5, 8))]],
+    ['an older page across a day', [...base, message(0, at(5, 8)), message(-1, at(4, 20)), message(-2, at(4, 7))]],
     ['a message updated in place', [base[0]!, { ...base[1]!, data: 'edited' }, base[2]!]],
     ['a resent message moved to the front', [{ ...base[2]!, updatedAt: at(6, 11) }, base[0]!, base[1]!]],
     ['the same list again', [...base]],
