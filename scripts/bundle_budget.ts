@@ -1,5 +1,7 @@
 // The suite's check of the main web bundle's size (sizes are deterministic, timings are not).
 // Usage: tsx scripts/bundle_budget.ts [distDir]   (the export must have source maps for the list)
+import { closeSync, openSync, readSync } from 'node:fs';
+import { basename } from 'node:path';
 import { formatPackages, kB, mainBundlePaths, measureBundle } from './bundle_report';
 
 /**
@@ -8,8 +10,31 @@ import { formatPackages, kB, mainBundlePaths, measureBundle } from './bundle_rep
  */
 export const MAIN_BUNDLE_BUDGET_KB = 2600;
 
+/** The mark metro.config.js puts on the entry's script so that Chromium compiles it off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** True when the script begins with the mark (a bundler upgrade could drop it silently). */
+export function hasCompileHint(file: string): boolean {
+  const head = Buffer.alloc(EAGER_COMPILE_HINT.length);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head.toString('utf8') === EAGER_COMPILE_HINT;
+}
+
 if (require.main === module) {
-  const report = measureBundle(mainBundlePaths(process.argv[2] ?? 'dist'));
+  const scripts = mainBundlePaths(process.argv[2] ?? 'dist');
+  // index.html loads the entry's script last, after the runtime and the common chunk.
+  const entry = scripts.at(-1)!;
+  if (!hasCompileHint(entry)) {
+    console.error(`FAIL the entry's script ${basename(entry)} does not begin with the compile hint`);
+    console.error('metro.config.js marks it when the export serializes; see its comment there.');
+    process.exit(1);
+  }
+  const report = measureBundle(scripts);
   const budget = MAIN_BUNDLE_BUDGET_KB * 1000;
   const line = `main web bundle: ${kB(report.rawBytes)} raw (${kB(report.gzipBytes)} gzip), budget ${kB(budget)}`;
   if (report.rawBytes <= budget) {
