@@ -1,9 +1,9 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../router/app_navigator';
 import type { TabbedListCubit, TabbedListState } from '../state/tabbed_list_cubit';
-import { useCubitState } from '../state/use_cubit';
+import { useCubitSelector } from '../state/use_cubit';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
 import { FeedPagedList } from '../../features/feed/presentation/widgets/feed_paged_list';
@@ -74,13 +74,69 @@ const TabList = memo(function TabList<T, F>({ testID, cubit, tab, slice, isLoadi
 }) as <T, F>(props: TabListProps<T, F>) => ReactNode;
 
 /**
+ * The holder's state, each new one drawn as a transition: a page answer or a reload lays
+ * out its cards between frames, so a scroll under way is not held up by one long task.
+ */
+function useTransitionState<T, F>(cubit: TabbedListCubit<T, F, TabbedListState<T, F>>): TabbedListState<T, F> {
+  const [state, setState] = useState(() => cubit.state);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(cubit.state));
+    const unsubscribe = cubit.subscribe(follow);
+    // A state emitted between the first render and the subscription is not lost.
+    follow();
+    return unsubscribe;
+  }, [cubit]);
+  return state;
+}
+
+const selectedTab = (state: TabbedListState<unknown, unknown>) => state.selectedStateIndex;
+
+interface TabListsProps<T, F> {
+  readonly testID: string;
+  readonly cubit: TabbedListCubit<T, F, TabbedListState<T, F>>;
+  readonly tabs: readonly string[];
+  readonly tab: number;
+  readonly shown: readonly number[];
+  readonly keyOf: (item: T) => string;
+  readonly renderCard: (item: T, tab: number) => ReactNode;
+  readonly topInset: number;
+  readonly scrollHandlers: readonly ((offset: number) => void)[];
+  readonly attachList: readonly ((handle: ScrollableListHandle | null) => void)[];
+  readonly overlay?: ReactNode;
+}
+
+/** Every shown tab's list; the only part that follows the holder's lists. */
+const TabLists = memo(function TabLists<T, F>({ testID, cubit, tabs, tab, shown, keyOf, renderCard, topInset, scrollHandlers, attachList, overlay }: TabListsProps<T, F>) {
+  const state = useTransitionState(cubit);
+  return tabs.map((label, i) =>
+    shown.includes(i) ? (
+      <View key={label} style={[styles.fill, i !== tab && styles.hidden]}>
+        <TabList
+          testID={testID}
+          cubit={cubit}
+          tab={i}
+          slice={state.tabs[i]!}
+          isLoading={state.isLoading}
+          keyOf={keyOf}
+          renderCard={renderCard}
+          topInset={topInset}
+          onScrollOffset={scrollHandlers[i]!}
+          listRef={attachList[i]!}
+          overlay={i === tab ? (overlay ?? null) : null}
+        />
+      </View>
+    ) : null,
+  );
+}) as <T, F>(props: TabListsProps<T, F>) => ReactNode;
+
+/**
  * The own-content lists: app bar, then a header with the tab pill, the tab's search and the
  * add button that scrolls away with the cards and comes back on any scroll up.
  */
 export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, keyOf, renderCard, onAdd, searchable = true, overlay }: TabbedListScreenProps<T, F>) {
   const navigator = useAppNavigator();
-  const state = useCubitState(cubit);
-  const tab = state.selectedStateIndex;
+  // Only the tab choice is read here: the lists' changes redraw the lists alone, not the header.
+  const tab = useCubitSelector(cubit, selectedTab);
   const header = useFloatingHeader(tabs.length, tab);
   // Each tab keeps its own search text while the screen lives.
   const [texts, setTexts] = useState<readonly string[]>(() => tabs.map(() => ''));
@@ -104,25 +160,19 @@ export function TabbedListScreen<T, F>({ testID, title, cubit, tabs, tabsWidth, 
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
-        {tabs.map((label, i) =>
-          shown.includes(i) ? (
-            <View key={label} style={[styles.fill, i !== tab && styles.hidden]}>
-              <TabList
-                testID={testID}
-                cubit={cubit}
-                tab={i}
-                slice={state.tabs[i]!}
-                isLoading={state.isLoading}
-                keyOf={keyOf}
-                renderCard={renderCard}
-                topInset={header.height}
-                onScrollOffset={header.scrollHandlers[i]!}
-                listRef={header.attachList[i]!}
-                overlay={i === tab ? (overlay ?? null) : null}
-              />
-            </View>
-          ) : null,
-        )}
+        <TabLists
+          testID={testID}
+          cubit={cubit}
+          tabs={tabs}
+          tab={tab}
+          shown={shown}
+          keyOf={keyOf}
+          renderCard={renderCard}
+          topInset={header.height}
+          scrollHandlers={header.scrollHandlers}
+          attachList={header.attachList}
+          overlay={overlay}
+        />
         <Animated.View onLayout={header.onLayout} style={[styles.header, { transform: header.transform }]} testID={`${testID}.header`}>
           {tabs.length > 1 ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsScroll}>
