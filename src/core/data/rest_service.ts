@@ -148,12 +148,17 @@ export abstract class RestService {
   }
 
   /** Sends a request and reads the JSON body with the model's schema. */
-  protected async fetch<S extends z.ZodType>(request: RestRequest, schema: S): Promise<z.output<S>> {
+  protected fetch<S extends z.ZodType>(request: RestRequest, schema: S): Promise<z.output<S>> {
+    return this.fetchRead(request, (json, source) => readJson(schema, json, source));
+  }
+
+  /** Sends a request and reads the JSON body with `read` (given the body and the request's path). */
+  protected async fetchRead<T>(request: RestRequest, read: (json: unknown, source: string) => T): Promise<T> {
     const response = await this.client.request(this.config(request));
     if (response.data === null || response.data === undefined) {
       throw new TypeError(`Empty response body from ${request.path}`);
     }
-    return readJson(schema, response.data, request.path);
+    return read(response.data, request.path);
   }
 
   /**

@@ -2,11 +2,12 @@ import { z } from 'zod';
 import { RestService, type UploadFile } from '../../../core/data/rest_service';
 import { FeedBlogPostSchema, type FeedBlogPostModel } from '../../feed/models/feed_blog_post_model';
 import { ChosenDietsPaginationModelSchema, type ChosenDietsPaginationModel } from '../models/chosen_diets_pagination_model';
-import { CircumferenceModelSchema, type CircumferenceModel } from '../models/circumference_model';
+import type { CircumferenceModel } from '../models/circumference_model';
+import { readCircumferences, readWeights } from '../models/measurement_reader';
 import { ProfileDetailsModelSchema, type ProfileDetailsModel } from '../models/profile_details_model';
 import { ProfileModelSchema, type ProfileModel } from '../models/profile_model';
 import { SubPaginationModelSchema, type SubPaginationModel } from '../models/sub_pagination_model';
-import { WeightModelSchema, type WeightModel } from '../models/weight_model';
+import type { WeightModel } from '../models/weight_model';
 
 /** A real number in its shortest form, always with a decimal point (72 → "72.0"). */
 export function realNumberText(value: number): string {
@@ -52,28 +53,22 @@ export class ProfileService extends RestService {
   }
 
   getCircumferences(period: string): Promise<CircumferenceModel[]> {
-    return this.fetch(
-      { method: 'GET', path: '/api/profile/measure/circumferences/{period}', pathParams: { period } },
-      z.array(CircumferenceModelSchema),
-    );
+    return this.fetchRead({ method: 'GET', path: '/api/profile/measure/circumferences/{period}', pathParams: { period } }, readCircumferences);
   }
 
   getCircumferencesBySlug(period: string, slug: string): Promise<CircumferenceModel[]> {
-    return this.fetch(
+    return this.fetchRead(
       { method: 'GET', path: '/api/profile/measure/circumferences/{period}/{slug}', pathParams: { period, slug } },
-      z.array(CircumferenceModelSchema),
+      readCircumferences,
     );
   }
 
   getWeight(period: string): Promise<WeightModel[]> {
-    return this.fetch({ method: 'GET', path: '/api/profile/measure/weight/{period}', pathParams: { period } }, z.array(WeightModelSchema));
+    return this.fetchRead({ method: 'GET', path: '/api/profile/measure/weight/{period}', pathParams: { period } }, readWeights);
   }
 
   getWeightBySlug(period: string, slug: string): Promise<WeightModel[]> {
-    return this.fetch(
-      { method: 'GET', path: '/api/profile/measure/weight/{period}/{slug}', pathParams: { period, slug } },
-      z.array(WeightModelSchema),
-    );
+    return this.fetchRead({ method: 'GET', path: '/api/profile/measure/weight/{period}/{slug}', pathParams: { period, slug } }, readWeights);
   }
 
   deletePhoto(): Promise<void> {
