@@ -151,10 +151,23 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
       </View>
     ) : null;
 
-  const loadingView = (
-    <View style={[styles.center, stages.page !== null && styles.cover]} testID="profile.loading">
-      <Loader />
-    </View>
+  // The same element while it shows, so that the page's steps do not redraw the spinner.
+  const overPage = stages.page !== null;
+  const loadingView = useMemo(
+    () => (
+      <View style={[styles.center, overPage && styles.cover]} testID="profile.loading">
+        <Loader />
+      </View>
+    ),
+    [overPage],
+  );
+
+  const onPeriod = useCallback(
+    (index: number) => {
+      setPeriodIndex(index);
+      void cubit.getMyProfile({ period: PERIODS[index]!.key });
+    },
+    [cubit],
   );
 
   if (state.kind !== 'error' && stages.page === null) {
@@ -273,11 +286,6 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
       setSubBusy(false);
       void sub.close();
     }
-  };
-
-  const onPeriod = (index: number) => {
-    setPeriodIndex(index);
-    void cubit.getMyProfile({ period: PERIODS[index]!.key });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -31,40 +32,53 @@ interface ChartsSectionProps {
 export function ChartsSection({ cubit, weights, circumferences, chartIndex, onChart, periodIndex, onPeriod }: ChartsSectionProps) {
   return (
     <View style={styles.card} testID="profile.charts">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {CHART_NAMES.map((name, i) => (
-          <Pressable
-            key={name}
-            onPress={() => onChart(i)}
-            style={[styles.chartChip, i === chartIndex && styles.chartChipOn]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === chartIndex }}
-            testID={`profile.charts.tab.${i}`}
-          >
-            <Text style={[styles.chipText, i === chartIndex && styles.chipTextOn]}>{name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <ChartChips chartIndex={chartIndex} onChart={onChart} />
       {chartIndex === 0 ? <WeightChartWidget records={weights} profileCubit={cubit} /> : null}
       {chartIndex === 1 ? <CircumferenceChartWidget records={circumferences} profileCubit={cubit} /> : null}
       {chartIndex === 2 ? <ImtChartWidget records={weights} /> : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {PERIODS.map((period, i) => (
-          <Pressable
-            key={period.key}
-            onPress={() => onPeriod(i)}
-            style={[styles.periodChip, i === periodIndex && styles.periodChipOn]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === periodIndex }}
-            testID={`profile.charts.period.${period.key}`}
-          >
-            <Text style={styles.chipText}>{period.label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <PeriodChips periodIndex={periodIndex} onPeriod={onPeriod} />
     </View>
   );
 }
+
+// The chip rows redraw only when their choice changes, not with every new set of records.
+const ChartChips = memo(function ChartChips({ chartIndex, onChart }: Pick<ChartsSectionProps, 'chartIndex' | 'onChart'>) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {CHART_NAMES.map((name, i) => (
+        <Pressable
+          key={name}
+          onPress={() => onChart(i)}
+          style={[styles.chartChip, i === chartIndex && styles.chartChipOn]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === chartIndex }}
+          testID={`profile.charts.tab.${i}`}
+        >
+          <Text style={[styles.chipText, i === chartIndex && styles.chipTextOn]}>{name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const PeriodChips = memo(function PeriodChips({ periodIndex, onPeriod }: Pick<ChartsSectionProps, 'periodIndex' | 'onPeriod'>) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {PERIODS.map((period, i) => (
+        <Pressable
+          key={period.key}
+          onPress={() => onPeriod(i)}
+          style={[styles.periodChip, i === periodIndex && styles.periodChipOn]}
+          accessibilityRole="button"
+          accessibilityState={{ selected: i === periodIndex }}
+          testID={`profile.charts.period.${period.key}`}
+        >
+          <Text style={styles.chipText}>{period.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 12, gap: 8 },

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
@@ -41,10 +41,26 @@ const SeriesLayer = memo(function SeriesLayer({
   height: number;
   testID: string;
 }) {
+  // Each new set of records restarts the reveal from hidden, so its paths can come a task later
+  // than the rest of the chart: a long history's paths are the costly part of drawing it.
+  const [ready, setReady] = useState<{ series: readonly ChartSeries[]; geometry: PlotGeometry } | null>(null);
+  const current = ready !== null && ready.series === series && ready.geometry === geometry;
+  useEffect(() => {
+    if (current) return;
+    const timer = setTimeout(() => setReady({ series, geometry }), 0);
+    return () => clearTimeout(timer);
+  }, [current, series, geometry]);
   // Once per records or width: the reveal and a tap never rebuild it.
   const drawn = useMemo(
-    () => series.map((s) => ({ name: s.name, color: s.color, ...seriesPaths(s.values, geometry.x, geometry.y, geometry.plotBottom, MARKER_RADIUS) })),
-    [series, geometry],
+    () =>
+      current
+        ? ready.series.map((s) => ({
+            name: s.name,
+            color: s.color,
+            ...seriesPaths(s.values, ready.geometry.x, ready.geometry.y, ready.geometry.plotBottom, MARKER_RADIUS),
+          }))
+        : [],
+    [current, ready],
   );
   return (
     <Svg width={geometry.width} height={height} testID={`${testID}.series`}>
@@ -136,8 +152,13 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
 
   // The reveal moves a clipping window and the drawing against it by transforms only:
   // changing a width would lay out and repaint a long history's paths in every frame.
-  const windowShift = reveal.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
-  const drawingShift = reveal.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const { windowStyle, drawingStyle } = useMemo(
+    () => ({
+      windowStyle: [styles.reveal, { width, transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }],
+      drawingStyle: [styles.revealed, { transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] }],
+    }),
+    [reveal, width],
+  );
 
   return (
     <View
@@ -149,8 +170,8 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
       {width > 0 ? (
         <>
           <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
-          <Animated.View style={[styles.reveal, { width, transform: [{ translateX: windowShift }] }]} pointerEvents="none">
-            <Animated.View style={[styles.revealed, { transform: [{ translateX: drawingShift }] }]}>
+          <Animated.View style={windowStyle} pointerEvents="none">
+            <Animated.View style={drawingStyle}>
               <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
             </Animated.View>
           </Animated.View>
@@ -160,6 +181,8 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
     </View>
   );
 }
+
+const claimTap = () => true;
 
 /** The plot's tap target with the trackball: a tap re-renders only this layer, never the drawn series. */
 const TapLayer = memo(function TapLayer({
@@ -187,22 +210,31 @@ const TapLayer = memo(function TapLayer({
     [],
   );
 
-  const onTap = (x: number | null) => {
-    const index = indexAt(x, geometry, dates.length);
-    setTap(index === null ? null : { series, index });
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
-  };
-
-  return (
-    <>
-      <Pressable
+  const count = dates.length;
+  // A bare responder, not a Pressable, kept as one element: a tap re-renders the trackball alone
+  // (no pressed or hover state, no new handlers on the target).
+  const target = useMemo(() => {
+    const onRelease = (event: GestureResponderEvent) => {
+      const index = indexAt(tapX(event.nativeEvent), geometry, count);
+      setTap(index === null ? null : { series, index });
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
+    };
+    return (
+      <View
         style={StyleSheet.absoluteFill}
         testID={`${testID}.plot`}
         accessibilityRole="button"
         accessibilityLabel="Показать значения на графике"
-        onPress={(event) => onTap(tapX(event.nativeEvent as { locationX?: number; offsetX?: number }))}
+        onStartShouldSetResponder={claimTap}
+        onResponderRelease={onRelease}
       />
+    );
+  }, [geometry, count, series, testID]);
+
+  return (
+    <>
+      {target}
       {tapped !== null && tapped < dates.length ? (
         <Trackball index={tapped} date={dates[tapped]!} series={series} geometry={geometry} unit={unit} testID={testID} />
       ) : null}

@@ -103,8 +103,8 @@ export function axisLabels(dates: readonly Date[], geometry: PlotGeometry): Axis
 }
 
 /**
- * Where a tap fell across the plot: Android's press events carry `locationX`; a
- * click on the web carries the DOM's `offsetX` (the plot's target has no children).
+ * Where a tap fell across the plot: touch and responder events carry `locationX`;
+ * a bare DOM click on the web carries `offsetX` (the plot's target has no children).
  */
 export function tapX(nativeEvent: { locationX?: number; offsetX?: number }): number | null {
   const x = nativeEvent.locationX ?? nativeEvent.offsetX;

@@ -96,13 +96,15 @@ describe('WeightChartWidget', () => {
     expect(screen.getByTestId('profile.chart.weight.add')).toBeTruthy();
   });
 
-  it('draws the area, line and markers, and a tap shows the trackball tooltip', () => {
+  it('draws the area, line and markers, and a tap shows the trackball tooltip', async () => {
     renderWithKit(<WeightChartWidget records={[fakeWeight(72, 1), fakeWeight(72.5, 2), fakeWeight(71.25, 3)]} />);
     layout('profile.chart.weight.plot');
-    expect(screen.getByTestId('profile.chart.weight.plot.line.Вес').props.d).toMatch(/^M.*C/);
+    expect((await screen.findByTestId('profile.chart.weight.plot.line.Вес')).props.d).toMatch(/^M.*C/);
     expect(screen.getByTestId('profile.chart.weight.plot.markers.Вес').props.d.match(/M/g)).toHaveLength(3);
     expect(screen.getAllByTestId('profile.chart.weight.plot.label').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('profile.chart.weight.plot.plot'), { nativeEvent: { locationX: 370, locationY: 100 } });
+    const plot = screen.getByTestId('profile.chart.weight.plot.plot');
+    expect(plot.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(plot, 'responderRelease', { nativeEvent: { locationX: 370, locationY: 100 } });
     expect(screen.getByTestId('profile.chart.weight.plot.tooltip')).toHaveTextContent('3 дек.Вес: 71.25 кг');
   });
 
