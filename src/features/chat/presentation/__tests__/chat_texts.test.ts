@@ -30,10 +30,10 @@ describe('chat texts', () => {
     expect(initials(name)).toBe(letters);
   });
 
-  it('puts a header above the oldest message and above each new local calendar day, also on the same day of another month', () => {
+  it('puts a header above the oldest message and above each new local calendar day, also on the same day of another month or year', () => {
     const at = (iso: string) => ({ updatedAt: new Date(iso) });
-    const oldestFirst = [at('2024-03-05T10:00:00'), at('2024-04-05T10:00:00'), at('2024-04-05T23:59:00'), at('2024-04-06T00:01:00')];
-    expect(oldestFirst.map((_, i) => needsDateHeader(oldestFirst, i))).toEqual([true, true, false, true]);
+    const oldestFirst = [at('2024-03-05T10:00:00'), at('2024-04-05T10:00:00'), at('2024-04-05T23:59:00'), at('2024-04-06T00:01:00'), at('2025-04-06T09:00:00')];
+    expect(oldestFirst.map((_, i) => needsDateHeader(oldestFirst, i))).toEqual([true, true, false, true, true]);
     expect(dateHeaderText(new Date('2024-03-05T10:00:00'))).toBe('5 марта 2024 г.');
     expect(['09:07', '23:45', '00:00'].map((t) => bubbleTimeText(new Date(`2024-03-05T${t}:00`)))).toEqual(['09:07', '23:45', '00:00']);
   });

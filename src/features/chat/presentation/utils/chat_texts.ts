@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 import { calculateDifference } from '../../../../core/utils/date_time_utils';
 import type { ChatMessageModel } from '../../models/chat_message_model';
@@ -45,5 +44,8 @@ export function needsDateHeader(messages: readonly { updatedAt: Date }[], index:
   if (index === 0) return true;
   const previous = messages[index - 1];
   const current = messages[index];
-  return !previous || !current || !isSameDay(previous.updatedAt, current.updatedAt);
+  return !previous || !current || !sameLocalDay(previous.updatedAt, current.updatedAt);
 }
+
+// Checked for every message of each page, so kept off the general date helpers.
+const sameLocalDay = (a: Date, b: Date) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
