@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../core/data/json_reader';
+import { readJson, readNested } from '../../../core/data/json_reader';
 import type { PortionName } from '../../../core/utils/localization_utils';
 import { AuthorSchema, authorToJson } from './author';
 import { wholeNumber } from './json_parsers';
@@ -102,9 +102,68 @@ function integerKeyed<T extends z.ZodType>(value: T) {
 /** Day → meal → position → line; integer keys come out in ascending order. */
 export type DietSchedule = Readonly<Record<number, Record<number, Record<number, DailySchedule>>>>;
 
-const DietScheduleSchema = integerKeyed(integerKeyed(integerKeyed(DailyScheduleSchema))).transform(
+/** The schedule read by the schema alone; the diet reads it through `DietScheduleReader`. */
+export const DietScheduleSchema = integerKeyed(integerKeyed(integerKeyed(DailyScheduleSchema))).transform(
   (schedule): DietSchedule => Object.freeze(schedule),
 );
+
+const CANONICAL_KEY = /^(?:0|[1-9]\d*)$/;
+const portions: Record<string, Portion | undefined> = { gr: 'grams', milliliters: 'milliliters', pcs: 'pcs' };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function quickNutrition(json: unknown): DailyNutrition | null | undefined {
+  if (json === null || json === undefined) return null;
+  if (!isPlainObject(json)) return undefined;
+  const { energy, proteins, fats, carbohydrates } = json;
+  if (!isNumber(energy) || !isNumber(proteins) || !isNumber(fats) || !isNumber(carbohydrates)) return undefined;
+  return { energy, proteins, fats, carbohydrates };
+}
+
+function quickLine(json: unknown): DailySchedule | undefined {
+  if (!isPlainObject(json) || typeof json.name !== 'string') return undefined;
+  const portion = typeof json.portion === 'string' ? portions[json.portion] : undefined;
+  if (portion === undefined) return undefined;
+  const { quantity } = json;
+  if (!(typeof quantity === 'number' && Number.isInteger(quantity))) return undefined;
+  const dailyNutrition = quickNutrition(json.nutrition);
+  if (dailyNutrition === undefined) return undefined;
+  return { name: json.name, portion, quantity, dailyNutrition, productNutritionalValueId: null };
+}
+
+function quickKeyed<T>(json: unknown, read: (value: unknown) => T | undefined): Record<number, T> | undefined {
+  if (!isPlainObject(json)) return undefined;
+  const out: Record<number, T> = {};
+  for (const key of Object.keys(json)) {
+    if (!CANONICAL_KEY.test(key)) return undefined;
+    const value = read(json[key]);
+    if (value === undefined) return undefined;
+    out[Number(key)] = value;
+  }
+  return out;
+}
+
+/**
+ * The common, well-formed schedule read by hand: the schema costs tens of milliseconds on a
+ * long diet on a phone. Anything out of the ordinary (text quantities, padded keys, any fault)
+ * is left to the schema, so what is read and every error stay the schema's own.
+ */
+function quickSchedule(json: unknown): DietSchedule | undefined {
+  try {
+    const schedule = quickKeyed(json, (day) => quickKeyed(day, (meal) => quickKeyed(meal, quickLine)));
+    return schedule && Object.freeze(schedule);
+  } catch {
+    return undefined;
+  }
+}
+
+export const DietScheduleReader = z.unknown().transform((json, ctx): DietSchedule => quickSchedule(json) ?? readNested(DietScheduleSchema, json, ctx));
 
 export const DietSchema = z
   .object({
@@ -116,7 +175,7 @@ export const DietSchema = z
     state: z.enum(DietState.values),
     type: DietTypeSchema,
     description_md: z.string(),
-    daily_schedule: DietScheduleSchema,
+    daily_schedule: DietScheduleReader,
     author: AuthorSchema,
     total_likes: wholeNumber,
     total_views: wholeNumber,

@@ -1,8 +1,9 @@
 import { dequal } from 'dequal';
-import { JsonReadError } from '../../../../core/data/json_reader';
+import { z } from 'zod';
+import { JsonReadError, readJson } from '../../../../core/data/json_reader';
 import { dietJson } from '../../test_support/fake_diet';
 import { metaJson } from '../../test_support/fake_blog_post';
-import { CreatedDiet, DailySchedule, Diet, DietState, DietType, parseQuantity } from '../diet_model';
+import { CreatedDiet, DailySchedule, Diet, DietScheduleReader, DietScheduleSchema, DietState, DietType, parseQuantity } from '../diet_model';
 import { DietsPagination } from '../diets_pagination_model';
 
 const line = (fields: Record<string, unknown>) => ({ name: 'Сыр', portion: 'gr', quantity: 30, ...fields });
@@ -105,4 +106,46 @@ describe('Diet record', () => {
     expect(dequal(a, b)).toBe(true);
     expect(dequal(a, { ...b, totalLikes: 4 })).toBe(false);
   });
+
+  describe('the schedule reader reads and fails exactly as the schema does', () => {
+    const nutrition = { energy: 120, proteins: 8.5, fats: 4, carbohydrates: 11 };
+    const cases: [string, unknown][] = [
+      ['a plain schedule', { '1': { '1': { '0': line({}), '1': line({ portion: 'milliliters', nutrition }) }, '2': {} }, '2': {} }],
+      ['keys out of order', { '10': { '2': { '1': line({}) } }, '2': { '1': { '0': line({ portion: 'pcs' }) } } }],
+      ['a quantity as text', { '1': { '1': { '0': line({ quantity: ' 150 ' }) } } }],
+      ['padded and signed keys', { '01': { '+1': { '0': line({}) } }, '-1': {} }],
+      ['extra members, a null nutrition, an unknown product id', { '1': { '1': { '0': line({ nutrition: null, product_nutritional_value_id: '7', x: 1 }) } } }],
+      ['nutrition with an extra member', { '1': { '1': { '0': line({ nutrition: { ...nutrition, fibre: 3 } }) } } }],
+      ['an empty schedule', {}],
+      ['an unknown portion', { '1': { '1': { '0': line({ portion: 'kg' }) } } }],
+      ['a real quantity', { '1': { '2': { '0': line({}), '1': line({ quantity: 1.5 }) } } }],
+      ['a null quantity', { '1': { '1': { '0': line({ quantity: null }) } } }],
+      ['a missing name', { '1': { '1': { '0': { portion: 'gr', quantity: 1 } } } }],
+      ['nutrition missing a member', { '1': { '1': { '0': line({ nutrition: { energy: 1, proteins: 1, fats: 1 } }) } } }],
+      ['nutrition as text', { '1': { '1': { '0': line({ nutrition: 'много' }) } } }],
+      ['a day key that is no integer', { first: {} }],
+      ['a meal that is no object', { '1': { '1': 5 } }],
+      ['a day as a list', { '1': [{ '0': line({}) }] }],
+      ['faults in two days', { '1': { '1': { '0': line({ portion: 'kg' }) } }, '2': { '1': { '0': line({ name: 3 }) } } }],
+      ['no schedule', null],
+    ];
+    const read = (schema: z.ZodType<object>, json: unknown) => {
+      try {
+        return { value: readJson(z.object({ daily_schedule: schema }), { daily_schedule: json }, 'diet') };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+
+    it.each(cases)('%s', (_name, json) => {
+      const expected = read(DietScheduleSchema, json);
+      const actual = read(DietScheduleReader, JSON.parse(JSON.stringify(json)));
+      expect(actual).toEqual(expected);
+      if (expected.value) {
+        expect(Object.keys(actual.value!.daily_schedule)).toEqual(Object.keys(expected.value.daily_schedule));
+        expect(Object.isFrozen(actual.value!.daily_schedule)).toBe(true);
+      }
+    });
+  });
 });
+
