@@ -20,6 +20,7 @@ import { storageImageUrl } from '../../../../core/utils/image_url';
 import { getCommentForm, getDayForm } from '../../../../core/utils/localization_utils';
 import { logger } from '../../../../core/utils/logger';
 import { blockFlow } from '../../../../core/platform/block_flow';
+import { containedCard } from '../../../../core/platform/contained_card';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
@@ -155,7 +156,15 @@ const LoadedPage = memo(function LoadedPage({
     return () => clearTimeout(timer);
   }, [dietId, feedCubit, commentsCubit, navigateToComments]);
 
-  const selectMeal = useCallback((day: number, meal: number) => cubit.setSelectedIndex(day, meal), [cubit]);
+  // The choice reaches the page in the next task, so the tap's own event handling stays short.
+  const selectMeal = useCallback(
+    (day: number, meal: number) => {
+      setTimeout(() => {
+        if (!cubit.isClosed) cubit.setSelectedIndex(day, meal);
+      }, 0);
+    },
+    [cubit],
+  );
   const onAllDrawn = useCallback(() => setAllDrawn(true), []);
   const jumped = useRef(false);
   useEffect(() => {
@@ -294,7 +303,7 @@ const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onS
       nutrition={nutrition}
       selected={selected}
       onSelect={onSelect}
-      style={day > 0 ? styles.nextDay : undefined}
+      style={day > 0 ? styles.nextDayCard : styles.dayCard}
     />
   );
 });
@@ -420,7 +429,8 @@ const styles = StyleSheet.create({
   // Cards are spaced by their own margins: on the web the page is a block flow, which has no gap.
   page: { paddingBottom: 160 },
   spaced: { marginTop: 8 },
-  nextDay: { marginTop: 8 },
+  dayCard: { ...containedCard },
+  nextDayCard: { marginTop: 8, ...containedCard },
   card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
   padded: { paddingHorizontal: 16 },
   centered: { textAlign: 'center' },

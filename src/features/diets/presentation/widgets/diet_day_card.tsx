@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
 import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
+import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { DailyNutrition, DailySchedule, DietSchedule } from '../../../feed/models/diet_model';
 
@@ -57,9 +58,8 @@ type MealChipProps = { day: number; meal: number; isSelected: boolean; onSelect:
 /** A chip redraws only when it becomes or stops being the shown meal. */
 const MealChip = memo(function MealChip({ day, meal, isSelected, onSelect, testID }: MealChipProps) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={`Приём пищи ${meal + 1}`}
       accessibilityState={{ selected: isSelected }}
       onPress={() => {
@@ -68,7 +68,7 @@ const MealChip = memo(function MealChip({ day, meal, isSelected, onSelect, testI
       style={[styles.chip, isSelected ? styles.chipSelected : null]}
     >
       <Text style={[styles.chipText, isSelected ? styles.chipTextSelected : null]}>{meal + 1}</Text>
-    </Pressable>
+    </TapArea>
   );
 });
 
