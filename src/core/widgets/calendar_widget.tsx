@@ -11,6 +11,7 @@ import { useSwipeHandlers } from '../platform/swipe_handlers';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
+import { TapArea } from './tap_area';
 import { calendarDays, calendarHeader, calendarRange, formatCalendarDate, localCalendarDate, type CalendarFormat } from './calendar_days';
 
 export { CALENDAR_RANGE_YEARS, calendarDays, calendarHeader, calendarRange, type CalendarFormat } from './calendar_days';
@@ -183,13 +184,13 @@ type DayCellProps = {
   testID: string;
 };
 
+// Many cells under a swipe: no hover or press redraws as the pointer crosses them.
 const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, white, onTap, testID }: DayCellProps) {
   return (
-    <Pressable
+    <TapArea
       style={styles.cell}
       disabled={disabled}
       onPress={() => onTap(day)}
-      accessibilityRole="button"
       accessibilityLabel={`${format(day, 'd MMMM yyyy', { locale: ru })}${isToday ? ', сегодня' : ''}${isSelected ? ', выбрано' : ''}`}
       accessibilityState={{ selected: isSelected, disabled }}
       testID={testID}
@@ -197,7 +198,7 @@ const DayCell = memo(function DayCell({ day, isSelected, isToday, disabled, whit
       <View style={[styles.circle, white ? styles.white : null, isToday && !isSelected ? styles.today : null, isSelected ? styles.selected : null, disabled ? styles.dim : null]}>
         <Text style={[styles.digit, isToday && !isSelected ? styles.todayDigit : null, isSelected ? styles.selectedDigit : null]}>{day.getDate()}</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 },
 // The grid hands over new Date objects on every render: a cell redraws only when its day or marks change.

@@ -3,6 +3,7 @@ import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from '
 
 export type TapAreaProps = Pick<PressableProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'> & {
   onPress: () => void;
+  disabled?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
