@@ -4,7 +4,7 @@ import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 're
 import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
 import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
-import { seriesPaths } from './natural_spline';
+import { seriesPaths, type SeriesPaths } from './natural_spline';
 
 /*
  * The profile's area charts, drawn with react-native-svg, which the app already
@@ -30,6 +30,12 @@ export interface AreaChartProps {
   readonly testID: string;
 }
 
+interface DrawnSeries extends SeriesPaths {
+  readonly name: string;
+  readonly color: string;
+}
+const NOTHING_DRAWN: readonly DrawnSeries[] = [];
+
 const SeriesLayer = memo(function SeriesLayer({
   series,
   geometry,
@@ -41,27 +47,23 @@ const SeriesLayer = memo(function SeriesLayer({
   height: number;
   testID: string;
 }) {
-  // Each new set of records restarts the reveal from hidden, so its paths can come a task later
-  // than the rest of the chart: a long history's paths are the costly part of drawing it.
-  const [ready, setReady] = useState<{ series: readonly ChartSeries[]; geometry: PlotGeometry } | null>(null);
+  // Each new set of records restarts the reveal from hidden, so its paths can come after the
+  // rest of the chart, one series per task: a long history's paths are the costly part of drawing it.
+  const [ready, setReady] = useState<{ series: readonly ChartSeries[]; geometry: PlotGeometry; drawn: readonly DrawnSeries[] } | null>(null);
   const current = ready !== null && ready.series === series && ready.geometry === geometry;
+  const complete = current ? ready.drawn.length >= series.length : series.length === 0;
   useEffect(() => {
-    if (current) return;
-    const timer = setTimeout(() => setReady({ series, geometry }), 0);
+    if (complete) return;
+    const timer = setTimeout(() => {
+      const before = current ? ready.drawn : [];
+      const next = series[before.length]!;
+      const paths = seriesPaths(next.values, geometry.x, geometry.y, geometry.plotBottom, MARKER_RADIUS);
+      setReady({ series, geometry, drawn: [...before, { name: next.name, color: next.color, ...paths }] });
+    }, 0);
     return () => clearTimeout(timer);
-  }, [current, series, geometry]);
-  // Once per records or width: the reveal and a tap never rebuild it.
-  const drawn = useMemo(
-    () =>
-      current
-        ? ready.series.map((s) => ({
-            name: s.name,
-            color: s.color,
-            ...seriesPaths(s.values, ready.geometry.x, ready.geometry.y, ready.geometry.plotBottom, MARKER_RADIUS),
-          }))
-        : [],
-    [current, ready],
-  );
+  }, [complete, current, ready, series, geometry]);
+  // Built once per records or width: the reveal and a tap never rebuild it.
+  const drawn = current ? ready.drawn : NOTHING_DRAWN;
   return (
     <Svg width={geometry.width} height={height} testID={`${testID}.series`}>
       <Defs>

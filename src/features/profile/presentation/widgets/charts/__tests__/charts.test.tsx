@@ -154,6 +154,15 @@ describe('CircumferenceChartWidget', () => {
     expect(addCircumference).toHaveBeenCalledWith(94, 101, 85);
   });
 
+  it('draws all three series, one after another', async () => {
+    renderWithKit(<CircumferenceChartWidget records={[fakeCircumference(95, 80, 100, 1), fakeCircumference(94, 78, 101, 2)]} />);
+    layout('profile.chart.circumference.plot');
+    await screen.findByTestId('profile.chart.circumference.plot.line.Бёдра');
+    for (const name of ['Грудь', 'Талия', 'Бёдра']) {
+      expect(screen.getByTestId(`profile.chart.circumference.plot.markers.${name}`).props.d.match(/M/g)).toHaveLength(2);
+    }
+  });
+
   it('shows its hint without records', () => {
     renderWithKit(<CircumferenceChartWidget records={[]} />);
     expect(screen.getByText('Добавьте Ваши замеры')).toBeTruthy();
