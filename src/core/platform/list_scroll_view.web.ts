@@ -1,8 +1,61 @@
-import { createElement, forwardRef, startTransition, useCallback } from 'react';
+import { createElement, forwardRef, startTransition, useCallback, useRef, type ForwardedRef } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 // Plain .ts (no JSX) like the contract beside it: the bundler takes list_scroll_view.ts
 // before any .web.tsx, which would leave the web lists on FlashList's own scroll view.
+
+/**
+ * How long after the last wheel step the rows take the pointer again. Each switch restyles
+ * and repaints every row, so a pause must outlast the gaps between the steps of one scroll.
+ */
+const HOVER_PAUSE_MS = 400;
+
+function assignRef<T>(ref: ForwardedRef<T>, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** The DOM node react-native-web hands to a ScrollView's ref. */
+interface ScrollNode extends HTMLElement {
+  getInnerViewNode?: () => HTMLElement | null;
+}
+
+/**
+ * While the wheel moves the rows under a resting mouse, the browser sends hover events to
+ * every row passing under it, and each pressable answers them. The rows ignore the pointer
+ * until the wheel rests or the mouse itself moves; the scroll view still takes the wheel.
+ * Touch scrolling sends no hover events and is left alone.
+ * Answers a cleanup.
+ */
+export function pauseHoverWhileWheeling(scrollNode: ScrollNode): () => void {
+  let content: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const resume = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    content?.style.removeProperty('pointer-events');
+    content = null;
+  };
+  const onWheel = (event: WheelEvent) => {
+    // A sideways wheel may be meant for a strip inside a row, which must keep taking it.
+    if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(resume, HOVER_PAUSE_MS);
+    if (content) return;
+    content = scrollNode.getInnerViewNode?.() ?? null;
+    content?.style.setProperty('pointer-events', 'none');
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (content && (event.movementX !== 0 || event.movementY !== 0)) resume();
+  };
+  scrollNode.addEventListener('wheel', onWheel, { passive: true });
+  scrollNode.addEventListener('pointermove', onPointerMove, { passive: true });
+  return () => {
+    scrollNode.removeEventListener('wheel', onWheel);
+    scrollNode.removeEventListener('pointermove', onPointerMove);
+    resume();
+  };
+}
 
 /**
  * On the web every row a scroll brings in is rendered, laid out and measured on the one
@@ -10,9 +63,18 @@ import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type Scr
  * in slices between frames instead of one long task per new row.
  */
 export const listScrollView = forwardRef<ScrollView, ScrollViewProps>(function ListScrollView({ onScroll, ...props }, ref) {
+  const cleanup = useRef<(() => void) | null>(null);
+  const setRef = useCallback(
+    (node: ScrollNode | null) => {
+      cleanup.current?.();
+      cleanup.current = node ? pauseHoverWhileWheeling(node) : null;
+      assignRef(ref, node as unknown as ScrollView | null);
+    },
+    [ref],
+  );
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
     [onScroll],
   );
-  return createElement(ScrollView, { ...props, ref, onScroll: handleScroll });
+  return createElement(ScrollView, { ...props, ref: setRef as unknown as ForwardedRef<ScrollView>, onScroll: handleScroll });
 });
