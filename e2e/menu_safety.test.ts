@@ -210,7 +210,17 @@ test("subscribers: pages 2 and 3 once each at the end, the search's timing, ages
     });
     await page.waitForTimeout(150);
   }
-  await page.getByTestId('subs.row.follower-45').waitFor();
+  // Page 3 can arrive after the last scroll, leaving its rows below the drawn window.
+  const last = page.getByTestId('subs.row.follower-45');
+  const deadline = Date.now() + 30_000;
+  while (!(await last.isVisible()) && Date.now() < deadline) {
+    await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await last.waitFor({ timeout: 1_000 });
   await page.waitForTimeout(300);
   assert.deepEqual((await log(app, SUBS_PATH)).map((e) => e.query.page), ['1', '2', '3']);
 
