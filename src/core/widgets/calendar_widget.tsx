@@ -5,7 +5,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { ru } from 'date-fns/locale/ru';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSwipeHandlers } from '../platform/swipe_handlers';
 import { argb } from '../theme/colors';
@@ -157,18 +157,17 @@ export function CalendarWidget({
         </View>
       ))}
       {formatBar ? (
-        <Pressable
+        <TapArea
           // A vertical drag over the bar is the calendar's own swipe, which grows or shrinks it.
           onPress={() => startTransition(() => setView((v) => ({ ...v, format: CYCLE[v.format] })))}
           style={styles.formatBar}
-          accessibilityRole="button"
           accessibilityLabel={calendarFormat === 'month' ? 'Свернуть календарь' : 'Развернуть календарь'}
           testID={`${testID}.formatBar`}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24" testID={`${testID}.arrow.${calendarFormat === 'month' ? 'up' : 'down'}`}>
             <Path d={calendarFormat === 'month' ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke={argb(0xff6d6f71)} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
-        </Pressable>
+        </TapArea>
       ) : null}
     </View>
   );
