@@ -1,6 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { prepareStartScript } = require('./metro.start_script');
 
 // Metro's file map skips names without an extension such as ".env", so the
 // settings file is shipped under a name it sees.
@@ -57,31 +58,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// Chromium compiles the functions of a script marked this way while it streams the
-// script in, off the main thread, instead of one at a time on the main thread when
-// first called. Only the entry's script gets the mark: most of its code runs before the
-// first screen. The code shared by lazy screens (the common chunk, loaded at start too)
-// and each screen's own chunk stay compiled lazily.
-const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The entry's script gets its compile hint and is cut into parts: see metro.start_script.js.
 const exportSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
     const output = await exportSerializer(entryPoint, preModules, graph, options);
     // An export answers its files (an array, or `artifacts` beside its assets); a dev server a string.
     const files = Array.isArray(output) ? output : output?.artifacts;
-    if (graph.transformOptions?.platform !== 'web' || !Array.isArray(files)) return output;
-    const entry = path.relative(config.projectRoot, entryPoint);
-    const marked = new Set();
-    for (const asset of files) {
-      if (asset.type !== 'js' || asset.originFilename !== entry || typeof asset.source !== 'string') continue;
-      asset.source = EAGER_COMPILE_HINT + asset.source;
-      marked.add(`${asset.filename}.map`);
-    }
-    for (const asset of files) {
-      if (asset.type !== 'map' || !marked.has(asset.filename)) continue;
-      const map = JSON.parse(asset.source);
-      map.mappings = `;${map.mappings}`;
-      asset.source = JSON.stringify(map);
+    if (graph.transformOptions?.platform === 'web' && Array.isArray(files)) {
+      prepareStartScript(files, path.relative(config.projectRoot, entryPoint));
     }
     return output;
   },

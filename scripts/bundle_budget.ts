@@ -10,7 +10,7 @@ import { formatPackages, kB, mainBundlePaths, measureBundle } from './bundle_rep
  */
 export const MAIN_BUNDLE_BUDGET_KB = 2600;
 
-/** The mark metro.config.js puts on the entry's script so that Chromium compiles it off the main thread. */
+/** The mark metro.start_script.js puts on the entry's script (and its parts) so that Chromium compiles it off the main thread. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** True when the script begins with the mark (a bundler upgrade could drop it silently). */
@@ -31,7 +31,7 @@ if (require.main === module) {
   const entry = scripts.at(-1)!;
   if (!hasCompileHint(entry)) {
     console.error(`FAIL the entry's script ${basename(entry)} does not begin with the compile hint`);
-    console.error('metro.config.js marks it when the export serializes; see its comment there.');
+    console.error('metro.start_script.js marks it when the export serializes; see its comment there.');
     process.exit(1);
   }
   const report = measureBundle(scripts);

@@ -1,0 +1,90 @@
+// The export step that marks the web entry's script and cuts it into parts (metro.start_script.js).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { EAGER_COMPILE_HINT, decodeMappings, prepareStartScript } = require('../../../../metro.start_script');
+
+interface Asset {
+  filename: string;
+  originFilename: string;
+  type: string;
+  metadata: { isAsync?: boolean; requires?: string[] };
+  source: string;
+}
+
+const dir = '_expo/static/js/web';
+const entryFile = `${dir}/index-abc.js`;
+// Six modules, one of them spanning two lines (a template literal), then the start lines.
+const sourceLines = [
+  '__d(function(g,r){r(1)},0,[1]);',
+  '__d(function(g,r){const a=1},1,[]);',
+  '__d(function(g,r){const t=`one',
+  'two`},2,[]);',
+  '__d(function(g,r){const b=2},3,[]);',
+  '__d(function(g,r){const c=3},4,[]);',
+  '__d(function(g,r){const d=4},5,[]);',
+  '__r(0);',
+  `//# sourceMappingURL=/${entryFile}.map`,
+];
+// Absolute source, line and column of the segments per generated line: each part's map
+// must give the same ones though the encoding is relative to the line before.
+const mappings = 'AAAA,SAAS;AACA,QAAQ;AACA;AAAA,KAAK;AACA,MAAC;AACA,QAAQ,CAAC;ACAA;;';
+
+function exportFiles(): Asset[] {
+  return [
+    { filename: entryFile, originFilename: 'index.ts', type: 'js', metadata: { isAsync: false, requires: [`${dir}/__common.js`, `${dir}/runtime.js`] }, source: sourceLines.join('\n') },
+    { filename: `${entryFile}.map`, originFilename: 'index.ts', type: 'map', metadata: {}, source: JSON.stringify({ version: 3, sources: ['/a.ts', '/b.ts'], names: [], mappings, debugId: 'x' }) },
+    { filename: `${dir}/screen.js`, originFilename: 'src/screen.tsx', type: 'js', metadata: { isAsync: true, requires: [] }, source: '__d(function(){},9,[]);' },
+  ];
+}
+
+/** The parts in the order the page runs them (each requires the one before; the entry comes last). */
+function partsInOrder(files: Asset[]): Asset[] {
+  const entry = files.find((f) => f.filename === entryFile)!;
+  const parts = entry.metadata.requires!.filter((f) => f.startsWith(`${dir}/index-abc-`)).map((name) => files.find((f) => f.filename === name)!);
+  return [...parts, entry];
+}
+
+const body = (part: Asset) => part.source.split('\n').slice(1).filter((line) => !line.startsWith('//# sourceMappingURL'));
+const mapOf = (files: Asset[], part: Asset) => JSON.parse(files.find((f) => f.filename === `${part.filename}.map`)!.source);
+
+describe('the web entry script at export', () => {
+  test.each([
+    ['kept whole when small', 10_000, 1],
+    ['cut at module starts into parts that run in order', 80, 3],
+  ])('%s', (_name, partBytes, count) => {
+    const files = exportFiles();
+    prepareStartScript(files, 'index.ts', partBytes);
+    const parts = partsInOrder(files);
+    expect(parts).toHaveLength(count);
+
+    // Every part is marked, begins at a module and keeps the code; only the entry starts the app.
+    const original = decodeMappings(mappings);
+    let line = 0;
+    parts.forEach((part, p) => {
+      expect(part.source.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
+      const lines = body(part);
+      expect(lines[0]!.startsWith('__d(')).toBe(true);
+      expect(lines.includes('__r(0);')).toBe(p === parts.length - 1);
+      // Its map's line 0 is the mark; every other line maps as the same line did before the cut.
+      const decoded = decodeMappings(mapOf(files, part).mappings);
+      expect(decoded[0]).toEqual([]);
+      lines.forEach((_, i) => expect(decoded[i + 1] ?? []).toEqual(original[line + i] ?? []));
+      line += lines.length;
+      if (p > 0) expect(part.metadata.requires).toContain(parts[p - 1]!.filename);
+    });
+    expect(parts.flatMap(body)).toEqual(sourceLines.filter((l) => !l.startsWith('//# sourceMappingURL')));
+    expect(parts[0]!.metadata.requires).toEqual(expect.arrayContaining([`${dir}/__common.js`, `${dir}/runtime.js`]));
+    // A screen's chunk is left as it was.
+    expect(files.find((f) => f.filename === `${dir}/screen.js`)!.source).toBe('__d(function(){},9,[]);');
+  });
+
+  test('decodes a mapping into absolute source, line and column', () => {
+    // Source, line and column carry over from the line before; only the generated column starts again.
+    expect(decodeMappings('AAAA,SAAS;AACA')).toEqual([
+      [
+        [0, 0, 0, 0],
+        [9, 0, 0, 9],
+      ],
+      [[0, 0, 1, 9]],
+    ]);
+  });
+});
