@@ -8,6 +8,7 @@ import type { DietRepository } from '../../../diets/repositories/diet_repository
 import type { Diet } from '../../models/diet_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
 import { dietDurationValues, dietSortingValues, DietsState, dietTypeValues, type DietsFilterState } from './diets_state';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 
 export const FILTER_RELOAD_DELAY_MS = 1000;
 export const TOGGLE_DELAY_MS = 200;
@@ -128,6 +129,8 @@ export class DietsCubit extends Cubit<DietsState> {
     const pageNumber = this.page + 1;
     try {
       const page = await this.feedRepository.getDiets({ ...this.filterValues(), query: this.currentQuery, page: pageNumber });
+      // The new cards are drawn in a task of their own, not in the one that read the answer.
+      await nextFrameTask();
       this.isLoadingNextPage = false;
       if (this.isClosed) return;
       if (generation !== this.generation) {

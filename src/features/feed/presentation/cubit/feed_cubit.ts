@@ -4,6 +4,7 @@ import { logger } from '../../../../core/utils/logger';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
 import { FeedState } from './feed_state';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -82,6 +83,8 @@ export class FeedCubit extends Cubit<FeedState> {
     const generation = this.generation;
     try {
       const answer = await this.repository.getFeedBlogPosts(this.currentQuery, this.page);
+      // The new cards are drawn in a task of their own, not in the one that read the answer.
+      await nextFrameTask();
       this.isLoadingNextPage = false;
       if (this.isClosed) return;
       const current = this.state;

@@ -9,6 +9,7 @@ import type { PlanModel } from '../../models/plan_pagination_model';
 import type { FeedRepository } from '../../repositories/feed_repository';
 import { FILTER_RELOAD_DELAY_MS, TOGGLE_DELAY_MS } from './diets_cubit';
 import { planDurationValues, PlansState, planTypeValues, type PlansFilterState } from './plans_state';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -135,6 +136,8 @@ export class PlansCubit extends Cubit<PlansState> {
     const pageNumber = this.page + 1;
     try {
       const page = await this.feedRepository.getPlans({ ...this.filterValues(), query: this.currentQuery, page: pageNumber });
+      // The new cards are drawn in a task of their own, not in the one that read the answer.
+      await nextFrameTask();
       this.isLoadingNextPage = false;
       if (this.isClosed) return;
       if (generation !== this.generation) {

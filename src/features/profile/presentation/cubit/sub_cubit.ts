@@ -4,6 +4,7 @@ import type { SubModel } from '../../models/sub_model';
 import type { SubPaginationModel } from '../../models/sub_pagination_model';
 import type { ProfileRepository } from '../../repositories/profile_repository';
 import { SubState } from './sub_state';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,6 +39,8 @@ export class SubCubit extends Cubit<SubState> {
     this.loadingMore = true;
     try {
       const answer = await request(this.page + 1);
+      // The new rows are drawn in a task of their own, not in the one that read the answer.
+      await nextFrameTask();
       if (generation !== this.generation || this.isClosed || this.state.kind !== 'loaded') return;
       this.page = answer.meta.currentPage;
       this.lastPage = answer.meta.lastPage;
