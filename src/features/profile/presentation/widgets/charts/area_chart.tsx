@@ -19,6 +19,8 @@ const REVEAL_MS = 1500;
 const TOOLTIP_MS = 3000;
 const MARKER_RADIUS = 4;
 const OWN_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
+// Laid out on its own: a tap's tooltip never lays out the page around the chart.
+const OWN_LAYOUT = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
 const GRID_COLOR = withOpacity(0xff9e9e9e, 0.3);
 const LABEL_COLOR = '#9E9E9E';
 
@@ -264,7 +266,7 @@ function Trackball({
   const boxWidth = 150;
   const left = Math.min(geometry.width - boxWidth - 4, Math.max(4, x - boxWidth / 2));
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.trackball} pointerEvents="none">
       <View style={[styles.trackLine, { left: x - 0.5, height: geometry.plotBottom - 16 }]} testID={`${testID}.trackball`} />
       <View style={[styles.tooltip, { left, width: boxWidth }]} testID={`${testID}.tooltip`}>
         <Text style={styles.tooltipDate}>{axisDateLabel(date)}</Text>
@@ -287,6 +289,7 @@ const styles = StyleSheet.create({
   // Own compositor layers on the web, so that moving them repaints nothing.
   reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', ...OWN_LAYER },
   revealed: OWN_LAYER,
+  trackball: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...OWN_LAYOUT },
   trackLine: { position: 'absolute', top: 16, width: 1, backgroundColor: '#323F4B' },
   tooltip: {
     position: 'absolute',
