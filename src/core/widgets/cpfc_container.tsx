@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../generated/l10n/use_s';
+import { unpositioned } from '../platform/unpositioned';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
 
@@ -27,7 +28,7 @@ export function CpfcContainer({ calories, proteins, fats, carbohydrates }: CpfcC
   return (
     <View style={styles.strip} testID="core.cpfc">
       {columns.map(([label, value]) => (
-        <View key={label}>
+        <View key={label} style={styles.column}>
           <Text style={styles.value}>{oneDecimal(value)}</Text>
           <Text style={styles.label}>{label}</Text>
         </View>
@@ -36,14 +37,18 @@ export function CpfcContainer({ calories, proteins, fats, carbohydrates }: CpfcC
   );
 }
 
+// Nothing is placed absolutely inside: on the web the strip and its texts make no layers, as
+// long pages repeat it once a day.
 const styles = StyleSheet.create({
   strip: {
+    ...unpositioned,
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: appTheme.nutritionFill,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  value: { ...AppTextStyles.semiBold16, color: appTheme.blueGray800 },
-  label: { ...AppTextStyles.medium12, color: appTheme.blueGray800 },
+  column: { ...unpositioned },
+  value: { ...AppTextStyles.semiBold16, color: appTheme.blueGray800, ...unpositioned },
+  label: { ...AppTextStyles.medium12, color: appTheme.blueGray800, ...unpositioned },
 });

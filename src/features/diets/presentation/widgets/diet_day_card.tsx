@@ -6,6 +6,7 @@ import { appTheme } from '../../../../core/theme/theme_helper';
 import { getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
 import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { DailyNutrition, DailySchedule, DietSchedule } from '../../../feed/models/diet_model';
@@ -100,18 +101,19 @@ const DayNutrition = memo(function DayNutrition({ nutrition }: { nutrition: Dail
   );
 });
 
+// The card's inner views and texts make no layers of their own on the web: a page holds dozens of cards.
 const styles = StyleSheet.create({
   card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
-  padded: { paddingHorizontal: 16 },
-  heading: { fontFamily: mulish(600), fontSize: 20, color: dark },
-  mealLabel: { fontFamily: mulish(500), fontSize: 16, color: dark },
-  chips: { flexDirection: 'row', justifyContent: 'space-between' },
-  chip: { width: 52, height: 40, borderRadius: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6) },
+  padded: { paddingHorizontal: 16, ...unpositioned },
+  heading: { fontFamily: mulish(600), fontSize: 20, color: dark, ...unpositioned },
+  mealLabel: { fontFamily: mulish(500), fontSize: 16, color: dark, ...unpositioned },
+  chips: { flexDirection: 'row', justifyContent: 'space-between', ...unpositioned },
+  chip: { width: 52, height: 40, borderRadius: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff1f2f6), ...unpositioned },
   chipSelected: { backgroundColor: blue },
-  chipText: { fontFamily: mulish(600), fontSize: 16, color: grey },
+  chipText: { fontFamily: mulish(600), fontSize: 16, color: grey, ...unpositioned },
   chipTextSelected: { color: appTheme.white },
-  products: { paddingHorizontal: 16, gap: 8 },
-  product: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  productName: { maxWidth: '60%', fontFamily: mulish(500), fontSize: 16, color: dark },
-  productAmount: { fontFamily: mulish(500), fontSize: 16, color: grey },
+  products: { paddingHorizontal: 16, gap: 8, ...unpositioned },
+  product: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, ...unpositioned },
+  productName: { maxWidth: '60%', fontFamily: mulish(500), fontSize: 16, color: dark, ...unpositioned },
+  productAmount: { fontFamily: mulish(500), fontSize: 16, color: grey, ...unpositioned },
 });
