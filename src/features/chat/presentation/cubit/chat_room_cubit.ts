@@ -78,6 +78,8 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
 
   private readonly outgoing = new Map<string, Outgoing>();
   private readonly pendingRead = new Set<number>();
+  // The list keeps drawing a message as it was before its read mark (nothing drawn changes).
+  private readonly readIds = new Set<number>();
 
   constructor(
     private readonly cards: CardsRepository,
@@ -242,7 +244,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
    */
   reportVisible(message: RoomMessage): void {
     const loaded = this.loaded;
-    if (!loaded || message.isRead || message.localKey !== null) return;
+    if (!loaded || message.isRead || message.localKey !== null || this.readIds.has(message.id)) return;
     if (message.authorId !== loaded.chatRoom.users.receiver.id) return;
     if (this.pendingRead.has(message.id)) return;
     this.pendingRead.add(message.id);
@@ -266,6 +268,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!this.loaded) return false;
     try {
       await this.repository.markMessagesAsRead(roomId, ids);
+      for (const id of ids) this.readIds.add(id);
       const loaded = this.loaded;
       if (loaded && !this.isClosed) {
         const read = new Set(ids);

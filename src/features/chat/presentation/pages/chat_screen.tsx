@@ -118,12 +118,16 @@ function BackButton() {
 function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded }) {
   const other = state.chatRoom.users.receiver;
   const consultant = isConsultantOf(state);
+  // The list runs oldest first, drawn from the bottom. Rows are reused while their message
+  // and header stay, so a new message re-renders only its own row, and a read mark none.
+  const [rowsMemory] = useState(() => new MessageRowsMemory());
+  const rows = useMemo(() => rowsMemory.rowsFor(state.chatMessages), [rowsMemory, state.chatMessages]);
   return (
     <View style={styles.page} testID="chat.screen">
       <StatusStrip />
       <RoomAppBar other={other} isTyping={state.isTyping} />
       <View style={styles.body}>
-        <MessageList cubit={cubit} chatRoom={state.chatRoom} messages={state.chatMessages} hasCard={state.hasCard} consultant={consultant} />
+        <MessageList cubit={cubit} chatRoom={state.chatRoom} rows={rows} hasCard={state.hasCard} consultant={consultant} />
         <OrderButtonSlot order={state.chatRoom.chosenPlan} />
       </View>
       <RoomComposer cubit={cubit} otherSlug={other.slug} />
@@ -262,20 +266,16 @@ const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.m
 interface MessageListProps {
   readonly cubit: ChatRoomCubit;
   readonly chatRoom: ChatRoomStateLoaded['chatRoom'];
-  readonly messages: readonly RoomMessage[];
+  readonly rows: readonly MessageRowItem[];
   readonly hasCard: boolean;
   readonly consultant: boolean;
 }
 
-const MessageList = memo(function MessageList({ cubit, chatRoom, messages, hasCard, consultant }: MessageListProps) {
+const MessageList = memo(function MessageList({ cubit, chatRoom, rows, hasCard, consultant }: MessageListProps) {
   const navigator = useAppNavigator();
   const { width: screenWidth } = useWindowDimensions();
   const roomId = chatRoom.id;
   const otherId = chatRoom.users.receiver.id;
-  // The list runs oldest first, drawn from the bottom. Rows are reused while their message
-  // and header stay, so a new message re-renders only its own row.
-  const [rowsMemory] = useState(() => new MessageRowsMemory());
-  const rows = useMemo(() => rowsMemory.rowsFor(messages), [rowsMemory, messages]);
   const lastOffset = useRef(Number.POSITIVE_INFINITY);
   const viewport = useRef(0);
   const content = useRef(0);

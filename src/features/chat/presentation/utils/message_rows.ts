@@ -38,6 +38,14 @@ export function messageRows(previous: MessageRows | null, messages: readonly Roo
     cache.set(message, made);
     return made;
   };
+  // A read mark changes nothing that is drawn: the rows stay, so the list does not redraw.
+  if (previous && sameButRead(previous.messages, messages)) {
+    const rows = previous.rows;
+    messages.forEach((message, i) => {
+      if (message !== previous.messages[i]) cache.set(message, rows[rows.length - 1 - i]!);
+    });
+    return { messages, rows };
+  }
   const fresh = previous ? messages.length - previous.messages.length : -1;
   if (previous && previous.messages.length > 0 && fresh >= 0 && isSuffix(previous.messages, messages, fresh)) {
     if (fresh === 0) return { messages, rows: previous.rows };
@@ -61,6 +69,18 @@ export function messageRows(previous: MessageRows | null, messages: readonly Roo
   }
   const oldestFirst = [...messages].reverse();
   return { messages, rows: oldestFirst.map((message, i) => row(message, needsDateHeader(oldestFirst, i))) };
+}
+
+function sameButRead(before: readonly RoomMessage[], after: readonly RoomMessage[]): boolean {
+  if (before === after || before.length !== after.length) return false;
+  for (let i = 0; i < after.length; i += 1) {
+    const a = before[i]!;
+    const b = after[i]!;
+    if (a === b) continue;
+    for (const key of Object.keys(b) as (keyof RoomMessage)[]) if (key !== 'isRead' && !Object.is(a[key], b[key])) return false;
+    if (Object.keys(a).length !== Object.keys(b).length) return false;
+  }
+  return true;
 }
 
 function isSuffix(tail: readonly RoomMessage[], list: readonly RoomMessage[], offset: number): boolean {

@@ -266,6 +266,18 @@ describe('ChatRoomCubit read marks', () => {
     expect(repository.markMessagesAsRead.mock.calls.at(-1)).toEqual([ROOM, [30, 29]]);
     expect(loaded().chatMessages.filter((m) => m.isRead && m.localKey === null).map((m) => m.id)).toEqual([30, 29]);
   });
+
+  it('never marks an accepted id again, though the list still holds its unread copy', async () => {
+    jest.useFakeTimers();
+    const { cubit, repository, loaded } = setUp({ chosenPlanId: null });
+    await cubit.initChat(ROOM);
+    const [m30] = loaded().chatMessages as RoomMessage[];
+    cubit.reportVisible(m30!);
+    await jest.advanceTimersByTimeAsync(500);
+    cubit.reportVisible(m30!);
+    expect(Debouncer.isPending(markAsReadTag(ROOM))).toBe(false);
+    expect(repository.markMessagesAsRead).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ChatRoomCubit older pages', () => {

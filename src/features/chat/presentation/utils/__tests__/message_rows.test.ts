@@ -45,6 +45,28 @@ describe('messageRows', () => {
     }
   });
 
+  it('keeps the very rows over read marks, and builds on them after', () => {
+    const memory = new MessageRowsMemory();
+    const before = memory.rowsFor(base);
+    const marked = base.map((m) => (m.id === 3 ? m : { ...m, isRead: true }));
+    expect(memory.rowsFor(marked)).toBe(before);
+    const live = [message(4, at(6, 10)), ...marked];
+    expect(memory.rowsFor(live).map((r) => [r.message.id, r.header])).toEqual(plain(live));
+    // A later full pass still reuses the rows of the marked messages.
+    const edited = live.map((m) => (m.id === 4 ? { ...m, data: 'edited' } : m));
+    const after = memory.rowsFor(edited);
+    expect(after.slice(0, 3)).toEqual(before);
+    expect(after.slice(0, 3).every((row, i) => row === before[i])).toBe(true);
+  });
+
+  it('draws a message anew when more than its read mark changed', () => {
+    const memory = new MessageRowsMemory();
+    const before = memory.rowsFor(base);
+    const after = memory.rowsFor(base.map((m) => (m.id === 2 ? { ...m, isRead: true, data: 'edited' } : m)));
+    expect(after).not.toBe(before);
+    expect(after[1]!.message.data).toBe('edited');
+  });
+
   it('builds on an empty room and keeps the oldest header after a live message', () => {
     const memory = new MessageRowsMemory();
     expect(memory.rowsFor([])).toEqual([]);
