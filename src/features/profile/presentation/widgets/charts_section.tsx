@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -30,12 +30,20 @@ interface ChartsSectionProps {
 
 /** The own page's charts: the chart chips, the chosen chart and the period chips. */
 export function ChartsSection({ cubit, weights, circumferences, chartIndex, onChart, periodIndex, onPeriod }: ChartsSectionProps) {
+  // The chosen chip shows in the tap's own task, the chart it names in the next one:
+  // building a long history's chart in the tap would hold the tap's feedback back.
+  const [shown, setShown] = useState(chartIndex);
+  useEffect(() => {
+    if (shown === chartIndex) return;
+    const timer = setTimeout(() => setShown(chartIndex), 0);
+    return () => clearTimeout(timer);
+  }, [chartIndex, shown]);
   return (
     <View style={styles.card} testID="profile.charts">
       <ChartChips chartIndex={chartIndex} onChart={onChart} />
-      {chartIndex === 0 ? <WeightChartWidget records={weights} profileCubit={cubit} /> : null}
-      {chartIndex === 1 ? <CircumferenceChartWidget records={circumferences} profileCubit={cubit} /> : null}
-      {chartIndex === 2 ? <ImtChartWidget records={weights} /> : null}
+      {shown === 0 ? <WeightChartWidget records={weights} profileCubit={cubit} /> : null}
+      {shown === 1 ? <CircumferenceChartWidget records={circumferences} profileCubit={cubit} /> : null}
+      {shown === 2 ? <ImtChartWidget records={weights} /> : null}
       <PeriodChips periodIndex={periodIndex} onPeriod={onPeriod} />
     </View>
   );
