@@ -202,9 +202,11 @@ const TapLayer = memo(function TapLayer({
   unit?: string;
   testID: string;
 }) {
-  // A tap belongs to the series it was made on: new records drop it.
-  const [tap, setTap] = useState<{ series: readonly ChartSeries[]; index: number } | null>(null);
-  const tapped = tap && tap.series === series ? tap.index : null;
+  // What the trackball shows, kept while it is hidden: it stays mounted, so a tap only moves it
+  // and changes its texts. It is laid out once, in a task of its own after the chart.
+  const [tap, setTap] = useState<TapShown | null>(null);
+  // A tap belongs to the series it was made on: new records hide it.
+  const visible = tap !== null && tap.shown && tap.series === series;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -215,14 +217,24 @@ const TapLayer = memo(function TapLayer({
   );
 
   const count = dates.length;
+  const first = count > 0 ? dates[0]! : null;
+  const primed = tap !== null;
+  useEffect(() => {
+    if (primed || first === null) return;
+    const timer = setTimeout(() => setTap({ series, geometry, index: 0, date: first, shown: false }), 0);
+    return () => clearTimeout(timer);
+  }, [primed, first, series, geometry]);
+
   // A bare responder, not a Pressable, kept as one element: a tap re-renders the trackball alone
   // (no pressed or hover state, no new handlers on the target).
   const target = useMemo(() => {
     const onRelease = (event: GestureResponderEvent) => {
       const index = indexAt(tapX(event.nativeEvent), geometry, count);
-      setTap(index === null ? null : { series, index });
+      setTap((last) =>
+        index === null ? (last ? { ...last, shown: false } : null) : { series, geometry, index, date: dates[index]!, shown: true },
+      );
       if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = setTimeout(() => setTap(null), TOOLTIP_MS);
+      hideTimer.current = setTimeout(() => setTap((last) => (last ? { ...last, shown: false } : null)), TOOLTIP_MS);
     };
     return (
       <View
@@ -234,17 +246,33 @@ const TapLayer = memo(function TapLayer({
         onResponderRelease={onRelease}
       />
     );
-  }, [geometry, count, series, testID]);
+  }, [geometry, count, dates, series, testID]);
 
   return (
     <>
       {target}
-      {tapped !== null && tapped < dates.length ? (
-        <Trackball index={tapped} date={dates[tapped]!} series={series} geometry={geometry} unit={unit} testID={testID} />
+      {tap !== null ? (
+        <Trackball
+          index={tap.index}
+          date={tap.date}
+          series={tap.series}
+          geometry={visible ? geometry : tap.geometry}
+          unit={unit}
+          testID={testID}
+          visible={visible}
+        />
       ) : null}
     </>
   );
 });
+
+interface TapShown {
+  readonly series: readonly ChartSeries[];
+  readonly geometry: PlotGeometry;
+  readonly index: number;
+  readonly date: Date;
+  readonly shown: boolean;
+}
 
 function Trackball({
   index,
@@ -253,6 +281,7 @@ function Trackball({
   geometry,
   unit,
   testID,
+  visible,
 }: {
   index: number;
   date: Date;
@@ -260,15 +289,21 @@ function Trackball({
   geometry: PlotGeometry;
   unit?: string;
   testID: string;
+  visible: boolean;
 }) {
   const x = geometry.x(index);
   const rows = series.filter((s) => s.values[index] !== null && s.values[index] !== undefined);
   const boxWidth = 150;
   const left = Math.min(geometry.width - boxWidth - 4, Math.max(4, x - boxWidth / 2));
   return (
-    <View style={styles.trackball} pointerEvents="none">
-      <View style={[styles.trackLine, { left: x - 0.5, height: geometry.plotBottom - 16 }]} testID={`${testID}.trackball`} />
-      <View style={[styles.tooltip, { left, width: boxWidth }]} testID={`${testID}.tooltip`}>
+    <View
+      style={[styles.trackball, !visible && styles.hidden]}
+      pointerEvents="none"
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={[styles.trackLine, { left: x - 0.5, height: geometry.plotBottom - 16 }]} testID={visible ? `${testID}.trackball` : undefined} />
+      <View style={[styles.tooltip, { left, width: boxWidth }]} testID={visible ? `${testID}.tooltip` : undefined}>
         <Text style={styles.tooltipDate}>{axisDateLabel(date)}</Text>
         {rows.map((s) => (
           <View key={s.name} style={styles.tooltipRow}>
@@ -290,6 +325,7 @@ const styles = StyleSheet.create({
   reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', ...OWN_LAYER },
   revealed: OWN_LAYER,
   trackball: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...OWN_LAYOUT },
+  hidden: { opacity: 0 },
   trackLine: { position: 'absolute', top: 16, width: 1, backgroundColor: '#323F4B' },
   tooltip: {
     position: 'absolute',

@@ -96,7 +96,8 @@ describe('WeightChartWidget', () => {
     expect(screen.getByTestId('profile.chart.weight.add')).toBeTruthy();
   });
 
-  it('draws the area, line and markers, and a tap shows the trackball tooltip', async () => {
+  it('draws the area, line and markers, and a tap shows the trackball tooltip until 3 s after the last tap', async () => {
+    jest.useFakeTimers();
     renderWithKit(<WeightChartWidget records={[fakeWeight(72, 1), fakeWeight(72.5, 2), fakeWeight(71.25, 3)]} />);
     layout('profile.chart.weight.plot');
     expect((await screen.findByTestId('profile.chart.weight.plot.line.Вес')).props.d).toMatch(/^M.*C/);
@@ -104,8 +105,16 @@ describe('WeightChartWidget', () => {
     expect(screen.getAllByTestId('profile.chart.weight.plot.label').length).toBeGreaterThan(0);
     const plot = screen.getByTestId('profile.chart.weight.plot.plot');
     expect(plot.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.queryByTestId('profile.chart.weight.plot.tooltip')).toBeNull();
     fireEvent(plot, 'responderRelease', { nativeEvent: { locationX: 370, locationY: 100 } });
     expect(screen.getByTestId('profile.chart.weight.plot.tooltip')).toHaveTextContent('3 дек.Вес: 71.25 кг');
+    fireEvent(plot, 'responderRelease', { nativeEvent: { locationX: 30, locationY: 100 } });
+    expect(screen.getByTestId('profile.chart.weight.plot.tooltip')).toHaveTextContent('1 дек.Вес: 72 кг');
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(screen.getByTestId('profile.chart.weight.plot.tooltip')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('profile.chart.weight.plot.tooltip')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('sends what the wheels show, keeps the sheet while the add fails and closes it after success', async () => {
