@@ -156,6 +156,9 @@ test('switch from the followed diet; a deep link goes back to the feed; comments
   await field.fill('Да');
   await page.getByTestId('aboutDiet.send').click();
   await field.fill('Да!');
+  // A meal chip tapped while writing leaves the field focused (and the keyboard up), as on Android.
+  await page.getByTestId('aboutDiet.day.0.chip.2').click();
+  assert.ok(await field.evaluate((el) => el === document.activeElement));
   await app.fail({ path: '/api/diets/:id/comment/create', times: 1 });
   await page.getByTestId('aboutDiet.send').click();
   await until(app, 'the failed send', async () => (await log(app, /comment\/create$/, 'POST')).length === 1);

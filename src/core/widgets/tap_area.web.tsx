@@ -3,9 +3,15 @@ import type { TapAreaProps } from './tap_area';
 
 // A button role makes the view a native button: the browser's own click, from a pointer or
 // from Enter and Space, with no hover, focus or press state to redraw on each event of a tap.
+// A pointer press leaves the focus where it was, as a tap does on Android: moving it would
+// blur one view and focus another inside the tap's own task.
 export function TapArea({ onPress, disabled = false, style, accessibilityRole = 'button', ...props }: TapAreaProps) {
-  const click = { onClick: disabled ? undefined : onPress, 'aria-disabled': disabled } as object;
-  return <View {...props} {...click} accessibilityRole={accessibilityRole} style={[disabled ? styles.disabled : styles.active, style]} />;
+  const click = disabled ? { 'aria-disabled': true } : { onClick: onPress, onMouseDown: keepFocus, 'aria-disabled': false };
+  return <View {...props} {...(click as object)} accessibilityRole={accessibilityRole} style={[disabled ? styles.disabled : styles.active, style]} />;
+}
+
+function keepFocus(event: { preventDefault(): void }) {
+  event.preventDefault();
 }
 
 const styles = StyleSheet.create({
