@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { argb, withOpacity } from '../../../../core/theme/colors';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
@@ -16,11 +15,10 @@ import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { ConsultationModel } from '../../models/consultation_model';
 import { dayChips, dayRecords, dayToComment, userDiaryArgs } from './consultation_days';
+import { DayStrip } from './day_strip';
 import { openLegendSheet } from './open_legend_sheet';
 
 const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
-const CHIP_FILL = 0xfff1f2f6;
-const CHIP_LABEL = 0xff6d6f71;
 
 export interface ConsultationCardWidgetProps {
   readonly consultation: ConsultationModel;
@@ -95,11 +93,7 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
           <AppImage source="assets/icons/question_mark.svg" width={24} height={24} color={appTheme.gray700} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="consultations.card.days">
-        {chips.map((chip) => (
-          <DayChipView key={chip.label} label={chip.label} filled={chip.filled} dotColor={chip.dotColor} onOpen={openDay} />
-        ))}
-      </ScrollView>
+      <DayStrip chips={chips} onOpen={openDay} />
       <CustomDivider />
       <Text style={styles.price} testID="consultations.card.price">{`${consultation.consultationOptionPrice.toFixed(0)} ₽`}</Text>
       <View style={styles.actions}>
@@ -122,36 +116,6 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   );
 }
 
-interface DayChipViewProps {
-  readonly label: number;
-  readonly filled: boolean;
-  readonly dotColor: number | null;
-  readonly onOpen: (label: number) => void;
-}
-
-// Drawn 28 times and more per card, so kept light: the chip is a pressable text, its styles
-// made once, and it takes only what it shows, so a recycled card redraws only the days that differ.
-const DayChipView = memo(function DayChipView({ label, filled, dotColor, onOpen }: DayChipViewProps) {
-  return (
-    <View style={styles.chipColumn}>
-      <Text
-        testID={`consultations.card.chip.${label}`}
-        accessibilityRole="button"
-        accessibilityLabel={`День ${label}`}
-        onPress={() => onOpen(label)}
-        style={filled ? styles.chip : styles.fadedChip}
-      >
-        {label}
-      </Text>
-      {dotColor !== null ? (
-        <View style={[styles.dot, { backgroundColor: argb(dotColor) }]} testID={`consultations.card.chip.${label}.dot`} />
-      ) : (
-        <View style={styles.noDot} />
-      )}
-    </View>
-  );
-});
-
 export const ConsultationCardWidget = memo(ConsultationCardWidgetView);
 
 const styles = StyleSheet.create({
@@ -165,12 +129,6 @@ const styles = StyleSheet.create({
   link: { ...AppTextStyles.medium14, color: appTheme.blue, textDecorationLine: 'underline' },
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   day: { ...AppTextStyles.semiBold16, color: appTheme.blueGray800 },
-  strip: { gap: 8 },
-  chipColumn: { alignItems: 'center' },
-  chip: { ...mulishStyle(14, 600), width: 58, height: 32, lineHeight: 32, borderRadius: 16, overflow: 'hidden', textAlign: 'center', backgroundColor: argb(CHIP_FILL), color: argb(CHIP_LABEL) },
-  fadedChip: { ...mulishStyle(14, 600), width: 58, height: 32, lineHeight: 32, borderRadius: 16, overflow: 'hidden', textAlign: 'center', backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 4, marginBottom: 12 },
-  noDot: { height: 24 },
   price: { ...mulishStyle(24, 700), color: appTheme.green },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   commentBox: { flex: 1 },

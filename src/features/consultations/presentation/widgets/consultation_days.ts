@@ -38,6 +38,10 @@ export interface DayChip {
   readonly dotColor: number | null;
 }
 
+/** ARGB of a day chip's fill and label (a day without a filled diary shows them at 40 %). */
+export const CHIP_FILL = 0xfff1f2f6;
+export const CHIP_LABEL = 0xff6d6f71;
+
 const dotColors: Readonly<Record<DiaryStateEnum, number | null>> = {
   [DiaryStateEnum.init]: null,
   [DiaryStateEnum.started]: 0xfff0c497,
