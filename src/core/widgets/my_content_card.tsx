@@ -9,6 +9,7 @@ import { storageImageUrl } from '../utils/image_url';
 import { AppImage } from './app_image';
 import { HtmlText } from './html_text';
 import { InfoRow, type InfoRowProps } from './info_row';
+import { TapArea } from './tap_area';
 
 export const MY_CARD_TEXT_CUT = 200;
 const blue = argb(0xff2f80ed);
@@ -51,34 +52,36 @@ export interface MyContentCardProps {
   readonly rows: readonly { readonly wide: CardButton; readonly square?: CardSquare; readonly second?: CardButton }[];
 }
 
+const noTap = () => {};
+// A recycled card keeps its buttons' icons: only what differs from the item before is drawn again.
+const Icon = memo(AppImage);
+
 function WideButton({ label, onTap, primary, busy, testID }: CardButton) {
   const disabled = !onTap || busy;
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       disabled={disabled}
-      onPress={onTap}
-      style={[styles.wide, { backgroundColor: primary ? blue : grey }, !onTap && styles.disabled]}
+      onPress={onTap ?? noTap}
+      style={[styles.wide, primary ? styles.primary : styles.plain, !onTap && styles.disabled]}
     >
-      {busy ? <ActivityIndicator color={primary ? '#FFFFFF' : dark} /> : <Text style={[styles.wideLabel, { color: primary ? '#FFFFFF' : dark }]}>{label}</Text>}
-    </Pressable>
+      {busy ? <ActivityIndicator color={primary ? '#FFFFFF' : dark} /> : <Text style={primary ? styles.primaryLabel : styles.plainLabel}>{label}</Text>}
+    </TapArea>
   );
 }
 
 function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
       disabled={!onTap}
-      onPress={onTap}
-      style={[styles.square, { backgroundColor: primary ? blue : grey }]}
+      onPress={onTap ?? noTap}
+      style={[styles.square, primary ? styles.primary : styles.plain]}
     >
-      <AppImage source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
-    </Pressable>
+      <Icon source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
+    </TapArea>
   );
 }
 
@@ -152,7 +155,10 @@ const styles = StyleSheet.create({
   actions: { marginTop: 20, marginHorizontal: 16, marginBottom: 8, gap: 8 },
   row: { flexDirection: 'row', gap: 6 },
   wide: { flex: 1, height: 52, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  wideLabel: { fontFamily: mulish(600), fontSize: 14 },
+  primaryLabel: { fontFamily: mulish(600), fontSize: 14, color: '#FFFFFF' },
+  plainLabel: { fontFamily: mulish(600), fontSize: 14, color: dark },
+  primary: { backgroundColor: blue },
+  plain: { backgroundColor: grey },
   square: { width: 52, height: 52, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 });

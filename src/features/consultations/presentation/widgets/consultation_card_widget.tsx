@@ -32,14 +32,11 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
   const records = useMemo(() => dayRecords(consultation), [consultation]);
   const chips = useMemo(() => dayChips(records, consultation.duration), [records, consultation.duration]);
 
-  const userName = consultation.userName;
-  const cannotOpen = () =>
-    void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${userName} ${s.has_not_filled_it_yet}` });
-  // Read at the tap, so that the chips (compared by what they show) need no new handler
-  // when a recycled cell shows another consultation.
-  const current = useRef({ chips, userName });
+  // Read at the tap, so that the handlers stay the same when a recycled cell shows another
+  // consultation, and the parts that do not show it are not drawn again.
+  const current = useRef({ chips, records, userName: consultation.userName, userSlug: consultation.userSlug });
   useLayoutEffect(() => {
-    current.current = { chips, userName };
+    current.current = { chips, records, userName: consultation.userName, userSlug: consultation.userSlug };
   });
   const openDay = useCallback(
     (label: number) => {
@@ -52,22 +49,17 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
     },
     [navigator, s],
   );
-  const commentReport = () => {
-    const record = dayToComment(records);
+  const commentReport = useCallback(() => {
+    const record = dayToComment(current.current.records);
     if (record) void navigator.push('/user-diary-screen', userDiaryArgs(record, record.dayOffset + 1));
-    else cannotOpen();
-  };
+    else void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${current.current.userName} ${s.has_not_filled_it_yet}` });
+  }, [navigator, s]);
+  const openUserInfo = useCallback(() => void navigator.pushNamed('userDetailsScreen', { extra: current.current.userSlug }), [navigator]);
 
   return (
     <View style={styles.card} testID={`consultations.card.${consultation.id}`}>
       <View style={styles.header}>
-        <Image
-          source={{ uri: resolveImageUrl(consultation.userProfilePhotoUrl) }}
-          placeholder={noAvatar}
-          style={styles.avatar}
-          contentFit="cover"
-          accessibilityLabel={`Фото: ${consultation.userName}`}
-        />
+        <Avatar uri={resolveImageUrl(consultation.userProfilePhotoUrl)} name={consultation.userName} />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {consultation.userName}
@@ -77,44 +69,64 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
           </Text>
         </View>
       </View>
-      <Pressable
-        testID="consultations.card.user_info"
-        accessibilityRole="link"
-        onPress={() => void navigator.pushNamed('userDetailsScreen', { extra: consultation.userSlug })}
-        style={styles.linkBox}
-        hitSlop={6}
-      >
-        <Text style={styles.link}>{s.user_info}</Text>
-      </Pressable>
-      <CustomDivider />
+      <UserInfoLink label={s.user_info} onPress={openUserInfo} />
+      <Divider />
       <View style={styles.dayRow}>
         <Text style={styles.day} testID="consultations.card.day">{`День ${consultation.currentDiaryDay} из ${consultation.duration}`}</Text>
-        <Pressable testID="consultations.card.legend" accessibilityRole="button" accessibilityLabel="Легенда" onPress={openLegendSheet} hitSlop={8}>
-          <AppImage source="assets/icons/question_mark.svg" width={24} height={24} color={appTheme.gray700} />
-        </Pressable>
+        <LegendButton />
       </View>
       <DayStrip chips={chips} onOpen={openDay} />
-      <CustomDivider />
+      <Divider />
       <Text style={styles.price} testID="consultations.card.price">{`${consultation.consultationOptionPrice.toFixed(0)} ₽`}</Text>
-      <View style={styles.actions}>
-        <View style={styles.commentBox}>
-          <CustomOutlinedButton
-            testID="consultations.card.comment"
-            text="Комментировать отчёт"
-            onPressed={commentReport}
-            height={52}
-            buttonStyle={{ ...AppButtonStyles.primary, borderRadius: 12 }}
-            textStyle={AppButtonTextStyles.onColor}
-          />
-        </View>
-        {/* The chat button has no action yet. */}
-        <Pressable testID="consultations.card.chat" accessibilityRole="button" accessibilityLabel="Чат с клиентом" style={styles.chat}>
-          <AppImage source="assets/images/icn_chat.svg" width={24} height={24} color={appTheme.blue} />
-        </Pressable>
-      </View>
+      <Actions onComment={commentReport} />
     </View>
   );
 }
+
+const Avatar = memo(function Avatar({ uri, name }: { uri: string; name: string }) {
+  return <Image source={{ uri }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${name}`} />;
+});
+
+const UserInfoLink = memo(function UserInfoLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable testID="consultations.card.user_info" accessibilityRole="link" onPress={onPress} style={styles.linkBox} hitSlop={6}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const Divider = memo(CustomDivider);
+
+const LegendButton = memo(function LegendButton() {
+  return (
+    <Pressable testID="consultations.card.legend" accessibilityRole="button" accessibilityLabel="Легенда" onPress={openLegendSheet} hitSlop={8}>
+      <AppImage source="assets/icons/question_mark.svg" width={24} height={24} color={appTheme.gray700} />
+    </Pressable>
+  );
+});
+
+const commentButtonStyle = { ...AppButtonStyles.primary, borderRadius: 12 };
+
+const Actions = memo(function Actions({ onComment }: { onComment: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <View style={styles.commentBox}>
+        <CustomOutlinedButton
+          testID="consultations.card.comment"
+          text="Комментировать отчёт"
+          onPressed={onComment}
+          height={52}
+          buttonStyle={commentButtonStyle}
+          textStyle={AppButtonTextStyles.onColor}
+        />
+      </View>
+      {/* The chat button has no action yet. */}
+      <Pressable testID="consultations.card.chat" accessibilityRole="button" accessibilityLabel="Чат с клиентом" style={styles.chat}>
+        <AppImage source="assets/images/icn_chat.svg" width={24} height={24} color={appTheme.blue} />
+      </Pressable>
+    </View>
+  );
+});
 
 export const ConsultationCardWidget = memo(ConsultationCardWidgetView);
 
