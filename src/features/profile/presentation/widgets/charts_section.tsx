@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
+import { TapArea } from '../../../../core/widgets/tap_area';
 import type { CircumferenceModel } from '../../models/circumference_model';
 import type { WeightModel } from '../../models/weight_model';
 import type { ProfileCubit, ProfilePeriod } from '../cubit/profile_cubit';
@@ -72,8 +73,9 @@ const ChartChips = memo(function ChartChips({ chartIndex, onChart }: Pick<Charts
 const PeriodChips = memo(function PeriodChips({ periodIndex, onPeriod }: Pick<ChartsSectionProps, 'periodIndex' | 'onPeriod'>) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* The chips' look follows only the chosen period: no press or hover state to redraw. */}
       {PERIODS.map((period, i) => (
-        <Pressable
+        <TapArea
           key={period.key}
           onPress={() => onPeriod(i)}
           style={[styles.periodChip, i === periodIndex && styles.periodChipOn]}
@@ -82,7 +84,7 @@ const PeriodChips = memo(function PeriodChips({ periodIndex, onPeriod }: Pick<Ch
           testID={`profile.charts.period.${period.key}`}
         >
           <Text style={styles.chipText}>{period.label}</Text>
-        </Pressable>
+        </TapArea>
       ))}
     </ScrollView>
   );
