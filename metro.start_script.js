@@ -9,6 +9,9 @@
 // One script is compiled by one background thread, so the entry is cut into parts of about
 // PART_BYTES at module boundaries: the parts compile side by side while they download. The
 // page runs them in order (all deferred), and only the last one starts the app.
+//
+// The common chunk holds only code that two or more lazy screens share, none of which runs at
+// start: the page does not load it; the first lazy screen fetches it beside its own chunk.
 const path = require('node:path');
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -99,6 +102,20 @@ function encodeMappings(lines) {
     .join(';');
 }
 
+/**
+ * The line that makes every lazily loaded chunk wait for the common chunk too, fetched once
+ * beside the first one. Chunks only define modules, so their order does not matter. It takes
+ * the loader Expo's runtime installs when the app's code sets it up.
+ */
+function commonChunkLoader(commonUrl) {
+  return (
+    '(function(){var k=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",l;' +
+    'Object.defineProperty(globalThis,k,{configurable:true,' +
+    `get:function(){return l&&function(u){return Promise.all([l(${JSON.stringify(commonUrl)}),l(u)]).then(function(){})}},` +
+    'set:function(f){l=f}})})();'
+  );
+}
+
 function partFilename(filename, index) {
   const ext = path.extname(filename);
   return `${filename.slice(0, -ext.length)}-${index}${ext}`;
@@ -118,16 +135,26 @@ function prepareStartScript(files, entry, partBytes = PART_BYTES) {
   const cuts = cutPoints(lines, partBytes);
   const bounds = [0, ...cuts, lines.length];
 
+  // The common chunk leaves the page's start; the first part's second line loads it with the first lazy chunk.
+  const common = files.find((f) => f.type === 'js' && f !== script && (script.metadata.requires ?? []).includes(f.filename) && /(^|\/)__common-[^/]*\.js$/.test(f.filename));
+  if (common) {
+    script.metadata = { ...script.metadata, requires: script.metadata.requires.filter((name) => name !== common.filename) };
+    // The page gets a script tag for every chunk that is not loaded on demand.
+    common.metadata = { ...common.metadata, isAsync: true };
+  }
+  const preamble = common ? [commonChunkLoader(`/${common.filename}`)] : [];
+
   const parts = [];
   for (let p = 0; p < bounds.length - 1; p += 1) {
     const isEntry = p === bounds.length - 2;
     const filename = isEntry ? script.filename : partFilename(script.filename, p + 1);
+    const head = p === 0 ? preamble : [];
     const body = lines.slice(bounds[p], bounds[p + 1]);
     const bodyMappings = mappings.slice(bounds[p], bounds[p + 1]);
-    // The hint takes the first line; the map moves one line down with it.
-    const code = [EAGER_COMPILE_HINT, ...body];
+    // The hint takes the first line (and the loader the next one); the map moves down with them.
+    const code = [EAGER_COMPILE_HINT, ...head, ...body];
     if (!isEntry && map) code.push(`//# sourceMappingURL=/${filename}.map`);
-    const partMap = map ? { ...map, mappings: encodeMappings([[], ...bodyMappings]) } : null;
+    const partMap = map ? { ...map, mappings: encodeMappings([[], ...head.map(() => []), ...bodyMappings]) } : null;
     if (partMap && !isEntry) delete partMap.debugId;
     parts.push({ filename, code: code.join('\n'), map: partMap, isEntry });
   }

@@ -16,10 +16,12 @@ test('a screen off the start path loads on first use, by a tap and as the first 
   await app.page.getByTestId('auth.screen').waitFor({ timeout: 20_000 });
   assert.ok(scripts.includes('index'));
   assert.ok(!scripts.includes('registration_screen'), `loaded at start: ${scripts.join(', ')}`);
+  // The code lazy screens share comes with the first of them, not with the start.
+  assert.ok(!scripts.includes('__common'), `loaded at start: ${scripts.join(', ')}`);
 
   await app.page.getByTestId('auth.link.register').click();
   await app.page.getByTestId('registration.screen').waitFor({ timeout: 20_000 });
-  assert.ok(scripts.includes('registration_screen'));
+  assert.ok(scripts.includes('registration_screen') && scripts.includes('__common'));
   await app.page.goBack();
   await app.page.getByTestId('auth.screen').waitFor({ timeout: 20_000 });
 

@@ -30,9 +30,10 @@ const mappings = 'AAAA,SAAS;AACA,QAAQ;AACA;AAAA,KAAK;AACA,MAAC;AACA,QAAQ,CAAC;AC
 
 function exportFiles(): Asset[] {
   return [
-    { filename: entryFile, originFilename: 'index.ts', type: 'js', metadata: { isAsync: false, requires: [`${dir}/__common.js`, `${dir}/runtime.js`] }, source: sourceLines.join('\n') },
+    { filename: entryFile, originFilename: 'index.ts', type: 'js', metadata: { isAsync: false, requires: [`${dir}/__common-abc.js`, `${dir}/runtime.js`] }, source: sourceLines.join('\n') },
     { filename: `${entryFile}.map`, originFilename: 'index.ts', type: 'map', metadata: {}, source: JSON.stringify({ version: 3, sources: ['/a.ts', '/b.ts'], names: [], mappings, debugId: 'x' }) },
     { filename: `${dir}/screen.js`, originFilename: 'src/screen.tsx', type: 'js', metadata: { isAsync: true, requires: [] }, source: '__d(function(){},9,[]);' },
+    { filename: `${dir}/__common-abc.js`, originFilename: '/__common.js', type: 'js', metadata: { isAsync: false, requires: [`${dir}/runtime.js`] }, source: '__d(function(){},8,[]);' },
   ];
 }
 
@@ -43,7 +44,8 @@ function partsInOrder(files: Asset[]): Asset[] {
   return [...parts, entry];
 }
 
-const body = (part: Asset) => part.source.split('\n').slice(1).filter((line) => !line.startsWith('//# sourceMappingURL'));
+// A part's code after the mark (and, in the first part, after the line that loads the common chunk).
+const body = (part: Asset, p: number) => part.source.split('\n').slice(p === 0 ? 2 : 1).filter((line) => !line.startsWith('//# sourceMappingURL'));
 const mapOf = (files: Asset[], part: Asset) => JSON.parse(files.find((f) => f.filename === `${part.filename}.map`)!.source);
 
 describe('the web entry script at export', () => {
@@ -61,20 +63,48 @@ describe('the web entry script at export', () => {
     let line = 0;
     parts.forEach((part, p) => {
       expect(part.source.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
-      const lines = body(part);
+      const lines = body(part, p);
+      const head = p === 0 ? 2 : 1;
       expect(lines[0]!.startsWith('__d(')).toBe(true);
       expect(lines.includes('__r(0);')).toBe(p === parts.length - 1);
-      // Its map's line 0 is the mark; every other line maps as the same line did before the cut.
+      // The map's lines for the mark (and the loader) are empty; every other line maps as the same line did before the cut.
       const decoded = decodeMappings(mapOf(files, part).mappings);
-      expect(decoded[0]).toEqual([]);
-      lines.forEach((_, i) => expect(decoded[i + 1] ?? []).toEqual(original[line + i] ?? []));
+      expect(decoded.slice(0, head).flat()).toEqual([]);
+      lines.forEach((_, i) => expect(decoded[i + head] ?? []).toEqual(original[line + i] ?? []));
       line += lines.length;
       if (p > 0) expect(part.metadata.requires).toContain(parts[p - 1]!.filename);
     });
     expect(parts.flatMap(body)).toEqual(sourceLines.filter((l) => !l.startsWith('//# sourceMappingURL')));
-    expect(parts[0]!.metadata.requires).toEqual(expect.arrayContaining([`${dir}/__common.js`, `${dir}/runtime.js`]));
+    // The page loads the runtime first but not the common chunk: the first lazy chunk brings it.
+    expect(parts[0]!.metadata.requires).toEqual([`${dir}/runtime.js`]);
+    expect(parts.flatMap((part) => part.metadata.requires)).not.toContain(`${dir}/__common-abc.js`);
+    expect(files.find((f) => f.filename === `${dir}/__common-abc.js`)!.metadata.isAsync).toBe(true);
+    expect(parts[0]!.source.split('\n')[1]).toContain(`"/${dir}/__common-abc.js"`);
     // A screen's chunk is left as it was.
     expect(files.find((f) => f.filename === `${dir}/screen.js`)!.source).toBe('__d(function(){},9,[]);');
+  });
+
+  test('a lazy chunk is loaded together with the common chunk', async () => {
+    const files = exportFiles();
+    prepareStartScript(files, 'index.ts', 10_000);
+    const loaderLine = files.find((f) => f.filename === entryFile)!.source.split('\n')[1]!;
+    const page: Record<string, unknown> = {};
+    new Function('globalThis', loaderLine)(page);
+    // Before the runtime installs its loader there is nothing to wrap.
+    expect(page.__loadBundleAsync).toBeUndefined();
+    const asked: string[] = [];
+    let failCommon = true;
+    page.__loadBundleAsync = (url: string) => {
+      asked.push(url);
+      return url.includes('__common') && failCommon ? Promise.reject(new Error('offline')) : Promise.resolve();
+    };
+    const load = () => (page.__loadBundleAsync as (url: string) => Promise<void>)(`/${dir}/screen.js`);
+    // Both are asked for at once; a common chunk that does not come fails the load, and a retry asks again.
+    await expect(load()).rejects.toThrow('offline');
+    expect(asked).toEqual([`/${dir}/__common-abc.js`, `/${dir}/screen.js`]);
+    failCommon = false;
+    await expect(load()).resolves.toBeUndefined();
+    expect(asked.slice(2)).toEqual([`/${dir}/__common-abc.js`, `/${dir}/screen.js`]);
   });
 
   test('decodes a mapping into absolute source, line and column', () => {
