@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { dequal } from 'dequal';
 import * as ImagePicker from 'expo-image-picker';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UploadFile } from '../../../../core/data/rest_service';
@@ -372,12 +372,33 @@ const Gap = () => <View style={styles.gap} />;
 const Footer = () => <View style={styles.footer} />;
 
 /*
- * The sections reach the list's header through a context, so that a change of
- * them re-renders the header alone: the list itself (its rows, its measuring of
- * the page) stays as it is unless the header's height changed.
+ * The sections reach the list's header through a holder that never changes, so that a
+ * change of them re-renders the header alone: the list itself (its rows, its measuring of
+ * the page) stays as it is unless the header's height changed, and no redraw of the page
+ * searches the list's rows for readers of a changed context.
  */
-const SectionsContext = createContext<ReactNode>(null);
-const ListHeader = () => useContext(SectionsContext);
+class SectionsSlot {
+  private readonly listeners = new Set<() => void>();
+  constructor(private node: ReactNode) {}
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly get = () => this.node;
+  set(node: ReactNode): void {
+    if (node === this.node) return;
+    this.node = node;
+    for (const listener of this.listeners) listener();
+  }
+}
+const SectionsContext = createContext<SectionsSlot | null>(null);
+// A plain function: the list takes a component or an element here, not a memo.
+function ListHeader() {
+  const slot = useContext(SectionsContext)!;
+  return useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+}
 
 const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
@@ -475,8 +496,11 @@ function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, cha
     </View>
   );
 
+  const [slot] = useState(() => new SectionsSlot(sections));
+  useLayoutEffect(() => slot.set(sections));
+
   return (
-    <SectionsContext.Provider value={sections}>
+    <SectionsContext.Provider value={slot}>
       <FlashList
         renderScrollComponent={listScrollView}
         data={rows}
