@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { LocatorKey } from '../locator/service_locator';
 import { logger } from '../utils/logger';
 import type { Cubit } from './cubit';
@@ -61,6 +61,17 @@ export function AppCubitsProvider({ rows, locate, children }: { rows: readonly A
   const [store] = useState(() => new AppCubitStore(rows, locate));
   useEffect(() => () => store.closeAll(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+/**
+ * A getter of the tree's instance of an app-wide state holder, for one that only an effect or a
+ * handler uses: a holder not built yet is built (and starts its first load) when first called,
+ * not inside the render that asks for it.
+ */
+export function useAppCubitGetter<C extends Cubit<any>>(key: LocatorKey<C>): () => C {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useAppCubitGetter needs AppCubitsProvider above it');
+  return useCallback(() => store.get(key), [store, key]);
 }
 
 /** The tree's instance of an app-wide state holder, e.g. `useAppCubit(ProfileAvatarCubit)`. */

@@ -10,7 +10,7 @@ import { ProductType } from '../../../../core/enums/product_type';
 import { APP_FEED_CUBIT } from '../../../../core/locator/tokens';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { useAppCubit } from '../../../../core/state/app_cubits_provider';
+import { useAppCubitGetter } from '../../../../core/state/app_cubits_provider';
 import { useCubitSelector, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -51,6 +51,19 @@ const MIN_COMMENT_LENGTH = 3;
 const DAYS_PER_STEP = 1;
 const colors = new PrimaryColors();
 
+// The loaded page's widgets: each reference evaluates its module on first use.
+const PAGE_WIDGETS: readonly (() => unknown)[] = [
+  () => Image,
+  () => ExpandableText,
+  () => AuthorCard,
+  () => InfoRow,
+  () => InfoBouble,
+  () => CustomPopup,
+  () => BookmarkButton,
+  () => DietDayCard,
+  () => CommentsWidget,
+];
+
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
 
 /** One published diet: cover, counters, description, author, its days and meals, and its comments. */
@@ -66,6 +79,19 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
   const kind = useCubitSelector(cubit, (state) => state.kind);
   // The page is built in a deferred render React splits into short slices; the loader stays until it is ready.
   const loadedDiet = useDeferredValue(useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null)));
+
+  // While the answer is on its way the widgets' modules are evaluated, one per task, so the
+  // first render of the loaded page does not evaluate them all in one go.
+  useEffect(() => {
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      PAGE_WIDGETS[next++]!();
+      if (next < PAGE_WIDGETS.length) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const back = useCallback(() => {
     if (navigator.canPop()) navigator.pop();
@@ -138,7 +164,7 @@ const LoadedPage = memo(function LoadedPage({
   diet: Diet;
   navigateToComments: boolean;
 }) {
-  const feedCubit = useAppCubit(APP_FEED_CUBIT);
+  const feedCubit = useAppCubitGetter(APP_FEED_CUBIT);
   const scroll = useRef<ScrollView>(null);
   const firstShown = useRef(false);
   const dietId = diet.id;
@@ -149,8 +175,14 @@ const LoadedPage = memo(function LoadedPage({
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    feedCubit.viewDiet(dietId).catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
-    void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
+    // Asked in a task of their own: the page's first commit already makes a long one.
+    setTimeout(() => {
+      if (commentsCubit.isClosed) return;
+      feedCubit()
+        .viewDiet(dietId)
+        .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
+      void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
+    }, 0);
     if (!navigateToComments) return;
     const timer = setTimeout(() => setJumpDue(true), 500);
     return () => clearTimeout(timer);
@@ -309,7 +341,8 @@ const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onS
 });
 
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
-  const state = useCubitState(commentsCubit);
+  // Drawn in a render after the task that read the answer, in slices.
+  const state = useDeferredValue(useCubitState(commentsCubit));
   if (state.kind === 'loading') return <Loader />;
   if (state.kind !== 'loaded') return null;
   return <CommentsWidget comment={state.comment} replyId={state.replyId} />;
