@@ -123,6 +123,9 @@ test('start in New York on tomorrow, once; reopen; cancel', { timeout: 120_000 }
   assert.deepEqual(starts[0]!.body, { date: tomorrow });
   await page.getByText('Отменить диету').waitFor();
   await app.clearFail();
+  // The closed sheet takes its history entry back a moment later: a reload before that is aborted.
+  await page.getByTestId('aboutDiet.startSheet.body').waitFor({ state: 'detached' });
+  await until(app, "the sheet's history entry to go", () => page.evaluate(() => !(history.state as { overlayDepth?: number } | null)?.overlayDepth));
   await page.reload();
   await page.getByText('Отменить диету').waitFor({ timeout: 20_000 });
   await page.getByTestId('aboutDiet.start').click();
