@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { logger } from '../utils/logger';
 import { assetRegistry } from './asset_registry';
+import { BundledBitmap } from './bundled_bitmap';
 
 export type AppImageProps = {
   /** An asset path such as `ImageConstant.icnFeed` or "assets/icons/cloud.svg". */
@@ -41,14 +41,12 @@ export function AppImage({ source, width, height, color, style, viewBox, accessi
     return <Svg {...props} />;
   }
   return (
-    <Image
-      source={entry}
+    <BundledBitmap
+      asset={entry}
       style={[{ width, height }, style] as StyleProp<ImageStyle>}
       tintColor={color}
-      contentFit="contain"
       testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

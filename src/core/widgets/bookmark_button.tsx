@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { appTheme } from '../theme/theme_helper';
 import { BookmarkIcon } from './kit_icons';
+import { TapArea } from './tap_area';
 
 export type BookmarkButtonProps = {
   readonly onTap?: () => void;
@@ -37,9 +38,9 @@ export function BookmarkButton({
 }: BookmarkButtonProps) {
   const corners: ViewStyle = shape === 'circle' ? { borderRadius: Math.max(width, height) / 2 } : (borderRadius ?? {});
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      onPress={onTap}
+      onPress={() => onTap?.()}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isFavorite }}
@@ -51,6 +52,6 @@ export function BookmarkButton({
         filled={isFavorite}
         testID={isFavorite ? 'core.bookmark.filled' : 'core.bookmark.outline'}
       />
-    </Pressable>
+    </TapArea>
   );
 }

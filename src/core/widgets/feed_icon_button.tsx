@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
 import { AppImage } from './app_image';
+import { TapArea } from './tap_area';
 
 export type FeedIconButtonProps = {
   /** An asset path drawn at 16 in `iconColor`, or a function drawing the icon. */
@@ -19,7 +20,7 @@ export type FeedIconButtonProps = {
   readonly testID?: string;
 };
 
-/** The counter or action pill of content cards. */
+/** The counter or action pill of content cards; its look does not follow hover or press. */
 export function FeedIconButton({
   icon,
   picture,
@@ -32,7 +33,7 @@ export function FeedIconButton({
   testID,
 }: FeedIconButtonProps) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
       onPress={() => onTap?.()}
       accessibilityRole="button"
@@ -49,7 +50,7 @@ export function FeedIconButton({
         ) : null}
         {label != null ? <Text style={[styles.label, { color: textColor }]}>{label}</Text> : null}
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-export type TapAreaProps = Pick<PressableProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'> & {
+export type TapAreaProps = Pick<PressableProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState' | 'android_ripple'> & {
   onPress: () => void;
   disabled?: boolean;
   children?: ReactNode;

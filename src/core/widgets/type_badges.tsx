@@ -87,22 +87,28 @@ export function TypeBadges({ dietType, planType, disableInfoCards = false }: Typ
 
   return (
     <View style={styles.row} testID="core.typeBadges">
-      {badges.map((badge, index) => (
-        <Pressable
-          key={badge.icon}
-          ref={(view) => {
-            anchors.current[index] = view;
-          }}
-          disabled={disableInfoCards}
-          onPress={() => open(badge, index)}
-          accessibilityRole={disableInfoCards ? 'image' : 'button'}
-          accessibilityLabel={badge.title}
-          testID={`core.typeBadge.${index}`}
-          style={index < badges.length - 1 ? styles.gap : undefined}
-        >
-          <BadgeIcon icon={badge.icon} />
-        </Pressable>
-      ))}
+      {badges.map((badge, index) =>
+        // Feed cards show them only: a plain picture leaves the tap to the card.
+        disableInfoCards ? (
+          <View key={badge.icon} accessibilityRole="image" accessibilityLabel={badge.title} testID={`core.typeBadge.${index}`} style={index < badges.length - 1 ? styles.gap : undefined}>
+            <BadgeIcon icon={badge.icon} />
+          </View>
+        ) : (
+          <Pressable
+            key={badge.icon}
+            ref={(view) => {
+              anchors.current[index] = view;
+            }}
+            onPress={() => open(badge, index)}
+            accessibilityRole="button"
+            accessibilityLabel={badge.title}
+            testID={`core.typeBadge.${index}`}
+            style={index < badges.length - 1 ? styles.gap : undefined}
+          >
+            <BadgeIcon icon={badge.icon} />
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { containedCard } from '../../../../core/platform/contained_card';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -11,6 +11,7 @@ import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
 import { logger } from '../../../../core/utils/logger';
@@ -106,7 +107,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
     <Pressable testID={`feed.card.${post.id}`} onPress={openPost} style={styles.card}>
       <View style={styles.header}>
         <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel={`Профиль: ${author.authorName}`}>
-          <Image source={{ uri: avatarUrl }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
+          <NetworkImage uri={avatarUrl} placeholder={noAvatar} style={styles.avatar} accessibilityLabel="" />
         </Pressable>
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -147,13 +148,11 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 
       {!pictureFailed ? (
         <Pressable testID="feed.card.picture" onPress={openPicture} style={styles.pictureBox} accessibilityRole="imagebutton" accessibilityLabel="Открыть фото">
-          <Image
+          <NetworkImage
             accessibilityLabel=""
-            source={{ uri: pictureUrl }}
+            uri={pictureUrl}
             style={[styles.picture, { aspectRatio }]}
-            contentFit="cover"
-            onLoad={(event) => {
-              const { width, height } = event.source;
+            onLoad={({ width, height }) => {
               if (width > 0 && height > 0) setAspectRatio(width / height);
             }}
             onError={() => setPictureFailed(true)}
@@ -191,7 +190,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, gap: 12, ...containedCard },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xfff0f2f5) },
   headerText: { flex: 1, minWidth: 0 },

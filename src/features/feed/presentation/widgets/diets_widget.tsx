@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { containedCard } from '../../../../core/platform/contained_card';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -14,6 +14,7 @@ import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { InfoRow } from '../../../../core/widgets/info_row';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import type { Diet } from '../../models/diet_model';
 import { HeartIcon } from './heart_icon';
 import { CardViews } from './card_views';
@@ -43,13 +44,11 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
   return (
     <Pressable testID={`feed.diet.${diet.id}`} onPress={() => open(false)} style={styles.card}>
       <View style={styles.pictureArea}>
-        <Image
-          source={{ uri: storageImageUrl(diet.image) }}
+        <NetworkImage
+          uri={storageImageUrl(diet.image)}
           style={[styles.picture, { aspectRatio }]}
-          contentFit="cover"
-          accessibilityLabel={diet.name}
-          onLoad={(event) => {
-            const { width, height } = event.source;
+                    accessibilityLabel={diet.name}
+          onLoad={({ width, height }) => {
             if (width > 0 && height > 0) setAspectRatio(width / height);
           }}
         />
@@ -125,7 +124,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', ...containedCard },
   pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
   picture: { width: '100%' },
   bookmark: { position: 'absolute', top: 0, left: 0 },

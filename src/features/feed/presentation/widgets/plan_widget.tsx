@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { containedCard } from '../../../../core/platform/contained_card';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -15,6 +15,8 @@ import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { InfoRow } from '../../../../core/widgets/info_row';
+import { NetworkImage } from '../../../../core/widgets/network_image';
+import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
 import { makeAuthor } from '../../models/author';
 import type { PlanModel } from '../../models/plan_pagination_model';
@@ -54,7 +56,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
   return (
     <Pressable testID={`feed.plan.${plan.slug}`} onPress={() => open(false)} style={styles.card}>
       <View>
-        <Image source={{ uri: storageImageUrl(plan.image) }} style={styles.picture} contentFit="cover" accessibilityLabel={plan.name} />
+        <NetworkImage uri={storageImageUrl(plan.image)} style={styles.picture} accessibilityLabel={plan.name} />
         <BookmarkButton
           testID="feed.plan.bookmark"
           isFavorite={plan.isFavorite}
@@ -99,8 +101,8 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           </Text>
         ) : null}
 
-        <Pressable testID="feed.plan.author" onPress={openAuthor} style={styles.authorRow} accessibilityRole="button" accessibilityLabel={`Профиль: ${author.authorName}`}>
-          <Image source={{ uri: resolveImageUrl(author.authorProfileIcon) }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
+        <TapArea testID="feed.plan.author" onPress={openAuthor} style={styles.authorRow} accessibilityRole="button" accessibilityLabel={`Профиль: ${author.authorName}`}>
+          <NetworkImage uri={resolveImageUrl(author.authorProfileIcon)} placeholder={noAvatar} style={styles.avatar} accessibilityLabel="" />
           <View style={styles.authorText}>
             <Text style={styles.authorName} numberOfLines={1}>
               {author.authorName}
@@ -114,7 +116,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           <Text style={styles.price} testID="feed.plan.price">
             {planPriceText(plan, s.from)}
           </Text>
-        </Pressable>
+        </TapArea>
 
         <View style={styles.actions}>
           <FeedIconButton
@@ -144,7 +146,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', ...containedCard },
   picture: { width: '100%', height: 426, backgroundColor: argb(0xfff0f2f5) },
   infoRow: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   bookmark: { position: 'absolute', top: 0, left: 0 },

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { containedCard } from '../../../../core/platform/contained_card';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -13,6 +13,7 @@ import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { Recipe } from '../../models/recipes_model';
 import { CardViews } from './card_views';
@@ -54,13 +55,11 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
   return (
     <Pressable testID={`feed.recipe.${recipe.slug}`} onPress={() => open(false)} style={styles.card}>
       <View style={styles.pictureArea}>
-        <Image
-          source={{ uri: storageImageUrl(recipe.image) }}
+        <NetworkImage
+          uri={storageImageUrl(recipe.image)}
           style={[styles.picture, { aspectRatio }]}
-          contentFit="cover"
-          accessibilityLabel={recipe.title ?? 'Фото рецепта'}
-          onLoad={(event) => {
-            const { width, height } = event.source;
+                    accessibilityLabel={recipe.title ?? 'Фото рецепта'}
+          onLoad={({ width, height }) => {
             if (width > 0 && height > 0) setAspectRatio(width / height);
           }}
         />
@@ -142,7 +141,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', ...containedCard },
   pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
   picture: { width: '100%' },
   bookmark: { position: 'absolute', top: 0, left: 0 },

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import type { Author } from '../../../feed/models/author';
 import { ageOf, type SubModel } from '../../models/sub_model';
 import type { SubCubit } from '../cubit/sub_cubit';
@@ -21,7 +21,7 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
   };
   return (
     <Pressable testID={`subs.row.${sub.slug}`} style={styles.row} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${sub.name}`}>
-      <Image source={{ uri: resolveImageUrl(sub.profilePhotoUrl) }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${sub.name}`} />
+      <NetworkImage uri={resolveImageUrl(sub.profilePhotoUrl)} placeholder={noAvatar} style={styles.avatar} accessibilityLabel={`Фото: ${sub.name}`} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {sub.name}
