@@ -19,6 +19,7 @@ import { showErrorToast, showInfoToast, showSuccessToast, TRY_AGAIN_LATER_TEXT }
 import { AppImage } from './app_image';
 import { contentDeleteTable } from './content_delete_table';
 import { showErrorDialog } from './show_error_dialog';
+import { TapArea } from './tap_area';
 
 export type CustomPopupProps = {
   readonly isAuthor: boolean;
@@ -83,16 +84,9 @@ export function CustomPopup(props: CustomPopupProps) {
   };
 
   return (
-    <Pressable
-      ref={anchor}
-      onPress={open}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Действия"
-      testID={props.testID ?? 'core.custom_popup.button'}
-    >
+    <TapArea ref={anchor} onPress={open} hitSlop={8} accessibilityRole="button" accessibilityLabel="Действия" testID={props.testID ?? 'core.custom_popup.button'}>
       <AppImage source="assets/icons/more_button.svg" width={24} height={24} color={appTheme.blueGray800} />
-    </Pressable>
+    </TapArea>
   );
 }
 

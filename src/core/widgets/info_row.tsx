@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { Diet } from '../../features/feed/models/diet_model';
 import type { PlanModel } from '../../features/feed/models/plan_pagination_model';
 import type { Recipe } from '../../features/feed/models/recipes_model';
@@ -11,6 +11,7 @@ import { mulish } from '../theme/fonts';
 import { getDayForm, getHourForm, getMinuteForm, getStepForm } from '../utils/localization_utils';
 import { AppImage } from './app_image';
 import { InfoBouble } from './info_bouble';
+import { PillStrip } from './pill_strip';
 import { hasTypeBadges, TypeBadges } from './type_badges';
 
 export type InfoRowProps = {
@@ -60,7 +61,7 @@ export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCard
   const planType = type === ProductType.plan ? plan?.type : null;
   const steps = recipe?.steps?.length ?? 0;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+    <PillStrip testID={testID}>
       {pill('assets/icons/time2.svg', durationText(s, type, { diet, plan, recipe }), 'duration')}
       {isRecipe
         ? pill('assets/icons/calories.svg', `${Math.round(recipe?.calories ?? 0)} ккал`, 'calories')
@@ -71,12 +72,11 @@ export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCard
           <TypeBadges dietType={dietType} planType={planType} disableInfoCards={disableInfoCards} />
         </InfoBouble>
       ) : null}
-    </ScrollView>
+    </PillStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, alignItems: 'center' },
   pill: { marginRight: 12 },
   text: { marginLeft: 4, fontFamily: mulish(500), fontSize: 12, lineHeight: 12 * 1.255, color: argb(0xff323f4b) },
 });

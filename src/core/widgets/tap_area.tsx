@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-export type TapAreaProps = Pick<PressableProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState' | 'android_ripple'> & {
+export type TapAreaProps = Pick<PressableProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState' | 'android_ripple' | 'hitSlop'> & {
   onPress: () => void;
   disabled?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /**

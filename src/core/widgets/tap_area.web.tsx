@@ -6,7 +6,7 @@ import type { TapAreaProps } from './tap_area';
 // A pointer press leaves the focus where it was, as a tap does on Android: moving it would
 // blur one view and focus another inside the tap's own task. As with a pressable, a tap is
 // the nearest one's only: a control on a card does not open the card.
-export function TapArea({ onPress, disabled = false, style, accessibilityRole = 'button', android_ripple: _ripple, ...props }: TapAreaProps) {
+export function TapArea({ onPress, disabled = false, style, accessibilityRole = 'button', android_ripple: _ripple, hitSlop: _slop, ...props }: TapAreaProps) {
   const click = disabled
     ? { 'aria-disabled': true }
     : {
@@ -23,6 +23,7 @@ export function TapArea({ onPress, disabled = false, style, accessibilityRole = 
 function keepFocus(event: { preventDefault(): void }) {
   event.preventDefault();
 }
+
 const styles = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   // As a disabled pressable: drags and swipes over it reach the views around it.

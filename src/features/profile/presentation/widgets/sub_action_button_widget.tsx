@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { sl } from '../../../../core/locator_service';
 import { mulish } from '../../../../core/theme/fonts';
 import { logger } from '../../../../core/utils/logger';
 import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
+import { TapArea } from '../../../../core/widgets/tap_area';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 import type { Author } from '../../../feed/models/author';
 import { ProfileCubit } from '../cubit/profile_cubit';
@@ -67,7 +68,7 @@ export function SubActionButtonWidget({ subActionType: initial, slug, name, avat
 
   const isSubscribe = action === SubActionType.subscribe;
   return (
-    <Pressable
+    <TapArea
       testID={`subs.row.${slug}.action`}
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
@@ -75,7 +76,7 @@ export function SubActionButtonWidget({ subActionType: initial, slug, name, avat
       onPress={() => void (isSubscribe ? subscribe() : sendMessage())}
     >
       {busy && !isSubscribe ? <ActivityIndicator size="small" color="#6D6F71" /> : <Text style={[styles.text, isSubscribe ? styles.white : styles.greyText]}>{isSubscribe ? 'Подписаться' : 'Сообщение'}</Text>}
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { NetworkImage } from '../../../../core/widgets/network_image';
+import { TapArea } from '../../../../core/widgets/tap_area';
 import type { Author } from '../../../feed/models/author';
 import { ageOf, type SubModel } from '../../models/sub_model';
 import type { SubCubit } from '../cubit/sub_cubit';
@@ -20,7 +21,7 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
     void navigator.pushNamed('profileScreen', { extra: author });
   };
   return (
-    <Pressable testID={`subs.row.${sub.slug}`} style={styles.row} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${sub.name}`}>
+    <TapArea testID={`subs.row.${sub.slug}`} style={styles.row} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${sub.name}`}>
       <NetworkImage uri={resolveImageUrl(sub.profilePhotoUrl)} placeholder={noAvatar} style={styles.avatar} accessibilityLabel={`Фото: ${sub.name}`} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -39,7 +40,7 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
         avatar={sub.profilePhotoUrl}
         cubit={cubit}
       />
-    </Pressable>
+    </TapArea>
   );
 });
 
