@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { appTheme } from '../theme/theme_helper';
 import { BookmarkIcon } from './kit_icons';
+import { cachedStyle } from './style_cache';
 import { TapArea } from './tap_area';
 
 export type BookmarkButtonProps = {
@@ -36,7 +37,14 @@ export function BookmarkButton({
   accessibilityLabel,
   testID,
 }: BookmarkButtonProps) {
-  const corners: ViewStyle = shape === 'circle' ? { borderRadius: Math.max(width, height) / 2 } : (borderRadius ?? {});
+  const box = cachedStyle(`bookmark:${width}:${height}:${color}:${shape}:${JSON.stringify(borderRadius ?? null)}`, () => ({
+    width,
+    height,
+    backgroundColor: color,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    ...(shape === 'circle' ? { borderRadius: Math.max(width, height) / 2 } : (borderRadius ?? {})),
+  }));
   return (
     <TapArea
       testID={testID}
@@ -44,7 +52,7 @@ export function BookmarkButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isFavorite }}
-      style={[{ width, height, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }, corners, style]}
+      style={[box, style]}
     >
       <BookmarkIcon
         size={iconSize}

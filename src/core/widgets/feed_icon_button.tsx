@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
 import { AppImage } from './app_image';
+import { cachedStyle } from './style_cache';
 import { TapArea } from './tap_area';
 
 export type FeedIconButtonProps = {
@@ -39,7 +40,7 @@ export function FeedIconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       android_ripple={{ radius: 16 }}
-      style={[styles.pill, { backgroundColor }]}
+      style={[styles.pill, cachedStyle(`fill:${backgroundColor}`, () => ({ backgroundColor }))]}
     >
       <View style={styles.row}>
         {picture ?? null}
@@ -48,7 +49,7 @@ export function FeedIconButton({
         ) : icon ? (
           icon({ size: 16, color: iconColor })
         ) : null}
-        {label != null ? <Text style={[styles.label, { color: textColor }]}>{label}</Text> : null}
+        {label != null ? <Text style={[styles.label, cachedStyle(`color:${textColor}`, () => ({ color: textColor }))]}>{label}</Text> : null}
       </View>
     </TapArea>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argb } from '../theme/colors';
+import { cachedStyle } from './style_cache';
 
 export type InfoBoubleProps = {
   readonly children: ReactNode;
@@ -22,7 +23,16 @@ export function InfoBouble({ children, color, radius, paddingHorizontal = 12, pa
     <View
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.box, { backgroundColor: color ?? INFO_BOUBLE_COLOR, borderRadius: radius, paddingHorizontal, paddingVertical }, style]}
+      style={[
+        styles.box,
+        cachedStyle(`bouble:${color}:${radius}:${paddingHorizontal}:${paddingVertical}`, () => ({
+          backgroundColor: color ?? INFO_BOUBLE_COLOR,
+          borderRadius: radius,
+          paddingHorizontal,
+          paddingVertical,
+        })),
+        style,
+      ]}
     >
       {children}
     </View>

@@ -12,6 +12,7 @@ import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { NetworkImage } from '../../../../core/widgets/network_image';
+import { usePictureRatio } from '../../../../core/widgets/picture_ratio';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
 import { logger } from '../../../../core/utils/logger';
@@ -52,8 +53,8 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
   // The tap's values hold until the list brings a new copy of the post.
   const s = useS();
   const [optimistic, setOptimistic] = useState<Optimistic | null>(null);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const [aspectRatio, setAspectRatio] = useState(1.6);
+  // Kept by address: a recycled card shows the next post's picture even after a failed one.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -69,6 +70,8 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
   const author = post.author;
   const avatarUrl = resolveImageUrl(author.authorProfileIcon);
   const pictureUrl = storageImageUrl(post.image);
+  const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
+  const pictureFailed = failedPicture === pictureUrl;
   const description = cutHtmlText(post.description, DESCRIPTION_CUT);
 
   const openPost = () => void navigator.pushNamed('blogPostScreen', { extra: post.id });
@@ -152,10 +155,8 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
             accessibilityLabel=""
             uri={pictureUrl}
             style={[styles.picture, { aspectRatio }]}
-            onLoad={({ width, height }) => {
-              if (width > 0 && height > 0) setAspectRatio(width / height);
-            }}
-            onError={() => setPictureFailed(true)}
+            onLoad={onPictureLoad}
+            onError={() => setFailedPicture(pictureUrl)}
           />
         </Pressable>
       ) : null}

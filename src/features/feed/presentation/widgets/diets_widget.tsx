@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -15,6 +15,7 @@ import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { InfoRow } from '../../../../core/widgets/info_row';
 import { NetworkImage } from '../../../../core/widgets/network_image';
+import { usePictureRatio } from '../../../../core/widgets/picture_ratio';
 import type { Diet } from '../../models/diet_model';
 import { HeartIcon } from './heart_icon';
 import { CardViews } from './card_views';
@@ -34,8 +35,9 @@ export interface DietsWidgetProps {
 /** A diet's card in the diets tab; redrawn only when its diet or position changes. */
 export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFavorite }: DietsWidgetProps) {
   const navigator = useAppNavigator();
-  const [aspectRatio, setAspectRatio] = useState(1.6);
   const description = cutHtmlText(diet.details, CARD_TEXT_CUT);
+  const pictureUrl = storageImageUrl(diet.image);
+  const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
   const open = (navigateToComments: boolean) =>
     void navigator.pushNamed('aboutDietScreen', { extra: { slug: diet.slug, index, navigateToComments } });
   const liked = diet.wasLikedByMe;
@@ -45,12 +47,10 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
     <Pressable testID={`feed.diet.${diet.id}`} onPress={() => open(false)} style={styles.card}>
       <View style={styles.pictureArea}>
         <NetworkImage
-          uri={storageImageUrl(diet.image)}
+          uri={pictureUrl}
           style={[styles.picture, { aspectRatio }]}
                     accessibilityLabel={diet.name}
-          onLoad={({ width, height }) => {
-            if (width > 0 && height > 0) setAspectRatio(width / height);
-          }}
+          onLoad={onPictureLoad}
         />
         <BookmarkButton
           testID="feed.diet.bookmark"

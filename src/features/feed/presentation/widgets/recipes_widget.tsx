@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -14,6 +14,7 @@ import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { NetworkImage } from '../../../../core/widgets/network_image';
+import { usePictureRatio } from '../../../../core/widgets/picture_ratio';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { Recipe } from '../../models/recipes_model';
 import { CardViews } from './card_views';
@@ -45,8 +46,9 @@ function Pill({ icon, text, testID }: { icon: string; text: string; testID: stri
 export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike, onFavorite }: RecipesWidgetProps) {
   const s = useS();
   const navigator = useAppNavigator();
-  const [aspectRatio, setAspectRatio] = useState(1.6);
   const description = cutHtmlText(recipe.description, CARD_TEXT_CUT);
+  const pictureUrl = storageImageUrl(recipe.image);
+  const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
   const open = (navigateToComments: boolean) =>
     void navigator.pushNamed('aboutRecipesScreen', { extra: { recipe: recipe.slug, index, navigateToComments } });
   const liked = recipe.wasLikedByMe;
@@ -56,12 +58,10 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
     <Pressable testID={`feed.recipe.${recipe.slug}`} onPress={() => open(false)} style={styles.card}>
       <View style={styles.pictureArea}>
         <NetworkImage
-          uri={storageImageUrl(recipe.image)}
+          uri={pictureUrl}
           style={[styles.picture, { aspectRatio }]}
                     accessibilityLabel={recipe.title ?? 'Фото рецепта'}
-          onLoad={({ width, height }) => {
-            if (width > 0 && height > 0) setAspectRatio(width / height);
-          }}
+          onLoad={onPictureLoad}
         />
         <BookmarkButton
           testID="feed.recipe.bookmark"

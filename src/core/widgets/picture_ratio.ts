@@ -1,0 +1,22 @@
+import { useState } from 'react';
+
+const ratios = new Map<string, number>();
+const KEPT = 1000;
+
+/**
+ * The width-to-height ratio of a card's picture: the fallback until it has loaded once, then its
+ * own, also for a recycled row that shows the same picture again, so the card is drawn at its
+ * height at once instead of growing when the picture arrives.
+ */
+export function usePictureRatio(uri: string, fallback = 1.6): [number, (size: { width: number; height: number }) => void] {
+  const [, setKnown] = useState<number | null>(null);
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
+    if (width <= 0 || height <= 0) return;
+    const ratio = width / height;
+    if (ratios.get(uri) === ratio) return;
+    if (ratios.size >= KEPT) ratios.delete(ratios.keys().next().value!);
+    ratios.set(uri, ratio);
+    setKnown(ratio);
+  };
+  return [ratios.get(uri) ?? fallback, onLoad];
+}
