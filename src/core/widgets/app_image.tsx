@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { logger } from '../utils/logger';
 import { assetRegistry } from './asset_registry';
@@ -21,7 +22,7 @@ export type AppImageProps = {
 const reported = new Set<string>();
 
 /** Draws one of the app's bundled pictures by its asset path. */
-export function AppImage({ source, width, height, color, style, viewBox, accessibilityLabel, testID }: AppImageProps) {
+export const AppImage = memo(function AppImage({ source, width, height, color, style, viewBox, accessibilityLabel, testID }: AppImageProps) {
   const entry = assetRegistry[source];
   if (entry === undefined) {
     if (!reported.has(source)) {
@@ -49,4 +50,4 @@ export function AppImage({ source, width, height, color, style, viewBox, accessi
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Diet } from '../../features/feed/models/diet_model';
 import type { PlanModel } from '../../features/feed/models/plan_pagination_model';
@@ -43,14 +43,14 @@ export function durationText(s: S, type: ProductType, record: { diet?: Diet | nu
 }
 
 /** One pill of an info strip: an icon and a short text in a bubble. */
-export function InfoPill({ icon, text, color, testID }: { readonly icon: string; readonly text: string; readonly color?: string; readonly testID: string }) {
+export const InfoPill = memo(function InfoPill({ icon, text, color, testID }: { readonly icon: string; readonly text: string; readonly color?: string; readonly testID: string }) {
   return (
     <InfoBouble color={color} radius={100} style={styles.pill} testID={testID}>
       <AppImage source={icon} width={13.3} height={13.3} />
       <Text style={styles.text}>{text}</Text>
     </InfoBouble>
   );
-}
+});
 
 /** The strip of pills under a diet, plan or recipe: duration, people or calories, steps and type badges. */
 export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCards = false, testID = 'core.infoRow' }: InfoRowProps) {

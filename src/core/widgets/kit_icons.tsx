@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 type IconProps = { readonly size: number; readonly color: string; readonly testID?: string };
@@ -21,7 +22,8 @@ export function AddIcon({ size, color, testID }: IconProps) {
   );
 }
 
-export function BookmarkIcon({ size, color, filled, testID }: IconProps & { readonly filled: boolean }) {
+// Memoised: one per card of a long list, redrawn only when its look changes.
+export const BookmarkIcon = memo(function BookmarkIcon({ size, color, filled, testID }: IconProps & { readonly filled: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
@@ -33,7 +35,7 @@ export function BookmarkIcon({ size, color, filled, testID }: IconProps & { read
       />
     </Svg>
   );
-}
+});
 
 export function FileCopyIcon({ size, color }: IconProps) {
   return (

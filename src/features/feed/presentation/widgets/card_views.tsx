@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -6,14 +7,14 @@ import { AppImage } from '../../../../core/widgets/app_image';
 const grey = argb(0xff6d6d6d);
 
 /** The views counter at the right end of a diet or recipe card's action row; no action. */
-export function CardViews({ count, testID }: { count: number; testID?: string }) {
+export const CardViews = memo(function CardViews({ count, testID }: { count: number; testID?: string }) {
   return (
     <View style={styles.views} testID={testID} accessibilityLabel={`Просмотры: ${count}`}>
       <AppImage source="assets/icons/eye2.svg" width={16} height={16} color={grey} />
       <Text style={styles.text}>{count}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   views: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },

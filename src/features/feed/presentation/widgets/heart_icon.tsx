@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /** Filled when liked, outlined otherwise. */
-export function HeartIcon({ filled, color, size = 16 }: { filled: boolean; color: string; size?: number }) {
+export const HeartIcon = memo(function HeartIcon({ filled, color, size = 16 }: { filled: boolean; color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -13,4 +14,4 @@ export function HeartIcon({ filled, color, size = 16 }: { filled: boolean; color
       />
     </Svg>
   );
-}
+});
