@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { prepareStartScript } = require('./metro.start_script');
+const { prepareStartScript, startClassesInOffStartWiring } = require('./metro.start_script');
 
 // Metro's file map skips names without an extension such as ".env", so the
 // settings file is shipped under a name it sees.
@@ -59,6 +59,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The entry's script gets its compile hint and is cut into parts: see metro.start_script.js.
+const offStartWiring = path.join(__dirname, 'src', 'core', 'locator', 'off_start_wiring.ts');
 const exportSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
@@ -67,6 +68,11 @@ config.serializer.customSerializer = Object.assign(
     const files = Array.isArray(output) ? output : output?.artifacts;
     if (graph.transformOptions?.platform === 'web' && Array.isArray(files)) {
       prepareStartScript(files, path.relative(config.projectRoot, entryPoint));
+      // Their rows come with the first screen off the start path: the start must not look them up.
+      const onStartPath = startClassesInOffStartWiring(graph, entryPoint, offStartWiring);
+      if (onStartPath.length > 0) {
+        throw new Error(`The start path imports ${onStartPath.join(', ')}, registered in src/core/locator/off_start_wiring.ts: move their rows to locator_service.ts.`);
+      }
     }
     return output;
   },

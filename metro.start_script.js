@@ -188,4 +188,32 @@ function prepareStartScript(files, entry, partBytes = PART_BYTES) {
   }
 }
 
-module.exports = { EAGER_COMPILE_HINT, prepareStartScript, decodeMappings };
+/**
+ * The classes the off-start wiring registers (`deferred('Name', () => Class)` rows) whose modules
+ * the entry reaches by plain imports: start code that can look them up before their rows are
+ * registered. `graph` is Metro's; `wiring` the wiring module's path.
+ */
+function startClassesInOffStartWiring(graph, entryPath, wiring) {
+  const module = graph.dependencies.get(wiring);
+  if (!module) return [];
+  const code = module.getSource().toString('utf8');
+  const specifiers = new Map();
+  for (const [, names, from] of code.matchAll(/import \{([^}]*)\} from '([^']+)'/g)) {
+    for (const name of names.split(',')) specifiers.set(name.trim().split(/\s+as\s+/).pop(), from);
+  }
+  const paths = new Map([...module.dependencies.values()].map((d) => [d.data.name, d.absolutePath]));
+  const reached = new Set();
+  const queue = [entryPath];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const d of graph.dependencies.get(file)?.dependencies.values() ?? []) {
+      if (d.absolutePath && !d.data.data.asyncType) queue.push(d.absolutePath);
+    }
+  }
+  const classes = [...code.matchAll(/deferred\('(\w+)', \(\) => (\w+)\)/g)].map(([, name, local]) => ({ name, path: paths.get(specifiers.get(local)) }));
+  return classes.filter((c) => c.path && reached.has(c.path)).map((c) => c.name);
+}
+
+module.exports = { EAGER_COMPILE_HINT, prepareStartScript, decodeMappings, startClassesInOffStartWiring };

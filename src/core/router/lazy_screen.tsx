@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { offStartClassesReady } from '../locator_service';
 import { hidePageSplash } from '../platform/page_splash';
 import { removeSplash } from '../splash';
 import { appTheme } from '../theme/theme_helper';
@@ -23,8 +24,9 @@ export function lazyScreen<A extends object>(load: () => Promise<ComponentType<A
   let loaded: ComponentType<A> | null = null;
   let pending: Promise<ComponentType<A>> | null = null;
   const preload = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
+    // The locator's rows for such screens come in their own chunk: registered before the screen mounts.
+    pending ??= Promise.all([load(), offStartClassesReady()]).then(
+      ([screen]) => (loaded = screen),
       (error: unknown) => {
         pending = null;
         throw error;

@@ -1,6 +1,6 @@
 // The export step that marks the web entry's script and cuts it into parts (metro.start_script.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { EAGER_COMPILE_HINT, decodeMappings, prepareStartScript } = require('../../../../metro.start_script');
+const { EAGER_COMPILE_HINT, decodeMappings, prepareStartScript, startClassesInOffStartWiring } = require('../../../../metro.start_script');
 
 interface Asset {
   filename: string;
@@ -116,5 +116,40 @@ describe('the web entry script at export', () => {
       ],
       [[0, 0, 1, 9]],
     ]);
+  });
+
+  test('names the classes of the off-start wiring that the start path imports', () => {
+    const wiring = [
+      "import { deferred, type ServiceLocator } from './service_locator';",
+      "import { DiaryCubit } from '../diary_cubit';",
+      "import { PlansCubit as ProfilePlansCubit } from '../plans_cubit';",
+      "import { ChatRepository } from '../chat_repository';",
+      'export function registerOffStart(sl: ServiceLocator): void {',
+      "  sl.registerFactory(deferred('DiaryCubit', () => DiaryCubit), () => new DiaryCubit(sl.get(ChatRepository)));",
+      "  sl.registerFactory(deferred('PlansCubit', () => ProfilePlansCubit), () => new ProfilePlansCubit());",
+      '}',
+    ].join('\n');
+    // path -> [dependency specifier, resolved path, how it is loaded]
+    const edges: Record<string, [string, string, string | null][]> = {
+      '/index.ts': [['./routes', '/routes.ts', null], ['./wiring', '/wiring.ts', 'async']],
+      '/routes.ts': [['./chat_repository', '/chat_repository.ts', null], ['./screen', '/screen.ts', 'async']],
+      '/screen.ts': [['./diary_cubit', '/diary_cubit.ts', null], ['./plans_cubit', '/plans_cubit.ts', null]],
+      '/wiring.ts': [['./service_locator', '/service_locator.ts', null], ['../diary_cubit', '/diary_cubit.ts', null], ['../plans_cubit', '/plans_cubit.ts', null], ['../chat_repository', '/chat_repository.ts', null]],
+    };
+    const graphWith = (extra: Record<string, [string, string, string | null][]>) => ({
+      dependencies: new Map(
+        Object.entries({ ...edges, ...extra }).map(([path, deps]) => [
+          path,
+          {
+            getSource: () => Buffer.from(path === '/wiring.ts' ? wiring : ''),
+            dependencies: new Map(deps.map(([name, absolutePath, asyncType]) => [name, { absolutePath, data: { name, data: { asyncType } } }])),
+          },
+        ]),
+      ),
+    });
+    // Start code may use the wiring's dependencies; the classes it registers only lazy screens reach.
+    expect(startClassesInOffStartWiring(graphWith({}), '/index.ts', '/wiring.ts')).toEqual([]);
+    const routes: [string, string, string | null][] = [...edges['/routes.ts']!, ['./plans_cubit', '/plans_cubit.ts', null]];
+    expect(startClassesInOffStartWiring(graphWith({ '/routes.ts': routes }), '/index.ts', '/wiring.ts')).toEqual(['PlansCubit']);
   });
 });

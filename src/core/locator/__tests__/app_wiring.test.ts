@@ -8,10 +8,11 @@ import { ResetPasswordRepository } from '../../../features/auth/repositories/res
 import { ConsultationsRepository } from '../../../features/consultations/repositories/consultations_repository';
 import { CardsRepository } from '../../../features/my_finance/repositories/cards_repository';
 import { ConsultantRepository } from '../../../features/consultant/repositories/consultant_repository';
+import { ProfileCubit } from '../../../features/profile/presentation/cubit/profile_cubit';
 import { RegisterConsultantCubit } from '../../../features/consultant/presentation/cubit/register_consultant_cubit';
 import { initialRegisterConsultantState } from '../../../features/consultant/presentation/cubit/register_consultant_state';
 import { DotEnv } from '../../env_config';
-import { init, sl } from '../../locator_service';
+import { init, offStartClassesReady, sl } from '../../locator_service';
 import { DeferredKey } from '../service_locator';
 import { HTTP_CLIENT } from '../tokens';
 
@@ -29,6 +30,7 @@ beforeAll(async () => {
     });
   }
   await init();
+  await offStartClassesReady();
 });
 
 describe('the app wiring', () => {
@@ -59,5 +61,15 @@ describe('the app wiring', () => {
     const second = sl.get(ResetPasswordRepository) as unknown as { service: unknown };
     expect(second).not.toBe(first);
     expect(second.service).toBe(first.service);
+  });
+
+  it('registers the rows of screens off the start path only when the first of them loads', async () => {
+    sl.reset();
+    await init();
+    expect([sl.isRegistered(FeedCubit), sl.isRegistered(ProfileCubit)]).toEqual([true, false]);
+    await offStartClassesReady();
+    expect(sl.get(ProfileCubit)).toBeInstanceOf(ProfileCubit);
+    // Asked again (every lazy screen asks), nothing is registered twice.
+    await offStartClassesReady();
   });
 });
