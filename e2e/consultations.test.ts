@@ -150,3 +150,25 @@ test('a failed load shows the error block, and its retry the list', async (t) =>
   app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !p.includes('status of 500')));
   assertNoProblems(app);
 });
+
+test('a slow wheel scroll draws the cards it brings in before it stops', async (t) => {
+  const app = await openConsultations(t);
+  const last = app.page.getByTestId('consultations.card.1006');
+  assert.equal(await last.count(), 0);
+  await app.page.mouse.move(206, 500);
+  // Distance left to the end of the list, read from the scroll view the wheel moves.
+  const left = () =>
+    app.page.getByTestId('consultations.list').evaluate((node) => {
+      let box: Element | null = node;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.firstElementChild;
+      return box ? box.scrollHeight - box.clientHeight - box.scrollTop : 0;
+    });
+  // About 200 px/s: the end is seconds away when the last card comes within the list's reach.
+  for (const end = Date.now() + 30_000; (await last.count()) === 0; ) {
+    assert.ok(Date.now() < end, 'timed out scrolling');
+    assert.ok((await left()) > 0, 'the last card was not drawn before the scroll reached the end');
+    await app.page.mouse.wheel(0, 10);
+    await app.page.waitForTimeout(50);
+  }
+  assertNoProblems(app);
+});

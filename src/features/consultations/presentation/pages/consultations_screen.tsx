@@ -62,6 +62,9 @@ export function ConsultationsContent({ cubit }: { cubit: ConsultationsCubit }) {
     body = (
       <FlashList
         renderScrollComponent={listScrollView}
+        // Without it the web scroll view reports only the start and end of a scroll, and the
+        // list draws no new rows until the wheel or the finger stops.
+        scrollEventThrottle={16}
         testID="consultations.list"
         data={state.consultations as ConsultationModel[]}
         keyExtractor={keyOf}
