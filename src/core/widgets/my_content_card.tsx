@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductType } from '../enums/product_type';
 import { argb } from '../theme/colors';
@@ -9,6 +8,8 @@ import { storageImageUrl } from '../utils/image_url';
 import { AppImage } from './app_image';
 import { HtmlText } from './html_text';
 import { InfoRow, type InfoRowProps } from './info_row';
+import { NetworkImage } from './network_image';
+import { usePictureRatio } from './picture_ratio';
 import { TapArea } from './tap_area';
 
 export const MY_CARD_TEXT_CUT = 200;
@@ -53,8 +54,6 @@ export interface MyContentCardProps {
 }
 
 const noTap = () => {};
-// A recycled card keeps its buttons' icons: only what differs from the item before is drawn again.
-const Icon = memo(AppImage);
 
 function WideButton({ label, onTap, primary, busy, testID }: CardButton) {
   const disabled = !onTap || busy;
@@ -80,14 +79,10 @@ function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
       onPress={onTap ?? noTap}
       style={[styles.square, primary ? styles.primary : styles.plain]}
     >
-      <Icon source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
+      <AppImage source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
     </TapArea>
   );
 }
-
-// Covers seen once keep their shape: a card drawn again (or a recycled one) lays out at once.
-const coverRatios = new Map<string, number>();
-const DEFAULT_COVER_RATIO = 1.6;
 
 /** A card's description HTML, parsed into text once per description rather than per render. */
 const CardDescription = memo(function CardDescription({ details, testID }: { details: string; testID: string }) {
@@ -103,24 +98,11 @@ const CardDescription = memo(function CardDescription({ details, testID }: { det
 export function MyContentCard({ testID, image, name, details, info, pills, onOpen, below, rows }: MyContentCardProps) {
   const uri = storageImageUrl(image);
   // Keyed by the cover: a list recycling this card for another item starts from that item's shape.
-  const [loaded, setLoaded] = useState<{ uri: string; ratio: number } | null>(null);
-  const aspectRatio = loaded?.uri === uri ? loaded.ratio : (coverRatios.get(uri) ?? DEFAULT_COVER_RATIO);
+  const [aspectRatio, onCoverLoad] = usePictureRatio(uri);
   return (
     <View style={styles.card} testID={testID}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name || 'Открыть'} testID={`${testID}.cover`}>
-        <Image
-          source={{ uri }}
-          style={[styles.picture, { aspectRatio }]}
-          contentFit="cover"
-          accessibilityLabel={name || 'Обложка'}
-          onLoad={(event) => {
-            const { width, height } = event.source;
-            if (!(width > 0 && height > 0)) return;
-            const ratio = width / height;
-            coverRatios.set(uri, ratio);
-            if (ratio !== aspectRatio) setLoaded({ uri, ratio });
-          }}
-        />
+        <NetworkImage uri={uri} style={[styles.picture, { aspectRatio }]} contentFit="cover" accessibilityLabel={name || 'Обложка'} onLoad={onCoverLoad} />
         <View style={styles.infoRow} pointerEvents="none">
           {pills ?? (info ? <InfoRow {...info} bubbleColor="#FFFFFF" disableInfoCards testID={`${testID}.infoRow`} /> : null)}
         </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -11,6 +10,7 @@ import { AppButtonStyles, AppButtonTextStyles } from '../../../../core/widgets/a
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { CustomOutlinedButton } from '../../../../core/widgets/custom_outlined_button';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { ConsultationModel } from '../../models/consultation_model';
@@ -84,7 +84,7 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
 }
 
 const Avatar = memo(function Avatar({ uri, name }: { uri: string; name: string }) {
-  return <Image source={{ uri }} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${name}`} />;
+  return <NetworkImage uri={uri} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${name}`} />;
 });
 
 const UserInfoLink = memo(function UserInfoLink({ label, onPress }: { label: string; onPress: () => void }) {
