@@ -8,8 +8,11 @@ import { SubCubit } from '../../../profile/presentation/cubit/sub_cubit';
 
 /** "Подписаться" on a card: fades out at once, comes back when the request fails. */
 export function SubscribeButtonWidget({ authorSlug }: { authorSlug: string }) {
-  const [hidden, setHidden] = useState(false);
+  // Kept by author: a recycled card shows the next author's button as it is.
+  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
+  const hidden = hiddenFor === authorSlug;
   const [opacity] = useState(() => new Animated.Value(1));
+  const drawn = useRef({ authorSlug, hidden });
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -18,17 +21,21 @@ export function SubscribeButtonWidget({ authorSlug }: { authorSlug: string }) {
     [],
   );
   useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: 250, useNativeDriver: false }).start();
-  }, [hidden, opacity]);
+    const last = drawn.current;
+    drawn.current = { authorSlug, hidden };
+    // Only a tap's change fades; a new card or a new author is drawn as it is, with no frames.
+    if (last.authorSlug !== authorSlug) opacity.setValue(hidden ? 0 : 1);
+    else if (last.hidden !== hidden) Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: 250, useNativeDriver: false }).start();
+  }, [authorSlug, hidden, opacity]);
 
   const subscribe = async () => {
-    setHidden(true);
+    setHiddenFor(authorSlug);
     const cubit = sl.get(SubCubit);
     try {
       await cubit.subscribeTo(authorSlug);
     } catch (error) {
       logger.error('SubscribeButtonWidget.subscribe', error);
-      if (mounted.current) setHidden(false);
+      if (mounted.current) setHiddenFor((current) => (current === authorSlug ? null : current));
     } finally {
       void cubit.close();
     }

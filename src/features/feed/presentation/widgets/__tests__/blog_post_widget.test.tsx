@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { setBaseUrl } from '../../../../../core/const';
 import { sl } from '../../../../../core/locator_service';
 import { attachNavigator, type AppNavigator } from '../../../../../core/router/app_navigator';
@@ -11,6 +12,7 @@ import { FeedCubit } from '../../cubit/feed_cubit';
 import { FeedCubitScope } from '../../cubit/feed_cubit_scope';
 import { openPhotoViewer } from '../../../../chat/presentation/pages/open_photo_viewer';
 import { BlogPostWidget } from '../blog_post_widget';
+import { SubscribeButtonWidget } from '../subscribe_button_widget';
 
 jest.mock('../../../../chat/presentation/pages/open_photo_viewer', () => ({ openPhotoViewer: jest.fn(async () => {}) }));
 
@@ -119,6 +121,18 @@ describe('BlogPostWidget likes', () => {
   });
 });
 
+describe('BlogPostWidget picture', () => {
+  it('drops a picture that fails to load, but shows the next post\'s picture on the same card', async () => {
+    const { repository, cubit } = await renderCard(fakeBlogPost({ id: 1 }));
+    const picture = () => screen.getByTestId('feed.card.picture').findByType(Image);
+    await act(async () => fireEvent(picture(), 'error'));
+    expect(screen.queryByTestId('feed.card.picture')).toBeNull();
+    repository.getFeedBlogPosts.mockResolvedValueOnce({ feedBlogPostList: [fakeBlogPost({ id: 2, image: 'other.jpg' })], meta: fakeMeta(1) });
+    await act(async () => cubit.loadFeedBlogPostList({}));
+    expect(screen.getByTestId('feed.card.picture')).toBeTruthy();
+  });
+});
+
 describe('SubscribeButtonWidget', () => {
   it('comes back when the subscription fails and stays hidden when it succeeds', async () => {
     const subscribeTo = jest.fn().mockRejectedValueOnce(new Error('404')).mockResolvedValueOnce(undefined);
@@ -133,6 +147,20 @@ describe('SubscribeButtonWidget', () => {
     expect(box().props.pointerEvents).toBe('auto');
     await act(async () => fireEvent.press(screen.getByTestId('feed.card.subscribe')));
     expect(box().props.pointerEvents).toBe('none');
+    get.mockRestore();
+  });
+
+  it('shows the button again on a recycled card for another author', async () => {
+    const get = jest.spyOn(sl, 'get').mockImplementation(((key: unknown) => {
+      if (key === SubCubit) return { subscribeTo: async () => {}, close: async () => {} };
+      throw new Error('unexpected lookup');
+    }) as typeof sl.get);
+    const view = render(<SubscribeButtonWidget authorSlug="maria-volkova" />);
+    const box = () => view.getByTestId('feed.card.subscribe.box');
+    await act(async () => fireEvent.press(view.getByTestId('feed.card.subscribe')));
+    expect(box().props.pointerEvents).toBe('none');
+    view.rerender(<SubscribeButtonWidget authorSlug="anna-smirnova" />);
+    expect(box().props.pointerEvents).toBe('auto');
     get.mockRestore();
   });
 });
