@@ -56,6 +56,7 @@ export function CalendarContent({ cubit }: { cubit: CalendarCubit }) {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
+        scrollEventThrottle={16}
       />
     </SafeAreaView>
   );

@@ -28,7 +28,7 @@ export function BlockedUsersContent({ cubit }: { cubit: BlockedUsersCubit }) {
   const renderItem = useCallback(({ item }: { item: ProfileModel }) => <BlockedUserWidget profile={item} onUnblock={unblock} />, [unblock]);
   let body;
   if (state.kind === 'loaded') {
-    body = <FlashList testID="blockedUsers.list" data={state.profilesList as ProfileModel[]} keyExtractor={(p) => p.slug} renderItem={renderItem} />;
+    body = <FlashList testID="blockedUsers.list" scrollEventThrottle={16} data={state.profilesList as ProfileModel[]} keyExtractor={(p) => p.slug} renderItem={renderItem} />;
   } else if (state.kind === 'error') {
     body = (
       <View style={styles.centre}>

@@ -57,6 +57,7 @@ export function PeriodListView<T>({ items, isLoading, hasError, onRetry, above, 
   return (
     <FlashList
       renderScrollComponent={listScrollView}
+      scrollEventThrottle={16}
       testID={testID}
       data={hasError ? [] : (items as T[])}
       keyExtractor={keyOf}

@@ -503,6 +503,7 @@ function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, cha
     <SectionsContext.Provider value={slot}>
       <FlashList
         renderScrollComponent={listScrollView}
+        scrollEventThrottle={16}
         data={rows}
         keyExtractor={postKey}
         renderItem={renderPost}
