@@ -5,7 +5,6 @@ import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
 import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
-import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { unpositioned } from '../../../../core/platform/unpositioned';
 import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -37,9 +36,7 @@ export const DietDayCard = memo(function DietDayCard({ day, schedule, nutrition,
   return (
     <View style={[styles.card, style]} testID={testID}>
       <Text style={[styles.heading, styles.padded]}>{`${s.day} ${day + 1}`}</Text>
-      <View style={styles.padded}>
-        <CustomDivider />
-      </View>
+      <View style={styles.divider} />
       <Text style={[styles.mealLabel, styles.padded]}>{s.meal}</Text>
       <View style={[styles.chips, styles.padded]}>
         {MEALS.map((m) => (
@@ -105,6 +102,8 @@ const DayNutrition = memo(function DayNutrition({ nutrition }: { nutrition: Dail
 const styles = StyleSheet.create({
   card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
   padded: { paddingHorizontal: 16, ...unpositioned },
+  // The shared divider's line, drawn unpositioned.
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: appTheme.divider, ...unpositioned },
   heading: { fontFamily: mulish(600), fontSize: 20, color: dark, ...unpositioned },
   mealLabel: { fontFamily: mulish(500), fontSize: 16, color: dark, ...unpositioned },
   chips: { flexDirection: 'row', justifyContent: 'space-between', ...unpositioned },
