@@ -162,13 +162,13 @@ export abstract class RestService {
   }
 
   /**
-   * Sends a request and reads the body text with `parseText` (e.g. a reader that
-   * keeps numbers as written) before the model's schema.
+   * Sends a request, parses the body text with `parseText` (e.g. a reader that
+   * keeps numbers as written) and reads the result with `read` (given it and the request's path).
    */
-  protected async fetchParsed<S extends z.ZodType>(request: RestRequest, schema: S, parseText: (text: string) => unknown): Promise<z.output<S>> {
+  protected async fetchParsedRead<T>(request: RestRequest, parseText: (text: string) => unknown, read: (json: unknown, source: string) => T): Promise<T> {
     const text = await this.fetchText(request);
     if (text.trim() === '') throw new TypeError(`Empty response body from ${request.path}`);
-    return readJson(schema, parseText(text), request.path);
+    return read(parseText(text), request.path);
   }
 
   /** Sends a request and returns the body as text. */

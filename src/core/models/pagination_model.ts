@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../data/json_reader';
+import { boolOrNull, listOf, present, row, text, textOrNull, whole, wholeOrNull } from '../data/plain_reader';
 
 /** A JSON number read as an integer; a fraction is dropped. */
 export const intFromNumber = z.number().transform((value) => Math.trunc(value));
@@ -93,3 +94,32 @@ export const Links = {
   fromJson: (json: unknown): Links => readJson(LinksSchema, json, 'links'),
   toJson: (links: Links) => ({ first: links.first, last: links.last, prev: links.prev, next: links.next }),
 };
+
+/** `Link` as its schema reads it, for plain readers (see plain_reader.ts). */
+export function readPlainLink(value: unknown): Link {
+  const json = row(value);
+  return { url: textOrNull(json.url), label: textOrNull(json.label), active: boolOrNull(json.active) };
+}
+
+/** `Links` as its schema reads it, for plain readers. */
+export function readPlainLinks(value: unknown): Links {
+  const json = row(value);
+  return { first: text(json.first), last: text(json.last), prev: present(json.prev) ?? null, next: present(json.next) ?? null };
+}
+
+/** "meta" as `MetaReader` reads it, for plain readers. */
+export function readPlainMeta(value: unknown): Meta {
+  const json = row(value);
+  return {
+    currentPage: whole(json.current_page),
+    from: present(json.from) ?? null,
+    lastPage: whole(json.last_page),
+    links: listOf(json.links, readPlainLink),
+    path: textOrNull(json.path),
+    perPage: whole(json.per_page),
+    to: present(json.to) ?? null,
+    total: whole(json.total),
+    totalMinPrice: wholeOrNull(json.total_min_price),
+    totalMaxPrice: wholeOrNull(json.total_max_price),
+  };
+}

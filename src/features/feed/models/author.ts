@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { bool, boolOrNull, row, text, wholeOrNull } from '../../../core/data/plain_reader';
 import { optionalWholeNumber } from './json_parsers';
 
 export const AuthorSchema = z
@@ -24,6 +25,19 @@ export const AuthorSchema = z
 
 /** The author block of every post, diet, plan and recipe; also the profile route's argument. */
 export type Author = z.output<typeof AuthorSchema>;
+
+/** `Author` as its schema reads it, for plain readers (see plain_reader.ts). */
+export function readPlainAuthor(value: unknown): Author {
+  const json = row(value);
+  return {
+    authorSlug: text(json.author_slug),
+    authorName: text(json.author_name),
+    authorProfileIcon: text(json.author_profile_icon),
+    authorIsMe: bool(json.author_is_me),
+    isEntitySubscribedByMe: boolOrNull(json.is_entity_subscribed_by_me),
+    authorPlaceInRating: wholeOrNull(json.author_place_in_rating),
+  };
+}
 
 export function authorToJson(author: Author) {
   return {

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { readJson, readNested } from '../../../core/data/json_reader';
+import { bool, listOf, num, present, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
 import { isJsonNumberText, jsonNumberText, jsonValueText, parseJsonKeepingNumbers } from '../../../core/data/lossless_json';
-import { Links, LinksSchema, Meta, MetaReader } from '../../../core/models/pagination_model';
-import { AuthorSchema, authorToJson } from './author';
+import { Links, LinksSchema, Meta, MetaReader, readPlainLinks, readPlainMeta } from '../../../core/models/pagination_model';
+import { AuthorSchema, authorToJson, readPlainAuthor } from './author';
 import { parseBool, wholeNumber } from './json_parsers';
 
 /** The keys whose numbers plan answers keep as written. */
@@ -181,7 +182,7 @@ function planToJson(plan: PlanModel) {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const PlanModel = {
-  fromJson: (json: unknown): PlanModel => readJson(PlanModelSchema, json, 'plan'),
+  fromJson: (json: unknown): PlanModel => readPlan(json),
   toJson: planToJson,
 };
 
@@ -194,8 +195,61 @@ export const PlanPaginationSchema = z.object({
 /** One page of plans; the meta carries the listed plans' price bounds. */
 export type PlanPaginationModel = z.output<typeof PlanPaginationSchema>;
 
+// The plain readers of the records above (see plain_reader.ts): the same models, several times faster.
+
+function readPlainPlanType(value: unknown): PlanType {
+  if (Array.isArray(value)) return NO_PLAN_TYPE;
+  const json = row(value);
+  return { fit: parseBool(json.fit), slim: parseBool(json.slim), behavior: parseBool(json.behavior), wellness: parseBool(json.wellness) };
+}
+
+function readPlainOption(value: unknown): PacketOptions | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const json = row(value);
+  const items = json.items !== null && typeof json.items === 'object' && !Array.isArray(json.items) ? Object.values(json.items) : json.items;
+  return { items: Object.freeze(listOf(items, text)), price: present(json.price), short: text(json.short), description: text(json.description_md) };
+}
+
+function readPlainPlan(value: unknown): PlanModel {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    slug: text(json.slug),
+    name: text(json.name),
+    image: text(json.image),
+    duration: whole(json.duration),
+    state: text(json.state),
+    type: readPlainPlanType(json.type),
+    details: text(json.description_md),
+    packetsCount: whole(json.packets_count),
+    packet1Options: readPlainOption(json.packet1_options),
+    packet2Options: readPlainOption(json.packet2_options),
+    packet3Options: readPlainOption(json.packet3_options),
+    author: readPlainAuthor(json.author),
+    totalLikes: whole(json.total_likes),
+    totalViews: whole(json.total_views),
+    totalComments: whole(json.total_comments),
+    isFavorite: bool(json.is_favorite),
+    minPriceOfOptions: num(json.min_price_of_options),
+    maxPriceOfOptions: num(json.max_price_of_options),
+    wasLikedByMe: bool(json.was_liked_by_me),
+  };
+}
+
+function readPlainPlanPage(value: unknown): PlanPaginationModel {
+  const json = row(value);
+  return { data: Object.freeze(listOf(json.data, readPlainPlan)), links: readPlainLinks(json.links), meta: readPlainMeta(json.meta) };
+}
+
+/** A plan as `PlanModelSchema` reads it (the same model, or the same error). */
+export const readPlan = (json: unknown, source = 'plan'): PlanModel => readPlainOr(readPlainPlan, PlanModelSchema, json, source);
+
+/** A plans page as `PlanPaginationSchema` reads it (the same model, or the same error). */
+export const readPlanPage = (json: unknown, source = 'plans page'): PlanPaginationModel =>
+  readPlainOr(readPlainPlanPage, PlanPaginationSchema, json, source);
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const PlanPaginationModel = {
-  fromJson: (json: unknown): PlanPaginationModel => readJson(PlanPaginationSchema, json, 'plans page'),
+  fromJson: (json: unknown): PlanPaginationModel => readPlanPage(json),
   toJson: (page: PlanPaginationModel) => ({ data: page.data.map(planToJson), links: Links.toJson(page.links), meta: Meta.toJson(page.meta) }),
 };

@@ -4,7 +4,7 @@ import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_
 import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
 import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } from '../models/feed_consultant_model';
-import { parsePlanJson, PlanPaginationSchema, type PlanPaginationModel } from '../models/plan_pagination_model';
+import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../models/plan_pagination_model';
 import { RecipesPaginationSchema, type RecipesPagination } from '../models/recipes_pagination_model';
 
 /** REST client of the discovery feed: one method per endpoint. */
@@ -48,7 +48,7 @@ export class FeedService extends RestService {
     minPrice?: number | null,
     maxPrice?: number | null,
   ): Promise<PlanPaginationModel> {
-    return this.fetchParsed(
+    return this.fetchParsedRead(
       {
         method: 'GET',
         path: '/api/plans/index',
@@ -61,8 +61,8 @@ export class FeedService extends RestService {
           ['filters[min_price_of_options][$between][1]', maxPrice ?? null],
         ],
       },
-      PlanPaginationSchema,
       parsePlanJson,
+      readPlanPage,
     );
   }
 

@@ -1,5 +1,5 @@
 import { RestService } from '../../../core/data/rest_service';
-import { parsePlanJson, PlanPaginationSchema, type PlanPaginationModel } from '../../feed/models/plan_pagination_model';
+import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../../feed/models/plan_pagination_model';
 
 export interface MyPlansQuery {
   readonly duration?: number | null;
@@ -12,7 +12,7 @@ export interface MyPlansQuery {
 /** REST client of the consultant's own plans. */
 export class MyPlansService extends RestService {
   getPlans(page: number, { duration, maxPrice, minPrice, query, types }: MyPlansQuery): Promise<PlanPaginationModel> {
-    return this.fetchParsed(
+    return this.fetchParsedRead(
       {
         method: 'GET',
         path: '/api/profile/my_plans',
@@ -25,8 +25,8 @@ export class MyPlansService extends RestService {
           ['filters[min_price_of_options][$between][1]', maxPrice ?? null],
         ],
       },
-      PlanPaginationSchema,
       parsePlanJson,
+      readPlanPage,
     );
   }
 

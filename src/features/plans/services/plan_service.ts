@@ -1,12 +1,12 @@
 import { RestService } from '../../../core/data/rest_service';
-import { parsePlanJson, PlanModelSchema, type PlanModel } from '../../feed/models/plan_pagination_model';
+import { parsePlanJson, readPlan, type PlanModel } from '../../feed/models/plan_pagination_model';
 import { ChosenPlanModelSchema, type ChosenPlanModel, type PacketCode } from '../models/chosen_plan_model';
 
 /** REST client of the plan endpoints. */
 export class PlanService extends RestService {
   /** One plan; its packets' prices stay as the backend wrote them. */
   getPlan(slug: string): Promise<PlanModel> {
-    return this.fetchParsed({ method: 'GET', path: '/api/plans/show/{slug}', pathParams: { slug } }, PlanModelSchema, parsePlanJson);
+    return this.fetchParsedRead({ method: 'GET', path: '/api/plans/show/{slug}', pathParams: { slug } }, parsePlanJson, readPlan);
   }
 
   /** The server flips the user's like. */
