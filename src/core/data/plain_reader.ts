@@ -76,6 +76,13 @@ export function listOf<T>(value: unknown, read: (element: unknown) => T): T[] {
   return out;
 }
 
+/** A nested value read by its own schema: a part of the answer rare or varied enough not to need plain code. */
+export function bySchema<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw notPlain;
+  return result.data;
+}
+
 /** Gives up the plain reading, e.g. on a form the plain reader leaves to the schema. */
 export function giveUp(): never {
   throw notPlain;

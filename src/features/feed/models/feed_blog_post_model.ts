@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { AuthorSchema, authorToJson } from './author';
-import { formatLocalIso, isoDateTime, wholeNumber } from './json_parsers';
+import { bool, listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { AuthorSchema, authorToJson, readPlainAuthor } from './author';
+import { formatLocalIso, isoDateTime, parseDate, wholeNumber } from './json_parsers';
 
 export const FeedBlogPostSchema = z
   .object({
@@ -36,6 +37,37 @@ export const FeedBlogPostSchema = z
 
 /** One blog post as the feed, the post screen, the editor and the profile show it. */
 export type FeedBlogPostModel = z.output<typeof FeedBlogPostSchema>;
+
+export const FeedBlogPostListSchema = z.array(FeedBlogPostSchema);
+
+/** A post as its schema reads it, for plain readers (see plain_reader.ts). */
+export function readPlainFeedBlogPost(value: unknown): FeedBlogPostModel {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    state: text(json.state),
+    image: text(json.image),
+    description: text(json.description),
+    author: readPlainAuthor(json.author),
+    videoUrl: text(json.video_url),
+    createdAt: parseDate(text(json.created_at)),
+    updatedAt: parseDate(text(json.updated_at)),
+    title: text(json.title),
+    totalLikes: whole(json.total_likes),
+    totalViews: whole(json.total_views),
+    totalComments: whole(json.total_comments),
+    wasLikedByMe: bool(json.was_liked_by_me),
+  };
+}
+
+const readPlainFeedBlogPosts = (value: unknown): FeedBlogPostModel[] => listOf(value, readPlainFeedBlogPost);
+
+/** A post as `FeedBlogPostSchema` reads it (the same model, or the same error). */
+export const readFeedBlogPost = (json: unknown, source = 'post'): FeedBlogPostModel => readPlainOr(readPlainFeedBlogPost, FeedBlogPostSchema, json, source);
+
+/** A list of posts as `FeedBlogPostListSchema` reads it. */
+export const readFeedBlogPosts = (json: unknown, source = 'posts'): FeedBlogPostModel[] =>
+  readPlainOr(readPlainFeedBlogPosts, FeedBlogPostListSchema, json, source);
 
 export function feedBlogPostToJson(post: FeedBlogPostModel) {
   return {

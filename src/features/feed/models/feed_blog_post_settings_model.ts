@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { Meta, MetaReader } from '../../../core/models/pagination_model';
-import { FeedBlogPostSchema, feedBlogPostToJson } from './feed_blog_post_model';
+import { listOf, readPlainOr, row } from '../../../core/data/plain_reader';
+import { Meta, MetaReader, readPlainMeta } from '../../../core/models/pagination_model';
+import { FeedBlogPostSchema, feedBlogPostToJson, readPlainFeedBlogPost } from './feed_blog_post_model';
 
 /** One page of the blog-post feed: the posts and the page meta ("links" is not read). */
 export const FeedBlogPostSettingsSchema = z
@@ -11,6 +12,15 @@ export const FeedBlogPostSettingsSchema = z
   .transform((json) => ({ feedBlogPostList: json.data, meta: json.meta }));
 
 export type FeedBlogPostSettingsModel = z.output<typeof FeedBlogPostSettingsSchema>;
+
+function readPlainFeedBlogPostPage(value: unknown): FeedBlogPostSettingsModel {
+  const json = row(value);
+  return { feedBlogPostList: Object.freeze(listOf(json.data, readPlainFeedBlogPost)), meta: readPlainMeta(json.meta) };
+}
+
+/** A posts page as `FeedBlogPostSettingsSchema` reads it (the same model, or the same error). */
+export const readFeedBlogPostPage = (json: unknown, source = 'posts page'): FeedBlogPostSettingsModel =>
+  readPlainOr(readPlainFeedBlogPostPage, FeedBlogPostSettingsSchema, json, source);
 
 export function feedBlogPostSettingsToJson(page: FeedBlogPostSettingsModel) {
   return { data: page.feedBlogPostList.map(feedBlogPostToJson), meta: Meta.toJson(page.meta) };

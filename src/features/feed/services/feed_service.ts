@@ -1,7 +1,7 @@
 import { RestService, type FormPart } from '../../../core/data/rest_service';
 import { CommentModelSchema, type CommentModel } from '../models/comment_model';
-import { FeedBlogPostSchema, type FeedBlogPostModel } from '../models/feed_blog_post_model';
-import { FeedBlogPostSettingsSchema, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
+import { readFeedBlogPost, type FeedBlogPostModel } from '../models/feed_blog_post_model';
+import { readFeedBlogPostPage, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
 import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } from '../models/feed_consultant_model';
 import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../models/plan_pagination_model';
@@ -10,7 +10,7 @@ import { RecipesPaginationSchema, type RecipesPagination } from '../models/recip
 /** REST client of the discovery feed: one method per endpoint. */
 export class FeedService extends RestService {
   getBlogPostList(page: number, query?: string | null): Promise<FeedBlogPostSettingsModel> {
-    return this.fetch(
+    return this.fetchRead(
       {
         method: 'GET',
         path: '/api/blogPosts/index',
@@ -19,7 +19,7 @@ export class FeedService extends RestService {
           ['query_search', query ?? null],
         ],
       },
-      FeedBlogPostSettingsSchema,
+      readFeedBlogPostPage,
     );
   }
 
@@ -86,7 +86,7 @@ export class FeedService extends RestService {
   }
 
   getBlogPost(id: number): Promise<FeedBlogPostModel> {
-    return this.fetch({ method: 'GET', path: '/api/blogPosts/show/{id}', pathParams: { id } }, FeedBlogPostSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/blogPosts/show/{id}', pathParams: { id } }, readFeedBlogPost);
   }
 
   likeBlogPost(id: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { isoDateTime, parseBool, wholeNumber, optionalWholeNumber } from '../../feed/models/json_parsers';
+import { bool, bySchema, listOf, readPlainOr, row, text, whole, wholeOrNull } from '../../../core/data/plain_reader';
+import { isoDateTime, parseBool, parseDate, wholeNumber, optionalWholeNumber } from '../../feed/models/json_parsers';
 import { BadgeModelSchema, badgeModelToJson } from './badge_model';
 import { DiplomasAndCertificatesModelSchema, diplomasAndCertificatesModelToJson } from './diplomas_and_certificates_model';
 import { EducationModelSchema, educationModelToJson } from './education_model';
@@ -59,6 +60,47 @@ export const ProfileModelSchema = z
 
 /** One user's profile: the signed-in user's own or another user's. */
 export type ProfileModel = z.output<typeof ProfileModelSchema>;
+
+// The plain reader of the profile (see plain_reader.ts); education is rare and left to its schema.
+const plainDate = (value: unknown): Date | null => (value === null || value === undefined ? null : parseDate(text(value)));
+
+function readPlainBadge(value: unknown) {
+  const json = row(value);
+  return { id: whole(json.id), title: text(json.title), description: text(json.description), image: text(json.image), type: text(json.type) };
+}
+
+function readPlainCertificate(value: unknown) {
+  const json = row(value);
+  return { id: whole(json.id), path: text(json.path) };
+}
+
+function readPlainProfile(value: unknown): ProfileModel {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    name: text(json.name),
+    email: text(json.email),
+    ratingPlace: wholeOrNull(json.rating_place),
+    emailVerifiedAt: plainDate(json.email_verified_at),
+    phoneConfirmationState: text(json.phone_confirmation_state),
+    createdAt: plainDate(json.created_at),
+    updatedAt: plainDate(json.updated_at),
+    isPublicProfile: parseBool(json.is_public_profile),
+    isBlockedByMe: parseBool(json.is_blocked_by_me),
+    isEntitySubscribedByMe: bool(json.is_entity_subscribed_by_me),
+    slug: text(json.slug),
+    profilePhotoUrl: text(json.profile_photo_url),
+    roles: listOf(json.roles, text),
+    badges: listOf(json.badges, readPlainBadge),
+    subscriptions: listOf(json.subscriptions, text),
+    subscribers: listOf(json.subscribers, text),
+    educationResource: json.education_resource === null || json.education_resource === undefined ? null : bySchema(EducationModelSchema, json.education_resource),
+    diplomasAndCertificates: json.cert_photos === null || json.cert_photos === undefined ? null : listOf(json.cert_photos, readPlainCertificate),
+  };
+}
+
+/** A profile as `ProfileModelSchema` reads it (the same model, or the same error). */
+export const readProfile = (json: unknown, source = 'profile'): ProfileModel => readPlainOr(readPlainProfile, ProfileModelSchema, json, source);
 
 export function isConsultant(profile: ProfileModel): boolean {
   return profile.roles.includes('consultant');

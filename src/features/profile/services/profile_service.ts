@@ -1,11 +1,10 @@
-import { z } from 'zod';
 import { RestService, type UploadFile } from '../../../core/data/rest_service';
-import { FeedBlogPostSchema, type FeedBlogPostModel } from '../../feed/models/feed_blog_post_model';
+import { readFeedBlogPosts, type FeedBlogPostModel } from '../../feed/models/feed_blog_post_model';
 import { ChosenDietsPaginationModelSchema, type ChosenDietsPaginationModel } from '../models/chosen_diets_pagination_model';
 import type { CircumferenceModel } from '../models/circumference_model';
 import { readCircumferences, readWeights } from '../models/measurement_reader';
 import { ProfileDetailsModelSchema, type ProfileDetailsModel } from '../models/profile_details_model';
-import { ProfileModelSchema, type ProfileModel } from '../models/profile_model';
+import { readProfile, type ProfileModel } from '../models/profile_model';
 import { SubPaginationModelSchema, type SubPaginationModel } from '../models/sub_pagination_model';
 import type { WeightModel } from '../models/weight_model';
 
@@ -21,7 +20,7 @@ const SUBS_NAME_FILTER = 'filters[name][$startsWith]';
 /** REST client of the user's profile ("/api/profile/…"). */
 export class ProfileService extends RestService {
   getMyProfile(): Promise<ProfileModel> {
-    return this.fetch({ method: 'GET', path: '/api/profile/index' }, ProfileModelSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/profile/index' }, readProfile);
   }
 
   getMyProfileDetails(): Promise<ProfileDetailsModel> {
@@ -41,7 +40,7 @@ export class ProfileService extends RestService {
   }
 
   getBlogPostByAuthorSlug(slug: string): Promise<FeedBlogPostModel[]> {
-    return this.fetch({ method: 'GET', path: '/api/blogPosts/search_by_author/{slug}', pathParams: { slug } }, z.array(FeedBlogPostSchema));
+    return this.fetchRead({ method: 'GET', path: '/api/blogPosts/search_by_author/{slug}', pathParams: { slug } }, readFeedBlogPosts);
   }
 
   getProfileDetailsBySlug(slug: string): Promise<ProfileDetailsModel> {
@@ -49,7 +48,7 @@ export class ProfileService extends RestService {
   }
 
   getProfileBySlug(slug: string): Promise<ProfileModel> {
-    return this.fetch({ method: 'GET', path: '/api/profile/show/{slug}', pathParams: { slug } }, ProfileModelSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/profile/show/{slug}', pathParams: { slug } }, readProfile);
   }
 
   getCircumferences(period: string): Promise<CircumferenceModel[]> {

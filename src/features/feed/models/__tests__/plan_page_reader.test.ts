@@ -51,7 +51,7 @@ describe('plans page reader', () => {
   });
 
   it('reads one plan as its schema does', () => {
-    expectSameRead(readPlan, PlanModelSchema, answer().data[0]);
+    expectSameRead(readPlan, PlanModelSchema, (answer() as any).data[0]);
     expectSameRead(readPlan, PlanModelSchema, { ...(answer() as any).data[0], slug: 5 });
     expectSameRead(readPlanPage, PlanPaginationSchema, 'not a page');
   });
