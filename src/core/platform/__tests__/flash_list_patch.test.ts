@@ -75,3 +75,81 @@ describe('measured sizes follow their items', () => {
     expect(manager.getLayout(0)).toMatchObject({ height: heights.a, isHeightMeasured: true });
   });
 });
+
+describe('cells drawn while a scroll render is pending', () => {
+  type Cells = { stack: Map<string, { index: number }>; data: Row[] };
+  type Pick = (manager: Manager, data: Row[], scrollVersion: number) => Cells;
+  type Pending = Manager & { committedCells?: Cells; scrollRequestId: number; requestStackVersion: number; renderStackVersion: number };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const cellsFor = (require('@shopify/flash-list/dist/recyclerview/RecyclerView') as { renderStackForCells: Pick }).renderStackForCells;
+
+  const ids = Array.from({ length: 40 }, (_, i) => `r${i}`).join(' ');
+  /** 40 rows of 100 px in an 800 px window, drawn and committed at the top. */
+  function committedList() {
+    const data = rows(ids);
+    const props = { data, keyExtractor: (row: Row) => row.id, renderItem: () => null };
+    const manager = new RecyclerViewManager<Row>(props as never) as Pending;
+    manager.deferEngagedUpdates = true;
+    manager.moveLayoutsWithKeys(data.length, ConsecutiveNumbers.EMPTY);
+    manager.updateLayoutParams({ width: 400, height: 800 }, 0);
+    const measureAll = () =>
+      manager.modifyChildrenLayout(
+        data.map((_, index) => ({ index, dimensions: { width: 400, height: 100 } })),
+        data.length,
+      );
+    while (measureAll()) {
+      // progressive first draw
+    }
+    manager.updateScrollOffset(0);
+    manager.committedCells = cellsFor(manager, data, 0);
+    return manager;
+  }
+  /** What the list does on a scroll: the manager moves its rows at once, their render is a transition. */
+  function scrollTo(manager: Pending, offset: number) {
+    manager.updateScrollOffset(offset);
+    manager.scrollRequestId += 1;
+    manager.requestStackVersion = manager.renderStackVersion;
+  }
+  const itemsOf = (cells: Cells) => [...cells.stack.values()].map(({ index }) => cells.data[index]!.id).sort();
+  function newData(manager: Pending, data: Row[]) {
+    manager.updateProps({ ...manager.props, data });
+    manager.processDataUpdate();
+  }
+
+  it('a synchronous render keeps the committed rows, even after React began and dropped the scroll render', () => {
+    const manager = committedList();
+    const committed = itemsOf(manager.committedCells!);
+    scrollTo(manager, 2000);
+    const scrollRender = cellsFor(manager, manager.props.data as Row[], manager.scrollRequestId);
+    expect(itemsOf(scrollRender)).not.toEqual(committed);
+    // That render is dropped (never committed); a page loader then renders synchronously.
+    expect(itemsOf(cellsFor(manager, manager.props.data as Row[], 0))).toEqual(committed);
+    // The scroll's own render still draws the new rows.
+    expect(itemsOf(cellsFor(manager, manager.props.data as Row[], manager.scrollRequestId))).toEqual(itemsOf(scrollRender));
+  });
+
+  it.each([
+    ['a page appended', (data: Row[]) => [...data, ...rows('n1 n2 n3')]],
+    ['rows added in front', (data: Row[]) => [...rows('n1 n2'), ...data]],
+    ['a liked row replaced', (data: Row[]) => data.map((row) => (row.id === 'r2' ? { id: 'r2' } : row))],
+  ])('%s while a scroll render is pending: the cells keep their items', (_name, change) => {
+    const manager = committedList();
+    const committed = itemsOf(manager.committedCells!);
+    scrollTo(manager, 2000);
+    const data = change(manager.props.data as Row[]);
+    newData(manager, data);
+    const cells = cellsFor(manager, data, 0);
+    expect(cells.data).toBe(data);
+    expect(itemsOf(cells)).toEqual(committed);
+  });
+
+  it('a committed item gone from the data: the cells take the rows of the new data', () => {
+    const manager = committedList();
+    scrollTo(manager, 2000);
+    const data = (manager.props.data as Row[]).filter((row) => row.id !== 'r1');
+    newData(manager, data);
+    const cells = cellsFor(manager, data, 0);
+    expect(itemsOf(cells)).not.toContain('r1');
+    for (const { index } of cells.stack.values()) expect(index).toBeLessThan(data.length);
+  });
+});
