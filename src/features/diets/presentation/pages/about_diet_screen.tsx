@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommentsCubit } from '../../../../core/comments/comments_cubit/comments_cubit';
@@ -98,44 +98,42 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
     else void navigator.go('/feed-screen');
   }, [navigator]);
 
-  const appBar = (title: string, loaded: Diet | null) => (
-    <View style={styles.appBar}>
-      <Pressable testID="aboutDiet.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.icon} hitSlop={8}>
-        <BackArrowIcon size={24} color={appTheme.blueGray800} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={2} testID="aboutDiet.title">
-        {title}
-      </Text>
-      {loaded ? (
-        <CustomPopup
-          isAuthor={loaded.author.authorIsMe}
-          contentType={ComplainedContent.diet}
-          link={{ kind: 'diet', key: loaded.slug }}
-          id={loaded.id}
-          authorSlug={loaded.author.authorSlug}
-          onDeleted={back}
-          testID="aboutDiet.menu"
-        />
-      ) : (
-        <View style={styles.icon} />
-      )}
-    </View>
+  const appBar = useCallback(
+    (title: string, loaded: Diet | null) => (
+      <View style={styles.appBar}>
+        <Pressable testID="aboutDiet.back" accessibilityRole="button" accessibilityLabel="Назад" onPress={back} style={styles.icon} hitSlop={8}>
+          <BackArrowIcon size={24} color={appTheme.blueGray800} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={2} testID="aboutDiet.title">
+          {title}
+        </Text>
+        {loaded ? (
+          <CustomPopup
+            isAuthor={loaded.author.authorIsMe}
+            contentType={ComplainedContent.diet}
+            link={{ kind: 'diet', key: loaded.slug }}
+            id={loaded.id}
+            authorSlug={loaded.author.authorSlug}
+            onDeleted={back}
+            testID="aboutDiet.menu"
+          />
+        ) : (
+          <View style={styles.icon} />
+        )}
+      </View>
+    ),
+    [back],
   );
 
-  let body;
-  if (loadedDiet) {
-    body = (
-      <>
-        {appBar(loadedDiet.name, loadedDiet)}
-        <LoadedPage cubit={cubit} commentsCubit={commentsCubit} diet={loadedDiet} navigateToComments={navigateToComments} />
-      </>
-    );
-  } else {
-    body = (
+  const failed = kind === 'error';
+  // The same elements while the page is still being built: the render on the loaded answer,
+  // in the answer's own task, then redraws nothing below the screen.
+  const waiting = useMemo(
+    () => (
       <>
         {appBar('', null)}
         <View style={styles.center}>
-          {kind === 'error' ? (
+          {failed ? (
             // The whole first load again, chosen diets included.
             <DataErrorWidget onRetry={() => cubit.initDietPage(slug, index)} />
           ) : (
@@ -143,8 +141,17 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
           )}
         </View>
       </>
-    );
-  }
+    ),
+    [appBar, failed, cubit, slug, index],
+  );
+  const body = loadedDiet ? (
+    <>
+      {appBar(loadedDiet.name, loadedDiet)}
+      <LoadedPage cubit={cubit} commentsCubit={commentsCubit} diet={loadedDiet} navigateToComments={navigateToComments} />
+    </>
+  ) : (
+    waiting
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="aboutDiet.screen">
@@ -175,13 +182,16 @@ const LoadedPage = memo(function LoadedPage({
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    // Asked in a task of their own: the page's first commit already makes a long one.
+    // Asked one per task after the first commit: each request's set-up, and the feed holder's
+    // own first load on a deep link, would otherwise add up to one long task.
     setTimeout(() => {
       if (commentsCubit.isClosed) return;
       feedCubit()
         .viewDiet(dietId)
         .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
-      void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
+      setTimeout(() => {
+        if (!commentsCubit.isClosed) void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
+      }, 0);
     }, 0);
     if (!navigateToComments) return;
     const timer = setTimeout(() => setJumpDue(true), 500);
