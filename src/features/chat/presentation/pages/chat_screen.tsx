@@ -39,6 +39,8 @@ import { ChatComposer } from '../widgets/chat_composer';
 import { BackArrowIcon } from '../widgets/chat_icons';
 import { dealSlots } from '../widgets/deal_slots';
 import { listScrollView } from '../../../../core/platform/list_scroll_view';
+import { listCell } from '../../../../core/platform/list_cell';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 
 export interface ChatScreenProps {
   readonly uuid: string;
@@ -261,7 +263,21 @@ function OlderPagesLoader({ cubit }: { cubit: ChatRoomCubit }) {
 const olderPageLoading = (state: ChatRoomState) => state.kind === 'loaded' && state.isLoading;
 
 const rowKey = (row: MessageRowItem) => roomMessageKey(row.message);
-const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
+// The list guesses a row's height from the last rows of its type until it is measured. Rows
+// of one kind and text length are mostly of one height, so rows added above land where they
+// stay, and the rows below need not move once more after the measuring.
+const rowTypes = new WeakMap<MessageRowItem, string>();
+const charsPerLine = 28;
+const rowType = (row: MessageRowItem) => {
+  let type = rowTypes.get(row);
+  if (type === undefined) {
+    const media = row.message.mediaData?.length ?? 0;
+    const lines = Math.min(12, Math.ceil(row.message.data.trim().length / charsPerLine));
+    type = `${row.header ? 'h' : ''}${media}:${lines}`;
+    rowTypes.set(row, type);
+  }
+  return type;
+};
 
 interface MessageListProps {
   readonly cubit: ChatRoomCubit;
@@ -357,6 +373,7 @@ const MessageList = memo(function MessageList({ cubit, chatRoom, rows, hasCard, 
   return (
     <FlashList
       renderScrollComponent={listScrollView}
+      CellRendererComponent={listCell}
       testID="chat.messages"
       data={rows}
       keyExtractor={rowKey}
@@ -391,7 +408,7 @@ const styles = StyleSheet.create({
   top: { paddingTop: 16 },
   olderLoader: { padding: 8 },
   footer: { paddingTop: 16, paddingBottom: 8, gap: 8 },
-  dateHeader: { ...mulishStyle(12, 500), color: appTheme.gray600, textAlign: 'center', marginTop: 32 },
+  dateHeader: { ...mulishStyle(12, 500), color: appTheme.gray600, textAlign: 'center', marginTop: 32, ...unpositioned },
   questionnaire: { height: 52, borderRadius: 12, marginHorizontal: 16, backgroundColor: appTheme.blue, alignItems: 'center', justifyContent: 'center' },
   questionnaireText: { ...mulishStyle(16, 600), color: appTheme.white },
 });

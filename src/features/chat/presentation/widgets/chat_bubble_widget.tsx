@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { mulishStyle } from '../../../../core/theme/fonts';
+import { cachedStyle } from '../../../../core/widgets/style_cache';
 import { argb } from '../../../../core/theme/colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { DownloadIcon, FileCopyIcon } from '../../../../core/widgets/kit_icons';
@@ -34,6 +36,8 @@ export function entryText(entry: unknown): string {
 export const isPictureEntry = (text: string) => text.includes('.png') || text.includes('.jpg') || text.includes('.jpeg');
 
 const ownFill = argb(0xfff6faff);
+const mineCorners = { borderTopLeftRadius: 32, borderBottomLeftRadius: 32, borderTopRightRadius: 16, borderBottomRightRadius: 16 };
+const otherCorners = { borderTopLeftRadius: 16, borderBottomLeftRadius: 16, borderTopRightRadius: 24, borderBottomRightRadius: 24 };
 const otherFill = 'rgba(212, 218, 226, 0.2)';
 
 /** One message: its attachments, text and time, on the signed-in user's side or the other's. */
@@ -41,11 +45,15 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isM
   const maxWidth = screenWidth * 0.7;
   const hasMedia = media.length > 0;
   const failed = sendState === 'failed';
-  const corners = hasMedia
-    ? { borderRadius: 24 }
-    : isMine
-      ? { borderTopLeftRadius: 32, borderBottomLeftRadius: 32, borderTopRightRadius: 16, borderBottomRightRadius: 16 }
-      : { borderTopLeftRadius: 16, borderBottomLeftRadius: 16, borderTopRightRadius: 24, borderBottomRightRadius: 24 };
+  const bubbleStyle = cachedStyle(`chat.bubble:${maxWidth}:${isMine ? 1 : 0}:${hasMedia ? 1 : 0}`, () => ({
+    ...styles.bubble,
+    ...(hasMedia ? { borderRadius: 24 } : isMine ? mineCorners : otherCorners),
+    maxWidth,
+    backgroundColor: isMine ? ownFill : otherFill,
+    alignItems: isMine ? ('flex-end' as const) : ('flex-start' as const),
+    // Nothing inside a text bubble is placed absolutely; pictures keep their positioned boxes.
+    ...(hasMedia ? null : unpositioned),
+  }));
 
   const openPicture = (index: number) => {
     const local = isLocalFileEntry(media[index]);
@@ -67,9 +75,9 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isM
   );
 
   const bubble = (
-    <View style={[styles.bubble, corners, { maxWidth, backgroundColor: isMine ? ownFill : otherFill }, isMine ? styles.alignEnd : styles.alignStart]}>
+    <View style={bubbleStyle}>
       {hasMedia ? (
-        <View style={[styles.media, { width: maxWidth - 24 }]}>
+        <View style={cachedStyle(`chat.media:${maxWidth}`, () => ({ ...styles.media, width: maxWidth - 24 }))}>
           {media.map((entry, i) => {
             const textForm = entryText(entry);
             if (isPictureEntry(textForm)) {
@@ -125,7 +133,7 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({ time, text, isM
   }
   // The padded box is the row itself: one view fewer for every bubble.
   return (
-    <View style={[styles.outer, outer, styles.row, isMine ? styles.rowMine : styles.rowOther]} testID={testID}>
+    <View style={[styles.outer, outer, styles.row, isMine ? styles.rowMine : styles.rowOther, hasMedia ? null : styles.unpositioned]} testID={testID}>
       {rowContent}
     </View>
   );
@@ -139,15 +147,14 @@ const styles = StyleSheet.create({
   rowMine: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
   bubble: { paddingHorizontal: 12, paddingVertical: 10 },
-  alignEnd: { alignItems: 'flex-end' },
-  alignStart: { alignItems: 'flex-start' },
+  unpositioned: { ...unpositioned },
   media: { gap: 8 },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 16, backgroundColor: appTheme.gray100 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   fileTitle: { ...mulishStyle(12, 400), color: appTheme.blueGray800, flex: 1 },
   gap: { height: 8 },
-  text: { ...mulishStyle(16, 400), color: appTheme.blueGray800 },
+  text: { ...mulishStyle(16, 400), color: appTheme.blueGray800, ...unpositioned },
   timeBox: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  time: { ...mulishStyle(10, 400), color: appTheme.gray600, lineHeight: 12 },
+  time: { ...mulishStyle(10, 400), color: appTheme.gray600, lineHeight: 12, ...unpositioned },
   failed: { ...mulishStyle(12, 500), color: appTheme.red, textAlign: 'right', marginTop: 2 },
 });
