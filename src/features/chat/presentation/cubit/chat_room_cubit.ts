@@ -2,6 +2,7 @@ import type { UploadFile } from '../../../../core/data/rest_service';
 import { readJson } from '../../../../core/data/json_reader';
 import { Cubit } from '../../../../core/state/cubit';
 import { afterNextPaint } from '../../../../core/utils/after_next_paint';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { logger } from '../../../../core/utils/logger';
 import { showErrorToast } from '../../../../core/utils/toasts';
@@ -161,6 +162,8 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.update({ ...this.loaded, isLoading: true });
     try {
       const older = await this.repository.getChatMessages(roomId, this.page + 1);
+      // The answer's parse and the rows it adds each get a task of their own.
+      await nextFrameTask();
       if (attempt !== this.attempt) return;
       this.loadingPage = false;
       const loaded = this.loaded;
