@@ -123,7 +123,8 @@ test("the client's demo room: date headers, one read mark for both unread messag
   const unread = demoMessages(app).filter((m) => m.author_id === 2 && !m.read_by_to_user).map((m) => m.id).sort();
   assert.equal(unread.length, 2);
   await openDemoRoom(app);
-  assert.ok((await page.locator('[data-testid^="chat.dateHeader."]').count()) >= 1);
+  // The page's request is logged before its rows are drawn.
+  await page.locator('[data-testid^="chat.dateHeader."]').first().waitFor({ timeout: 20_000 });
   assert.match(await page.getByTestId('chat.screen').innerText(), /Сегодня|\d+ [а-я]+ \d{4} г\./);
   const marks = await until(() => log(app, `/api/chat/${DEMO_ROOM}/messages/markAsRead`), (l) => l.length >= 1, 'the read mark');
   await page.waitForTimeout(700); // a second flush would come within the read-mark delay

@@ -69,7 +69,8 @@ test('coming back from a post, an author, the comments or the add button finds t
   await app.page.waitForURL((url) => url.pathname === '/blog-post-create-screen', { timeout: 10_000 });
   await app.page.goBack();
   await app.page.waitForURL((url) => url.pathname === '/feed-screen', { timeout: 10_000 });
-  await app.page.waitForTimeout(300);
-  assert.ok(Math.abs((await offset(app)) - before) <= 2, `add at ${before}: back at ${await offset(app)}`);
+  await app.page.waitForFunction(([list, want]) => Math.abs((document.querySelector<HTMLElement>(list)?.scrollTop ?? -1) - want) <= 2, [LIST, before] as const, { timeout: 5_000 }).catch(() => {});
+  const back = await offset(app);
+  assert.ok(Math.abs(back - before) <= 2, `add at ${before}: back at ${back}`);
   assertNoProblems(app);
 });

@@ -88,7 +88,8 @@ test('logout: "Отмена" keeps the token; "Выйти" revokes it once and l
   await page.getByTestId('menu.entry.logout').click();
   await page.getByTestId('menu.logout.confirm').dblclick();
   await page.getByTestId('auth.form.email').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/auth-screen');
+  // The sign-in form can be drawn a moment before the address changes.
+  await page.waitForURL((url) => url.pathname === '/auth-screen', { timeout: 10_000 });
   const posts = await log(app, '/api/profile/logout', 'POST');
   assert.equal(posts.length, 1);
   assert.equal(posts[0]!.headers.authorization, `Bearer ${token}`);
