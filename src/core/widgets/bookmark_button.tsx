@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { appTheme } from '../theme/theme_helper';
-import { BookmarkIcon } from './kit_icons';
+import { BookmarkGlyph } from './bookmark_glyph';
 import { cachedStyle } from './style_cache';
 import { TapArea } from './tap_area';
 
@@ -54,7 +54,7 @@ export function BookmarkButton({
       accessibilityState={{ checked: isFavorite }}
       style={[box, style]}
     >
-      <BookmarkIcon
+      <BookmarkGlyph
         size={iconSize}
         color={appTheme.blueGray800}
         filled={isFavorite}

@@ -17,6 +17,7 @@ import { logger } from '../utils/logger';
 import { shareLink, shareLinkUrl, type ShareKind } from '../utils/share_link';
 import { showErrorToast, showInfoToast, showSuccessToast, TRY_AGAIN_LATER_TEXT } from '../utils/toasts';
 import { AppImage } from './app_image';
+import { IconPicture } from './icon_picture';
 import { contentDeleteTable } from './content_delete_table';
 import { showErrorDialog } from './show_error_dialog';
 import { TapArea } from './tap_area';
@@ -85,7 +86,7 @@ export function CustomPopup(props: CustomPopupProps) {
 
   return (
     <TapArea ref={anchor} onPress={open} hitSlop={8} accessibilityRole="button" accessibilityLabel="Действия" testID={props.testID ?? 'core.custom_popup.button'}>
-      <AppImage source="assets/icons/more_button.svg" width={24} height={24} color={appTheme.blueGray800} />
+      <IconPicture source="assets/icons/more_button.svg" width={24} height={24} color={appTheme.blueGray800} />
     </TapArea>
   );
 }

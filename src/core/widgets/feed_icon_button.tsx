@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
-import { AppImage } from './app_image';
+import { IconPicture } from './icon_picture';
 import { cachedStyle } from './style_cache';
 import { TapArea } from './tap_area';
 
@@ -42,15 +42,13 @@ export function FeedIconButton({
       android_ripple={{ radius: 16 }}
       style={[styles.pill, cachedStyle(`fill:${backgroundColor}`, () => ({ backgroundColor }))]}
     >
-      <View style={styles.row}>
-        {picture ?? null}
-        {typeof icon === 'string' ? (
-          <AppImage source={icon} width={16} height={16} color={iconColor} />
-        ) : icon ? (
-          icon({ size: 16, color: iconColor })
-        ) : null}
-        {label != null ? <Text style={[styles.label, cachedStyle(`color:${textColor}`, () => ({ color: textColor }))]}>{label}</Text> : null}
-      </View>
+      {picture ?? null}
+      {typeof icon === 'string' ? (
+        <IconPicture source={icon} width={16} height={16} color={iconColor} />
+      ) : icon ? (
+        icon({ size: 16, color: iconColor })
+      ) : null}
+      {label != null ? <Text style={[styles.label, cachedStyle(`color:${textColor}`, () => ({ color: textColor }))]}>{label}</Text> : null}
     </TapArea>
   );
 }
@@ -63,8 +61,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     alignSelf: 'flex-start',
-    justifyContent: 'center',
+    // One row inside the pill itself: a wrapping view would be one more element per pill.
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
   label: { ...AppTextStyles.medium14, marginLeft: 8 },
 });

@@ -9,7 +9,7 @@ import { ProductType } from '../enums/product_type';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { getDayForm, getHourForm, getMinuteForm, getStepForm } from '../utils/localization_utils';
-import { AppImage } from './app_image';
+import { IconPicture } from './icon_picture';
 import { InfoBouble } from './info_bouble';
 import { PillStrip } from './pill_strip';
 import { hasTypeBadges, TypeBadges } from './type_badges';
@@ -46,7 +46,7 @@ export function durationText(s: S, type: ProductType, record: { diet?: Diet | nu
 export const InfoPill = memo(function InfoPill({ icon, text, color, testID }: { readonly icon: string; readonly text: string; readonly color?: string; readonly testID: string }) {
   return (
     <InfoBouble color={color} radius={100} style={styles.pill} testID={testID}>
-      <AppImage source={icon} width={13.3} height={13.3} />
+      <IconPicture source={icon} width={13.3} height={13.3} />
       <Text style={styles.text}>{text}</Text>
     </InfoBouble>
   );

@@ -23,11 +23,13 @@ export function AddIcon({ size, color, testID }: IconProps) {
 }
 
 // Memoised: one per card of a long list, redrawn only when its look changes.
+export const BOOKMARK_PATH = 'M7 3.5h10a1.5 1.5 0 0 1 1.5 1.5v15.2a.5.5 0 0 1-.8.4L12 16.5l-5.7 4.1a.5.5 0 0 1-.8-.4V5A1.5 1.5 0 0 1 7 3.5z';
+
 export const BookmarkIcon = memo(function BookmarkIcon({ size, color, filled, testID }: IconProps & { readonly filled: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
-        d="M7 3.5h10a1.5 1.5 0 0 1 1.5 1.5v15.2a.5.5 0 0 1-.8.4L12 16.5l-5.7 4.1a.5.5 0 0 1-.8-.4V5A1.5 1.5 0 0 1 7 3.5z"
+        d={BOOKMARK_PATH}
         stroke={color}
         strokeWidth={1.8}
         strokeLinejoin="round"

@@ -9,6 +9,7 @@ import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
 import { AppImage } from './app_image';
+import { IconPicture } from './icon_picture';
 
 export type Badge = { readonly icon: string; readonly title: string; readonly description: string };
 
@@ -38,7 +39,7 @@ const SCREEN_MARGIN = 8;
 
 function BadgeIcon({ icon }: { icon: string }) {
   const size = icon.endsWith('.png') ? 20 : 16;
-  return <AppImage source={icon} width={size} height={size} />;
+  return <IconPicture source={icon} width={size} height={size} />;
 }
 
 export type TypeBadgesProps = {

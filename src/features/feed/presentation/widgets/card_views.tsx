@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
-import { AppImage } from '../../../../core/widgets/app_image';
+import { IconPicture } from '../../../../core/widgets/icon_picture';
 
 const grey = argb(0xff6d6d6d);
 
@@ -10,7 +10,7 @@ const grey = argb(0xff6d6d6d);
 export const CardViews = memo(function CardViews({ count, testID }: { count: number; testID?: string }) {
   return (
     <View style={styles.views} testID={testID} accessibilityLabel={`Просмотры: ${count}`}>
-      <AppImage source="assets/icons/eye2.svg" width={16} height={16} color={grey} />
+      <IconPicture source="assets/icons/eye2.svg" width={16} height={16} color={grey} />
       <Text style={styles.text}>{count}</Text>
     </View>
   );

@@ -8,7 +8,7 @@ import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { storageImageUrl } from '../../../../core/utils/image_url';
 import { shareLink } from '../../../../core/utils/share_link';
-import { AppImage } from '../../../../core/widgets/app_image';
+import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
@@ -36,7 +36,7 @@ export interface RecipesWidgetProps {
 function Pill({ icon, text, testID }: { icon: string; text: string; testID: string }) {
   return (
     <View style={styles.pill} testID={testID}>
-      <AppImage source={icon} width={16} height={16} color={dark} />
+      <IconPicture source={icon} width={16} height={16} color={dark} />
       <Text style={styles.pillText}>{text}</Text>
     </View>
   );
@@ -100,7 +100,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
         ) : null}
         {recipe.videoUrl ? (
           <View style={styles.video} testID="feed.recipe.video">
-            <AppImage source="assets/icons/play_icon.svg" width={20} height={20} />
+            <IconPicture source="assets/icons/play_icon.svg" width={20} height={20} />
             <Text style={styles.videoText}>{s.there_is_a_video}</Text>
           </View>
         ) : null}

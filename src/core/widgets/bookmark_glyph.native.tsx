@@ -1,0 +1,1 @@
+export { BookmarkIcon as BookmarkGlyph } from './kit_icons';

@@ -1,0 +1,1 @@
+export { AppImage as IconPicture } from './app_image';

@@ -1,0 +1,47 @@
+import { memo, type ReactElement } from 'react';
+import { AppImage, type AppImageProps } from './app_image';
+import { assetRegistry } from './asset_registry';
+import { svgMarkup } from './svg_markup';
+import { usePicture, VectorPicture } from './vector_picture.web';
+
+type Drawing = { readonly key: string; readonly width: number; readonly height: number; readonly markup: string };
+const drawings = new Map<string, Drawing | null>();
+
+// The icon as markup at whole-pixel size, or null where it must stay inline: an image is drawn on
+// whole pixels, so at a fractional size it would come out a little smaller.
+function drawingOf({ source, width, height, color, viewBox }: AppImageProps): Drawing | null {
+  const key = `${source}|${width}|${height}|${color}|${viewBox}`;
+  let drawing = drawings.get(key);
+  if (drawing === undefined) {
+    drawing = null;
+    const entry = assetRegistry[source];
+    if (typeof entry === 'function') {
+      // The drawing's own size stands where none is given, as inline.
+      const given: Record<string, unknown> = {};
+      if (width !== undefined) given.width = width;
+      if (height !== undefined) given.height = height;
+      if (color !== undefined) given.color = color;
+      if (viewBox !== undefined) given.viewBox = viewBox;
+      const root = (entry as (props: object) => ReactElement<{ width?: number | string; height?: number | string }>)(given);
+      const [w, h] = [Number(root.props.width), Number(root.props.height)];
+      try {
+        if (Number.isInteger(w) && Number.isInteger(h)) drawing = { key, width: w, height: h, markup: svgMarkup(root) };
+      } catch {
+        // Not plain SVG inside: drawn inline.
+      }
+    }
+    drawings.set(key, drawing);
+  }
+  return drawing;
+}
+
+function IconImage({ drawing, style, testID }: { drawing: Drawing } & Pick<AppImageProps, 'style' | 'testID'>) {
+  const uri = usePicture(drawing.key, drawing.width, drawing.height, () => drawing.markup);
+  return <VectorPicture uri={uri} width={drawing.width} height={drawing.height} style={style} testID={testID} />;
+}
+
+export const IconPicture = memo(function IconPicture(props: AppImageProps) {
+  const drawing = drawingOf(props);
+  if (drawing === null) return <AppImage {...props} />;
+  return <IconImage drawing={drawing} style={props.style} testID={props.testID} />;
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+// @ts-expect-error react-native-web's element maker (styles and testID on any DOM element), not in React Native's types
+import { unstable_createElement } from 'react-native';
+import { cachedStyle } from './style_cache';
+import { svgDataUri } from './svg_markup';
+
+// As a bitmap the browser lays out and paints each copy as one plain image; inline, each copy
+// is an SVG tree of its own to build, lay out and paint, and an SVG image records its drawing
+// again on every paint. Until its bitmap is ready a drawing shows as an SVG image.
+const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
+const drawings = new Map<string, string>();
+const bitmaps = new Map<string, string>();
+const rasterizing = new Map<string, Promise<void>>();
+
+function rasterize(key: string, uri: string, width: number, height: number, ratio: number): Promise<void> {
+  let done = rasterizing.get(key);
+  if (done === undefined) {
+    done = new Promise<void>((resolve) => {
+      const image = new Image();
+      image.onload = () => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(width * ratio);
+          canvas.height = Math.round(height * ratio);
+          canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+          bitmaps.set(key, canvas.toDataURL('image/png'));
+        } catch {
+          // Without a bitmap the drawing stays an SVG image.
+        }
+        resolve();
+      };
+      image.onerror = () => resolve();
+      image.src = uri;
+    });
+    rasterizing.set(key, done);
+  }
+  return done;
+}
+
+/**
+ * The image of a drawing, made once per key: drawings of one look share one image. `ready` is
+ * set while the drawing is still an SVG image and settles when its bitmap is there.
+ */
+export function pictureUri(key: string, width: number, height: number, make: () => string): { uri: string; ready: Promise<void> | null } {
+  const ratio = window.devicePixelRatio || 1;
+  const sized = `${key}@${ratio}`;
+  const bitmap = bitmaps.get(sized);
+  if (bitmap !== undefined) return { uri: bitmap, ready: null };
+  let uri = drawings.get(key);
+  if (uri === undefined) {
+    uri = svgDataUri(make());
+    drawings.set(key, uri);
+  }
+  return { uri, ready: rasterize(sized, uri, width, height, ratio) };
+}
+
+/** `pictureUri` that draws again once the bitmap is there. */
+export function usePicture(key: string, width: number, height: number, make: () => string): string {
+  const [, redraw] = useState(0);
+  const { uri, ready } = pictureUri(key, width, height, make);
+  useEffect(() => {
+    if (ready === null) return;
+    let mounted = true;
+    void ready.then(() => {
+      if (mounted) redraw((n) => n + 1);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return uri;
+}
+
+export type VectorPictureProps = {
+  /** From `usePicture`. */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+/** A small decorative drawing repeated on many cards, as a plain image. */
+export function VectorPicture({ uri, width, height, style, testID }: VectorPictureProps) {
+  // Sized by style: an attribute would round a fractional size.
+  const size = cachedStyle(`picture:${width}x${height}`, () => ({ width, height }));
+  return createElement('img', { src: uri, alt: '', draggable: false, style: [size, style], testID });
+}
