@@ -1,11 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
-import { AppImage } from '../../../../core/widgets/app_image';
+import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
@@ -36,8 +35,13 @@ const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
 /** The card of the post at `index` of the nearest feed list. */
 export function BlogPostWidget({ index }: { index: number }) {
   const cubit = useFeedCubit();
-  const state = useCubitState(cubit);
-  const post = state.kind === 'loaded' ? state.feedBlogPostList[index] : undefined;
+  // Only this card's post: a page appended or another card's like leaves this card alone.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const postAt = useCallback(() => {
+    const state = cubit.state;
+    return state.kind === 'loaded' ? state.feedBlogPostList[index] : undefined;
+  }, [cubit, index]);
+  const post = useSyncExternalStore(subscribe, postAt, postAt);
   if (!post) return null;
   return <BlogPostCard post={post} cubit={cubit} />;
 }
@@ -72,7 +76,11 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
   const pictureUrl = storageImageUrl(post.image);
   const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
   const pictureFailed = failedPicture === pictureUrl;
-  const description = cutHtmlText(post.description, DESCRIPTION_CUT);
+  const description = useMemo(() => {
+    const cut = cutHtmlText(post.description, DESCRIPTION_CUT);
+    return { html: cut.text.replace(/\r?\n/g, '<br>'), cut: cut.cut };
+  }, [post.description]);
+  const dateLine = useMemo(() => postDateLine(post.createdAt), [post.createdAt]);
 
   const openPost = () => void navigator.pushNamed('blogPostScreen', { extra: post.id });
   const openProfile = () =>
@@ -117,7 +125,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
             {author.authorName}
           </Text>
           <Text style={styles.date} testID="feed.card.date">
-            {postDateLine(post.createdAt)}
+            {dateLine}
           </Text>
         </View>
         {!author.authorIsMe && author.isEntitySubscribedByMe !== true ? <SubscribeButtonWidget authorSlug={author.authorSlug} /> : null}
@@ -140,7 +148,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 
       {post.description !== '' ? (
         <View style={styles.description}>
-          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.descriptionText} testID="feed.card.description" />
+          <HtmlText html={description.html} style={styles.descriptionText} testID="feed.card.description" />
           {description.cut ? (
             <Text style={styles.more} testID="feed.card.more">
               Показать ещё
@@ -182,7 +190,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
         <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" accessibilityLabel={s.share} onTap={share} />
         <View style={styles.spacer} />
         <View style={styles.views} testID="feed.card.views">
-          <AppImage source="assets/icons/eye.svg" width={16} height={16} color={grey} />
+          <IconPicture source="assets/icons/eye.svg" width={16} height={16} color={grey} />
           <Text style={styles.viewsText}>{post.totalViews}</Text>
         </View>
       </View>
