@@ -162,10 +162,15 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
     [overPage],
   );
 
+  // The reload starts in a task after the tap's: covering the page and sending the requests
+  // in the tap's own task made one long task of the press, its release and all of that.
   const onPeriod = useCallback(
     (index: number) => {
-      setPeriodIndex(index);
-      void cubit.getMyProfile({ period: PERIODS[index]!.key });
+      setTimeout(() => {
+        if (cubit.isClosed) return;
+        setPeriodIndex(index);
+        void cubit.getMyProfile({ period: PERIODS[index]!.key });
+      }, 0);
     },
     [cubit],
   );
