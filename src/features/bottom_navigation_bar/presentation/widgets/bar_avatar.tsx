@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from '../../../../core/widgets/app_image';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import { avatarPhotoUrl } from '../../tab_locations';
 
 const size = 32;
@@ -11,7 +11,7 @@ export function BarAvatar({ profilePhotoUrl }: { profilePhotoUrl?: string | null
   return (
     <View style={styles.circle} testID="bottomBar.avatar">
       <AppImage source="assets/images/no_avatar.png" width={size} height={size} />
-      {uri ? <Image testID="bottomBar.avatar.photo" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" /> : null}
+      {uri ? <NetworkImage testID="bottomBar.avatar.photo" uri={uri} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" /> : null}
     </View>
   );
 }

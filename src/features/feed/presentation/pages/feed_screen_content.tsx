@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { useCubitState } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
 import { removeSplash } from '../../../../core/splash';
 import { Debouncer } from '../../../../core/utils/debouncer';
@@ -56,7 +55,6 @@ export function FeedScreenContent({
   createConsultantsCubit,
 }: FeedScreenContentProps) {
   const navigator = useAppNavigator();
-  const { profile } = useCubitState(profileCubit);
   const [selectedTab, setSelectedTab] = useState(0);
   const [searchTexts, setSearchTexts] = useState<string[]>(() => chipsLabelList.map(() => ''));
   const recipesCubit = useTabCubit(createRecipesCubit, selectedTab === RECIPES_TAB, startRecipes);
@@ -97,7 +95,10 @@ export function FeedScreenContent({
     setSelectedTab(tab);
   };
 
+  // Read when tapped: only the add button needs the profile, and the whole frame would
+  // otherwise draw again when it arrives at start.
   const onAdd = () => {
+    const { profile } = profileCubit.state;
     const consultant = profile !== null && isConsultant(profile);
     if (selectedTab === 1) void navigator.pushNamed('recipeCreateScreen');
     else if (selectedTab === 2 && consultant) {
