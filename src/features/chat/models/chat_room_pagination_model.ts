@@ -1,8 +1,9 @@
 import { z } from 'zod';
-import { MetaReader } from '../../../core/models/pagination_model';
-import { wholeNumber } from '../../feed/models/json_parsers';
-import { parseChosenPlanSchema } from '../../plans/models/chosen_plan_model';
-import { ChatMessageModelSchema } from './chat_message_model';
+import { bool, list, listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { MetaReader, readPlainMeta } from '../../../core/models/pagination_model';
+import { parseDate, wholeNumber } from '../../feed/models/json_parsers';
+import { parseChosenPlanSchema, readPlainOptionalChosenPlan } from '../../plans/models/chosen_plan_model';
+import { ChatMessageModelSchema, type ChatMessageModel } from './chat_message_model';
 
 /** A participant as the chats list knows it. */
 export const ChatUserSchema = z
@@ -62,3 +63,56 @@ export const ChatRoomPaginationModelSchema = z
 
 /** One page of the chats list. */
 export type ChatRoomPaginationModel = z.output<typeof ChatRoomPaginationModelSchema>;
+
+// The plain reader of the chats list (see plain_reader.ts): it is read at every start.
+const orNull = <T>(value: unknown, read: (value: unknown) => T): T | null => (value === null || value === undefined ? null : read(value));
+
+function readPlainChatUser(value: unknown): ChatUser {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    name: text(json.name),
+    profilePhotoPath: orNull(json.profile_photo_path, text),
+    profilePhotoUrl: text(json.profile_photo_url),
+  };
+}
+
+function readPlainLastMessage(value: unknown): ChatMessageModel | null {
+  if (Array.isArray(value)) return null;
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    data: text(json.data),
+    mediaData: orNull(json.media_data, (media) => [...list(media)]),
+    authorId: whole(json.author_id),
+    updatedAt: parseDate(text(json.updated_at)),
+    isRead: orNull(json.read_by_to_user, bool) ?? false,
+    isCurrentUserAuthor: orNull(json.is_author_message_auth_user, bool),
+    roomId: orNull(json.room_id, text),
+  };
+}
+
+function readPlainChatRoom(value: unknown): ChatRoom {
+  const json = row(value);
+  const users = row(json.users);
+  return {
+    id: text(json.id),
+    lastMessage: readPlainLastMessage(json.last_message),
+    users: { fromChatUser: readPlainChatUser(users.from_chat_user), toChatUser: readPlainChatUser(users.to_chat_user) },
+    unreadMessagesCount: whole(json.unread_messages_count),
+    chosenPlan: readPlainOptionalChosenPlan(json.chosen_plan),
+  };
+}
+
+function readPlainChatRoomPage(value: unknown): ChatRoomPaginationModel {
+  const json = row(value);
+  return {
+    data: listOf(json.data, readPlainChatRoom),
+    unreadChatsCount: whole(json.number_of_unread_chat_rooms),
+    meta: readPlainMeta(json.meta),
+  };
+}
+
+/** A chats list page as `ChatRoomPaginationModelSchema` reads it (the same model, or the same error). */
+export const readChatRoomPage = (json: unknown, source = 'chats page'): ChatRoomPaginationModel =>
+  readPlainOr(readPlainChatRoomPage, ChatRoomPaginationModelSchema, json, source);

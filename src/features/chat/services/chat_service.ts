@@ -2,7 +2,7 @@ import { RestService, type FormPart } from '../../../core/data/rest_service';
 import { ChosenPlanModelSchema, type ChosenPlanModel } from '../../plans/models/chosen_plan_model';
 import { ChatMessagesModelSchema, type ChatMessagesModel } from '../models/chat_messages_model';
 import { ChatRoomModelSchema, type ChatRoomModel } from '../models/chat_room_model';
-import { ChatRoomPaginationModelSchema, type ChatRoomPaginationModel } from '../models/chat_room_pagination_model';
+import { readChatRoomPage, type ChatRoomPaginationModel } from '../models/chat_room_pagination_model';
 import { PaymentModelSchema, type PaymentModel } from '../models/payment_model';
 import { planComplainModelToJson, type PlanComplainModel } from '../models/plan_complain_model';
 
@@ -17,9 +17,9 @@ export interface RawAnswer {
 
 export class ChatService extends RestService {
   getChatRooms(page: number | null, query: string | null): Promise<ChatRoomPaginationModel> {
-    return this.fetch(
+    return this.fetchRead(
       { method: 'GET', path: '/api/v2/chat/index', query: [['page', page], ['filters[data][$conversation_name]', query]] },
-      ChatRoomPaginationModelSchema,
+      readChatRoomPage,
     );
   }
 

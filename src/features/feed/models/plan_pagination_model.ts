@@ -210,7 +210,8 @@ function readPlainOption(value: unknown): PacketOptions | null {
   return { items: Object.freeze(listOf(items, text)), price: present(json.price), short: text(json.short), description: text(json.description_md) };
 }
 
-function readPlainPlan(value: unknown): PlanModel {
+/** A plan as its schema reads it, for plain readers of answers that hold plans. */
+export function readPlainPlan(value: unknown): PlanModel {
   const json = row(value);
   return {
     id: whole(json.id),

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { readJson, readNested } from '../../../core/data/json_reader';
-import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
-import { PlanModel, PlanModelSchema } from '../../feed/models/plan_pagination_model';
-import { ChosenPlanStateEnum } from './chosen_plan_state_enum';
+import { giveUp, present, row, text, whole } from '../../../core/data/plain_reader';
+import { formatLocalIso, isoDateTime, parseDate, wholeNumber } from '../../feed/models/json_parsers';
+import { PlanModel, PlanModelSchema, readPlainPlan } from '../../feed/models/plan_pagination_model';
+import { chosenPlanStates, ChosenPlanStateEnum } from './chosen_plan_state_enum';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,6 +65,26 @@ export const parseChosenPlanSchema = z.unknown().transform((value, ctx): ChosenP
   if (!isJsonObject(value)) return null;
   return readNested(ChosenPlanModelSchema, value, ctx);
 });
+
+function readPlainChosenPlan(value: unknown): ChosenPlanModel {
+  const json = row(value);
+  const state = json.last_state as ChosenPlanStateEnum;
+  if (!chosenPlanStates.includes(state)) giveUp();
+  return {
+    id: whole(json.id),
+    optionType: text(json.option_type),
+    startDate: parseDate(text(json.start_date)),
+    chosenPlanState: state,
+    chatId: text(json.chat_id),
+    consultantId: whole(json.consultant_id),
+    plan: readPlainPlan(json.plan),
+  };
+}
+
+/** `parseChosenPlanSchema` for plain readers (see plain_reader.ts): an object is a chosen plan, anything else none. */
+export function readPlainOptionalChosenPlan(value: unknown): ChosenPlanModel | null {
+  return isJsonObject(present(value)) ? readPlainChosenPlan(value) : null;
+}
 
 export function parseChosenPlan(value: unknown): ChosenPlanModel | null {
   return readJson(parseChosenPlanSchema, value, 'chosen plan');
