@@ -263,21 +263,7 @@ function OlderPagesLoader({ cubit }: { cubit: ChatRoomCubit }) {
 const olderPageLoading = (state: ChatRoomState) => state.kind === 'loaded' && state.isLoading;
 
 const rowKey = (row: MessageRowItem) => roomMessageKey(row.message);
-// The list guesses a row's height from the last rows of its type until it is measured. Rows
-// of one kind and text length are mostly of one height, so rows added above land where they
-// stay, and the rows below need not move once more after the measuring.
-const rowTypes = new WeakMap<MessageRowItem, string>();
-const charsPerLine = 28;
-const rowType = (row: MessageRowItem) => {
-  let type = rowTypes.get(row);
-  if (type === undefined) {
-    const media = row.message.mediaData?.length ?? 0;
-    const lines = Math.min(12, Math.ceil(row.message.data.trim().length / charsPerLine));
-    type = `${row.header ? 'h' : ''}${media}:${lines}`;
-    rowTypes.set(row, type);
-  }
-  return type;
-};
+const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
 
 interface MessageListProps {
   readonly cubit: ChatRoomCubit;
