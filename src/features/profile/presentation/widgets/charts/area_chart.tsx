@@ -5,6 +5,7 @@ import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
 import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
 import { seriesPaths, type SeriesPaths } from './natural_spline';
+import { pressKeepsFocus } from './press_keeps_focus';
 
 /*
  * The profile's area charts, drawn with react-native-svg, which the app already
@@ -238,6 +239,7 @@ const TapLayer = memo(function TapLayer({
     };
     return (
       <View
+        {...pressKeepsFocus}
         style={StyleSheet.absoluteFill}
         testID={`${testID}.plot`}
         accessibilityRole="button"

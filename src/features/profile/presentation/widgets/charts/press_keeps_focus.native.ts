@@ -1,0 +1,2 @@
+// A touch moves no focus on Android.
+export const pressKeepsFocus: object = {};
