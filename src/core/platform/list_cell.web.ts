@@ -21,7 +21,9 @@ function sizes(): ResizeObserver {
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : node.offsetWidth;
       const height = box ? box.blockSize : node.offsetHeight;
-      listeners.get(node)?.({ nativeEvent: { layout: { x: node.offsetLeft, y: node.offsetTop, width, height } } });
+      // As a view's onLayout, in a task after the frame: a size check that re-renders the
+      // list must not hold back the paint of the rows just drawn.
+      setTimeout(() => listeners.get(node)?.({ nativeEvent: { layout: { x: node.offsetLeft, y: node.offsetTop, width, height } } }), 0);
     }
   });
   return observer;
