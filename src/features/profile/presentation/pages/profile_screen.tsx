@@ -162,15 +162,10 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
     [overPage],
   );
 
-  // The reload starts in a task after the tap's: covering the page and sending the requests
-  // in the tap's own task made one long task of the press, its release and all of that.
   const onPeriod = useCallback(
     (index: number) => {
-      setTimeout(() => {
-        if (cubit.isClosed) return;
-        setPeriodIndex(index);
-        void cubit.getMyProfile({ period: PERIODS[index]!.key });
-      }, 0);
+      setPeriodIndex(index);
+      void cubit.getMyProfile({ period: PERIODS[index]!.key });
     },
     [cubit],
   );
@@ -345,7 +340,6 @@ export function ProfileScreen({ author = null }: ProfileScreenProps) {
             planPage={planPage}
             onPlanPage={setPlanPage}
             frozen={stages.frozen}
-            covered={covered}
             topDeps={[author, canSub, subBusy, messageBusy]}
             chartDeps={[points, chartIndex, periodIndex]}
           />
@@ -368,8 +362,6 @@ interface ProfilePageProps {
   readonly onPlanPage: (page: number) => void;
   /** The page stays as it is (it is under the loading view). */
   readonly frozen: boolean;
-  /** The page lies under the loading view. */
-  readonly covered: boolean;
   /** Besides the page's records, all that `header` and `buttons` show or their handlers read. */
   readonly topDeps: readonly unknown[];
   /** All that `charts` shows or its handlers read. */
@@ -437,7 +429,7 @@ const postKey = (row: PostRow) => row.key;
 /** The page is one list: the sections are its header, the posts its rows. Held as it is while `frozen`. */
 const ProfilePage = memo(ProfilePageView, (_previous, next) => next.frozen);
 
-function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, covered, topDeps, chartDeps }: ProfilePageProps) {
+function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, charts, planPage, onPlanPage, topDeps, chartDeps }: ProfilePageProps) {
   const { profile, profileDetails, consultantInfo } = state;
   // A reload reads equal records anew: the sections that show them stay as they are.
   const records = useValueStable({ profile, profileDetails, consultantInfo });
@@ -505,17 +497,10 @@ function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, cha
   );
 
   const [slot] = useState(() => new SectionsSlot(sections));
-  // A shown page's sections change in the same frame. Under the loading view a reload's
-  // sections (a long history's chart) come in a task after the page's, before it is uncovered.
-  useLayoutEffect(() => {
-    if (!covered) slot.set(sections);
-  });
-  useEffect(() => slot.set(sections));
+  useLayoutEffect(() => slot.set(sections));
 
-  // The same element while the rows stay: a change of the sections alone leaves the list alone,
-  // so it neither renders nor measures the page again.
-  const list = useMemo(
-    () => (
+  return (
+    <SectionsContext.Provider value={slot}>
       <FlashList
         renderScrollComponent={listScrollView}
         scrollEventThrottle={16}
@@ -528,11 +513,8 @@ function ProfilePageView({ state, isOwn, cubit, plansCubit, header, buttons, cha
         ListFooterComponent={Footer}
         testID="profile.page"
       />
-    ),
-    [rows, renderPost, headerHeight],
+    </SectionsContext.Provider>
   );
-
-  return <SectionsContext.Provider value={slot}>{list}</SectionsContext.Provider>;
 }
 
 const styles = StyleSheet.create({
