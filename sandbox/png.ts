@@ -45,6 +45,25 @@ export function bandedPng(width: number, height: number, top: [number, number, n
   ]);
 }
 
+export type Rgb = [number, number, number];
+
+/** A picture of up to 256 colours, one palette index per pixel, row by row. */
+export function indexedPng(width: number, height: number, colours: Rgb[], pixels: Uint8Array): Buffer {
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) rows.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(colours.flat())),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Width and height from a PNG's header; none for anything else. */
 export function pngSize(data: Buffer): { width: number; height: number } | undefined {
   if (data.length < 24 || data.readUInt32BE(0) !== 0x89504e47) return undefined;

@@ -1,6 +1,7 @@
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
-import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
+import { platePng } from '../pictures';
+import { FEED_AUTHORS, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
 export interface SandboxDietLine {
   name: string;
@@ -382,7 +383,7 @@ export const dietsFeature: SandboxFeature = {
       const match = /^diet_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const diet = match ? find(match[1]!) : undefined;
       if (!diet) return reply.code(404).send({ message: 'Not found' });
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(diet.id + 3, diet.name));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(platePng(diet.id + 3));
     });
   },
 };

@@ -3,6 +3,7 @@ import type { SandboxUser, Store } from '../store';
 import { isBlockedBy } from './blocks';
 import { commentCount } from './comment_threads';
 import { readMultipart, type MultipartPart } from '../multipart';
+import { avatarPng, platePng } from '../pictures';
 
 export interface SandboxAuthor {
   slug: string;
@@ -45,31 +46,6 @@ export const BLOG_POSTS_PER_PAGE = 10;
 export function slugOf(user: SandboxUser): string {
   if (typeof user.slug === 'string') return user.slug;
   return user.id === 1 ? 'anna-smirnova' : user.id === 2 ? 'elena-kuznetsova' : `user-${user.id}`;
-}
-
-const palette = ['#F2994A', '#27AE60', '#2F80ED', '#EB5757', '#9B51E0', '#F2C94C', '#56CCF2', '#6FCF97'];
-
-/** A small picture of a plate, one colour per seed. */
-export function plateSvg(seed: number, label: string): string {
-  const bg = palette[seed % palette.length];
-  const accent = palette[(seed + 3) % palette.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
-<rect width="800" height="500" fill="url(#g)"/>
-<circle cx="400" cy="250" r="170" fill="#ffffff" stroke="#dddddd" stroke-width="6"/>
-<circle cx="400" cy="250" r="120" fill="${accent}" opacity="0.85"/>
-<circle cx="360" cy="220" r="28" fill="#ffffff" opacity="0.7"/>
-<circle cx="445" cy="280" r="20" fill="#ffffff" opacity="0.6"/>
-<text x="400" y="470" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#333333">${label}</text>
-</svg>`;
-}
-
-export function avatarSvg(seed: number, initials: string): string {
-  const bg = palette[(seed * 5) % palette.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
-<rect width="120" height="120" fill="${bg}"/>
-<text x="60" y="76" font-family="sans-serif" font-size="44" text-anchor="middle" fill="#ffffff">${initials}</text>
-</svg>`;
 }
 
 const extraAuthors: Omit<SandboxAuthor, 'userId'>[] = [
@@ -295,7 +271,7 @@ export const feedFeature: SandboxFeature = {
       const match = /^post_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const post = match ? findPost(match[1]!) : undefined;
       if (!post) return reply.code(404).send({ message: 'Not found' });
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(post.id, `Пост №${post.id}`));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(platePng(post.id));
     });
 
     app.get('/storage/avatars/:file', async (request, reply) => {
@@ -305,12 +281,7 @@ export const feedFeature: SandboxFeature = {
       const index = match ? authors.findIndex((a) => a.slug === match[1] || a.icon?.includes(`/avatars/${match[1]}.`)) : -1;
       const author = authors[index];
       if (!author) return reply.code(404).send({ message: 'Not found' });
-      const initials = author.name
-        .split(' ')
-        .map((w) => w[0] ?? '')
-        .join('')
-        .slice(0, 2);
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(avatarSvg(index, initials));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(avatarPng(index));
     });
 
     if (ctx.testMode) {

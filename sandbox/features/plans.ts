@@ -3,7 +3,8 @@ import { paginate, validationError, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
 import { hasOpenOrder, openOrder, setDemoOrderPlan } from './chat';
 import { commentCount } from './comment_threads';
-import { FEED_AUTHORS, plateSvg, slugOf, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
+import { platePng } from '../pictures';
+import { FEED_AUTHORS, slugOf, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
 interface SandboxOption {
   items: string[] | Record<string, string>;
@@ -380,7 +381,7 @@ export const plansFeature: SandboxFeature = {
       const match = /^plan_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const plan = match ? plans().find((p) => String(p.id) === match[1]) : undefined;
       if (!plan) return reply.code(404).send({ message: 'Not found' });
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(plan.id + 7, plan.name));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(platePng(plan.id + 7));
     });
 
     app.get('/storage/badges/:file', async (request, reply) => {

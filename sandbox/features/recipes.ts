@@ -1,6 +1,7 @@
 import { paginate, type SandboxFeature } from '../feature';
 import type { SandboxUser, Store } from '../store';
-import { FEED_AUTHORS, plateSvg, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
+import { platePng } from '../pictures';
+import { FEED_AUTHORS, type SandboxAuthor, type SandboxSubscription, SUBSCRIPTIONS } from './feed';
 
 export interface SandboxRecipeTag {
   id: number;
@@ -263,14 +264,14 @@ export const recipesFeature: SandboxFeature = {
       const match = /^recipe_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const recipe = match ? recipes().find((r) => String(r.id) === match[1]) : undefined;
       if (!recipe) return reply.code(404).send({ message: 'Not found' });
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(recipe.id + 5, recipe.title));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(platePng(recipe.id + 5));
     });
 
     app.get('/storage/recipes/steps/:file', async (request, reply) => {
       const match = /^(\d+)_(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const recipe = match ? recipes().find((r) => String(r.id) === match[1]) : undefined;
       if (!recipe || !match) return reply.code(404).send({ message: 'Not found' });
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(plateSvg(recipe.id + Number(match[2]), `Шаг ${match[2]}`));
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(platePng(recipe.id + Number(match[2])));
     });
 
     if (ctx.testMode) {

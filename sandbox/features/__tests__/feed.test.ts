@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { pngSize } from '../../png';
 import { createSandbox, type Sandbox } from '../../server';
 
 let sandbox: Sandbox;
@@ -44,8 +45,21 @@ describe('sandbox blog posts', () => {
     expect([post.total_likes, post.was_liked_by_me]).toEqual([0, false]);
     expect(post.total_views).toBeGreaterThan(0);
     expect((await call('GET', '/api/blogPosts/show/999')).status).toBe(404);
-    const picture = await fetch(`${sandbox.url}/storage/blog_posts/post_${id}.svg`);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    // Photos and avatars come as PNGs at their old addresses, each post and person its own.
+    const picture = async (path: string) => {
+      const answer = await fetch(`${sandbox.url}${path}`);
+      expect([answer.status, answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([200, 'image/png', 'max-age=3600']);
+      return Buffer.from(await answer.arrayBuffer());
+    };
+    const [plate, next, avatar, other] = await Promise.all(
+      [`/storage/blog_posts/post_${id}.svg`, `/storage/blog_posts/post_${id + 1}.svg`, '/storage/avatars/maria-volkova.svg', '/storage/avatars/dmitry-orlov.svg'].map(picture),
+    );
+    expect([pngSize(plate!), pngSize(avatar!)]).toEqual([
+      { width: 800, height: 500 },
+      { width: 120, height: 120 },
+    ]);
+    expect(plate!.equals(next!) || avatar!.equals(other!)).toBe(false);
+    expect(plate!.length + avatar!.length).toBeLessThan(16_000);
   });
 });
 
