@@ -7,14 +7,17 @@ import type { DayStripProps } from './day_strip';
 // Each card draws 28 days and more, and a scrolled list recycles cards many times a second:
 // as views and texts of react-native-web every chip cost three styled elements and a
 // scroll view with a layer of its own per card. Here a chip is one native button with its dot
-// inside, and the strip a plain scrolling row that takes the clicks of all its chips.
+// inside, and the strip a plain scrolling row that takes the clicks of all its chips. Their
+// looks are classes of one style sheet: chips of one look then share their computed style,
+// where an inline style is worked out again for every chip of every recycled card.
 export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps) {
   const click = (event: MouseEvent<HTMLDivElement>) => {
     const chip = (event.target as HTMLElement).closest<HTMLElement>('button[data-day]');
     if (chip && event.currentTarget.contains(chip)) onOpen(Number(chip.dataset.day));
   };
+  addStripSheet();
   return (
-    <div style={stripStyle} data-testid="consultations.card.days" onClick={click}>
+    <div className={classes.strip} data-testid="consultations.card.days" onClick={click}>
       {chips.map((chip) => (
         <button
           key={chip.label}
@@ -22,11 +25,11 @@ export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps)
           data-day={chip.label}
           data-testid={`consultations.card.chip.${chip.label}`}
           aria-label={`День ${chip.label}`}
-          style={chip.filled ? chipStyle : fadedChipStyle}
+          className={chip.filled ? classes.chip : classes.fadedChip}
         >
           {chip.label}
           {chip.dotColor !== null ? (
-            <span style={dotStyle(chip.dotColor)} data-testid={`consultations.card.chip.${chip.label}.dot`} />
+            <span className={classes.dot} style={dotStyle(chip.dotColor)} data-testid={`consultations.card.chip.${chip.label}.dot`} />
           ) : null}
         </button>
       ))}
@@ -72,13 +75,45 @@ const chipBase: CSSProperties = {
 };
 const chipStyle: CSSProperties = { ...chipBase, backgroundColor: argb(CHIP_FILL), color: argb(CHIP_LABEL) };
 const fadedChipStyle: CSSProperties = { ...chipBase, backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) };
+const dotBase: CSSProperties = { position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
+
+const classes = { strip: 'dv-day-strip', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
+const rules: readonly [string, CSSProperties][] = [
+  [classes.strip, stripStyle],
+  [classes.chip, chipStyle],
+  [classes.fadedChip, fadedChipStyle],
+  [classes.dot, dotBase],
+];
+const unitless = new Set(['flexShrink', 'fontWeight']);
+
+function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const text = typeof value === 'number' && value !== 0 && !unitless.has(name) ? `${value}px` : String(value);
+      return `${property}:${text}`;
+    })
+    .join(';');
+}
+
+let sheetAdded = false;
+
+// Added when the first strip is drawn, not at import.
+function addStripSheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  sheetAdded = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.owner = 'day-strip';
+  sheet.textContent = rules.map(([name, style]) => `.${name}{${cssText(style)}}`).join('\n');
+  document.head.appendChild(sheet);
+}
 
 const dotStyles = new Map<number, CSSProperties>();
 // One style object per colour, so a recycled chip with the same dot leaves its style alone.
 function dotStyle(color: number): CSSProperties {
   let style = dotStyles.get(color);
   if (!style) {
-    style = { position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, backgroundColor: argb(color), pointerEvents: 'none' };
+    style = { backgroundColor: argb(color) };
     dotStyles.set(color, style);
   }
   return style;
