@@ -1,12 +1,12 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ProductType } from '../enums/product_type';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { cutHtmlText } from '../utils/html_parser';
 import { storageImageUrl } from '../utils/image_url';
-import { AppImage } from './app_image';
 import { HtmlText } from './html_text';
+import { IconPicture } from './icon_picture';
 import { InfoRow, type InfoRowProps } from './info_row';
 import { NetworkImage } from './network_image';
 import { usePictureRatio } from './picture_ratio';
@@ -79,7 +79,7 @@ function SquareButton({ icon, label, onTap, primary, testID }: CardSquare) {
       onPress={onTap ?? noTap}
       style={[styles.square, primary ? styles.primary : styles.plain]}
     >
-      <AppImage source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
+      <IconPicture source={icon} width={22} height={22} color={primary ? '#FFFFFF' : dark} />
     </TapArea>
   );
 }
@@ -101,12 +101,12 @@ export function MyContentCard({ testID, image, name, details, info, pills, onOpe
   const [aspectRatio, onCoverLoad] = usePictureRatio(uri);
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name || 'Открыть'} testID={`${testID}.cover`}>
+      <TapArea onPress={onOpen} accessibilityRole="button" accessibilityLabel={name || 'Открыть'} testID={`${testID}.cover`}>
         <NetworkImage uri={uri} style={[styles.picture, { aspectRatio }]} contentFit="cover" accessibilityLabel={name || 'Обложка'} onLoad={onCoverLoad} />
         <View style={styles.infoRow} pointerEvents="none">
           {pills ?? (info ? <InfoRow {...info} bubbleColor="#FFFFFF" disableInfoCards testID={`${testID}.infoRow`} /> : null)}
         </View>
-      </Pressable>
+      </TapArea>
       {name !== '' ? (
         <Text style={styles.name} testID={`${testID}.name`}>
           {name}

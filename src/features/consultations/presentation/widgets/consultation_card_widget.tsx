@@ -5,11 +5,11 @@ import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
-import { AppImage } from '../../../../core/widgets/app_image';
 import { AppButtonStyles, AppButtonTextStyles } from '../../../../core/widgets/app_button_styles';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { CustomOutlinedButton } from '../../../../core/widgets/custom_outlined_button';
+import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { NetworkImage } from '../../../../core/widgets/network_image';
 import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -100,7 +100,7 @@ const Divider = memo(CustomDivider);
 const LegendButton = memo(function LegendButton() {
   return (
     <Pressable testID="consultations.card.legend" accessibilityRole="button" accessibilityLabel="Легенда" onPress={openLegendSheet} hitSlop={8}>
-      <AppImage source="assets/icons/question_mark.svg" width={24} height={24} color={appTheme.gray700} />
+      <IconPicture source="assets/icons/question_mark.svg" width={24} height={24} color={appTheme.gray700} />
     </Pressable>
   );
 });
@@ -122,7 +122,7 @@ const Actions = memo(function Actions({ onComment }: { onComment: () => void }) 
       </View>
       {/* The chat button has no action yet. */}
       <Pressable testID="consultations.card.chat" accessibilityRole="button" accessibilityLabel="Чат с клиентом" style={styles.chat}>
-        <AppImage source="assets/images/icn_chat.svg" width={24} height={24} color={appTheme.blue} />
+        <IconPicture source="assets/images/icn_chat.svg" width={24} height={24} color={appTheme.blue} />
       </Pressable>
     </View>
   );
