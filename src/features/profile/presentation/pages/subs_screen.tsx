@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '../../../../core/locator_service';
@@ -37,7 +37,6 @@ export function SubsScreen({ slug, subType }: { slug: string; subType: SubType }
 }
 
 export function SubsContent({ cubit, slug, subType }: { cubit: SubCubit; slug: string; subType: SubType }) {
-  const state = useCubitState(cubit);
   const [text, setText] = useState('');
   const onChanged = (next: string) => {
     setText(next);
@@ -49,48 +48,59 @@ export function SubsContent({ cubit, slug, subType }: { cubit: SubCubit; slug: s
       void reload(cubit, slug, subType);
     }
   };
-  const renderItem = useCallback(({ item }: { item: SubModel }) => <SubWidget sub={item} cubit={cubit} />, [cubit]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => loadNewContent(event, () => void cubit.loadMore()), [cubit]);
-
-  let body = null;
-  if (state.kind === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <Loader />
-      </View>
-    );
-  } else if (state.kind === 'loaded') {
-    body = (
-      <FlashList
-        renderScrollComponent={listScrollView}
-        testID="subs.list"
-        data={state.subList as SubModel[]}
-        keyExtractor={(s) => s.slug}
-        renderItem={renderItem}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // A first page shorter than the screen cannot be scrolled: its end is reached already.
-        onEndReached={() => void cubit.loadMore()}
-        onEndReachedThreshold={0.1}
-      />
-    );
-  } else if (state.kind === 'error') {
-    body = (
-      <Text testID="subs.error" style={styles.error}>
-        {state.errorMessage}
-      </Text>
-    );
-  }
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="subs.screen">
       <BackAppBar title={subType === SubType.subscriptions ? 'Подписки' : 'Подписчики'} testID="subs.appBar" />
       <View style={styles.search}>
         <CustomSearchBar value={text} onChanged={onChanged} showSearchIcon style={styles.searchBar} testID="subs.search" />
       </View>
-      {body}
+      <SubsBody cubit={cubit} />
     </SafeAreaView>
   );
 }
+
+// The only part that follows the holder: a page answer does not redraw the bar and the search
+// field, nor a typed letter the list.
+const SubsBody = memo(function SubsBody({ cubit }: { cubit: SubCubit }) {
+  const state = useCubitState(cubit);
+  const renderItem = useCallback(({ item }: { item: SubModel }) => <SubWidget sub={item} cubit={cubit} />, [cubit]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => loadNewContent(event, () => void cubit.loadMore()), [cubit]);
+  const onEndReached = useCallback(() => void cubit.loadMore(), [cubit]);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <Loader />
+      </View>
+    );
+  }
+  if (state.kind === 'loaded') {
+    return (
+      <FlashList
+        renderScrollComponent={listScrollView}
+        testID="subs.list"
+        data={state.subList as SubModel[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A first page shorter than the screen cannot be scrolled: its end is reached already.
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+      />
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <Text testID="subs.error" style={styles.error}>
+        {state.errorMessage}
+      </Text>
+    );
+  }
+  return null;
+});
+
+const keyOf = (s: SubModel) => s.slug;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
