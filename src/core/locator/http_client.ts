@@ -12,6 +12,10 @@ export function createHttpClient(locator?: ServiceLocator): AxiosInstance {
     headers: { accept: 'application/json', 'content-type': 'application/json' },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
+    // The backend takes the login token, never a cookie. In a browser the client would
+    // otherwise read its XSRF cookie before every request to the page's own origin, an
+    // asynchronous cookie-store call that holds each request back by a task.
+    withXSRFToken: false,
   });
   onBaseUrlChanged((url) => {
     client.defaults.baseURL = url;

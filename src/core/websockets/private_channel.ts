@@ -85,6 +85,8 @@ export class PrivateChannel {
           headers: { ...this.authHeaders, 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
           validateStatus: () => true,
           responseType: 'json',
+          // As the shared client: no XSRF cookie read before the request.
+          withXSRFToken: false,
         },
       );
       if (response.status !== 200) throw new Error(`Channel authorisation of ${this.name} answered ${response.status}`);
