@@ -1,39 +1,46 @@
 import { z } from 'zod';
 import { readJson } from '../data/json_reader';
 import { boolOrNull, listOf, present, row, text, textOrNull, whole, wholeOrNull } from '../data/plain_reader';
+import { lazySchema } from '../data/lazy_schema';
 
 /** A JSON number read as an integer; a fraction is dropped. */
-export const intFromNumber = z.number().transform((value) => Math.trunc(value));
-const optionalInt = intFromNumber.nullish().transform((value) => value ?? null);
-const optionalText = z.string().nullish().transform((value) => value ?? null);
-const anyValue = z.unknown().transform((value) => value ?? null);
+export const intFromNumber = lazySchema(() => z.number().transform((value) => Math.trunc(value)));
+const optionalInt = lazySchema(() => intFromNumber.nullish().transform((value) => value ?? null));
+const optionalText = lazySchema(() => z.string().nullish().transform((value) => value ?? null));
+const anyValue = lazySchema(() => z.unknown().transform((value) => value ?? null));
 
-export const LinkSchema = z.object({
-  url: optionalText,
-  label: optionalText,
-  active: z.boolean().nullish().transform((value) => value ?? null),
-});
+export const LinkSchema = lazySchema(() =>
+  z.object({
+    url: optionalText,
+    label: optionalText,
+    active: z.boolean().nullish().transform((value) => value ?? null),
+  }),
+);
 export type Link = z.infer<typeof LinkSchema>;
 
-export const MetaSchema = z.object({
-  current_page: intFromNumber,
-  from: anyValue,
-  last_page: intFromNumber,
-  links: z.array(LinkSchema),
-  path: optionalText,
-  per_page: intFromNumber,
-  to: anyValue,
-  total: intFromNumber,
-  total_min_price: optionalInt,
-  total_max_price: optionalInt,
-});
+export const MetaSchema = lazySchema(() =>
+  z.object({
+    current_page: intFromNumber,
+    from: anyValue,
+    last_page: intFromNumber,
+    links: z.array(LinkSchema),
+    path: optionalText,
+    per_page: intFromNumber,
+    to: anyValue,
+    total: intFromNumber,
+    total_min_price: optionalInt,
+    total_max_price: optionalInt,
+  }),
+);
 
-export const LinksSchema = z.object({
-  first: z.string(),
-  last: z.string(),
-  prev: anyValue,
-  next: anyValue,
-});
+export const LinksSchema = lazySchema(() =>
+  z.object({
+    first: z.string(),
+    last: z.string(),
+    prev: anyValue,
+    next: anyValue,
+  }),
+);
 export type Links = z.infer<typeof LinksSchema>;
 
 /** The page envelope of paged list answers, with the app's field names. */
@@ -51,19 +58,21 @@ export interface Meta {
 }
 
 /** Reads "meta" into a `Meta`; use inside page schemas. */
-export const MetaReader = MetaSchema.transform(
-  (m): Meta => ({
-    currentPage: m.current_page,
-    from: m.from,
-    lastPage: m.last_page,
-    links: m.links,
-    path: m.path,
-    perPage: m.per_page,
-    to: m.to,
-    total: m.total,
-    totalMinPrice: m.total_min_price,
-    totalMaxPrice: m.total_max_price,
-  }),
+export const MetaReader = lazySchema(() =>
+  MetaSchema.transform(
+    (m): Meta => ({
+      currentPage: m.current_page,
+      from: m.from,
+      lastPage: m.last_page,
+      links: m.links,
+      path: m.path,
+      perPage: m.per_page,
+      to: m.to,
+      total: m.total,
+      totalMinPrice: m.total_min_price,
+      totalMaxPrice: m.total_max_price,
+    }),
+  ),
 );
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name

@@ -2,9 +2,14 @@ import type { AxiosInstance } from 'axios';
 import type { SemVer } from 'semver';
 import parse from 'semver/functions/parse';
 import { z } from 'zod';
-import { readJson } from '../../core/data/json_reader';
+import { lazySchema } from '../../core/data/lazy_schema';
+import { readPlainOr, row, text } from '../../core/data/plain_reader';
 
-export const AppVersionSchema = z.object({ min_version: z.string() });
+export const AppVersionSchema = lazySchema(() => z.object({ min_version: z.string() }));
+
+/** The answer as `AppVersionSchema` reads it; read at every start, before any screen. */
+export const readAppVersion = (json: unknown, source: string): z.output<typeof AppVersionSchema> =>
+  readPlainOr((value) => ({ min_version: text(row(value).min_version) }), AppVersionSchema, json, source);
 
 export const APP_VERSIONS_PATH = '/api/app_versions';
 
@@ -21,6 +26,6 @@ function semanticVersion(text: string | null, what: string): SemVer {
 /** True when the backend's minimum version is newer than the installed one; failures reach the caller. */
 export async function isUpdateRequired(client: AxiosInstance, installed: string | null): Promise<boolean> {
   const response = await client.get<unknown>(APP_VERSIONS_PATH, { timeout: VERSION_CHECK_TIMEOUT_MS });
-  const { min_version: minVersion } = readJson(AppVersionSchema, response.data, APP_VERSIONS_PATH);
+  const { min_version: minVersion } = readAppVersion(response.data, APP_VERSIONS_PATH);
   return semanticVersion(minVersion, 'minimum version').compare(semanticVersion(installed, 'installed version')) > 0;
 }

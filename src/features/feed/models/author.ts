@@ -1,27 +1,30 @@
 import { z } from 'zod';
 import { bool, boolOrNull, row, text, wholeOrNull } from '../../../core/data/plain_reader';
 import { optionalWholeNumber } from './json_parsers';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
-export const AuthorSchema = z
-  .object({
-    author_slug: z.string(),
-    author_name: z.string(),
-    author_profile_icon: z.string(),
-    author_is_me: z.boolean(),
-    is_entity_subscribed_by_me: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? null),
-    author_place_in_rating: optionalWholeNumber,
-  })
-  .transform((json) => ({
-    authorSlug: json.author_slug,
-    authorName: json.author_name,
-    authorProfileIcon: json.author_profile_icon,
-    authorIsMe: json.author_is_me,
-    isEntitySubscribedByMe: json.is_entity_subscribed_by_me,
-    authorPlaceInRating: json.author_place_in_rating,
-  }));
+export const AuthorSchema = lazySchema(() =>
+  z
+    .object({
+      author_slug: z.string(),
+      author_name: z.string(),
+      author_profile_icon: z.string(),
+      author_is_me: z.boolean(),
+      is_entity_subscribed_by_me: z
+        .boolean()
+        .nullish()
+        .transform((v) => v ?? null),
+      author_place_in_rating: optionalWholeNumber,
+    })
+    .transform((json) => ({
+      authorSlug: json.author_slug,
+      authorName: json.author_name,
+      authorProfileIcon: json.author_profile_icon,
+      authorIsMe: json.author_is_me,
+      isEntitySubscribedByMe: json.is_entity_subscribed_by_me,
+      authorPlaceInRating: json.author_place_in_rating,
+    })),
+);
 
 /** The author block of every post, diet, plan and recipe; also the profile route's argument. */
 export type Author = z.output<typeof AuthorSchema>;

@@ -2,43 +2,46 @@ import { z } from 'zod';
 import { bool, listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
 import { AuthorSchema, authorToJson, readPlainAuthor } from './author';
 import { formatLocalIso, isoDateTime, parseDate, wholeNumber } from './json_parsers';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
-export const FeedBlogPostSchema = z
-  .object({
-    id: wholeNumber,
-    state: z.string(),
-    image: z.string(),
-    description: z.string(),
-    author: AuthorSchema,
-    video_url: z.string(),
-    created_at: isoDateTime,
-    updated_at: isoDateTime,
-    title: z.string(),
-    total_likes: wholeNumber,
-    total_views: wholeNumber,
-    total_comments: wholeNumber,
-    was_liked_by_me: z.boolean(),
-  })
-  .transform((json) => ({
-    id: json.id,
-    state: json.state,
-    image: json.image,
-    description: json.description,
-    author: json.author,
-    videoUrl: json.video_url,
-    createdAt: json.created_at,
-    updatedAt: json.updated_at,
-    title: json.title,
-    totalLikes: json.total_likes,
-    totalViews: json.total_views,
-    totalComments: json.total_comments,
-    wasLikedByMe: json.was_liked_by_me,
-  }));
+export const FeedBlogPostSchema = lazySchema(() =>
+  z
+    .object({
+      id: wholeNumber,
+      state: z.string(),
+      image: z.string(),
+      description: z.string(),
+      author: AuthorSchema,
+      video_url: z.string(),
+      created_at: isoDateTime,
+      updated_at: isoDateTime,
+      title: z.string(),
+      total_likes: wholeNumber,
+      total_views: wholeNumber,
+      total_comments: wholeNumber,
+      was_liked_by_me: z.boolean(),
+    })
+    .transform((json) => ({
+      id: json.id,
+      state: json.state,
+      image: json.image,
+      description: json.description,
+      author: json.author,
+      videoUrl: json.video_url,
+      createdAt: json.created_at,
+      updatedAt: json.updated_at,
+      title: json.title,
+      totalLikes: json.total_likes,
+      totalViews: json.total_views,
+      totalComments: json.total_comments,
+      wasLikedByMe: json.was_liked_by_me,
+    })),
+);
 
 /** One blog post as the feed, the post screen, the editor and the profile show it. */
 export type FeedBlogPostModel = z.output<typeof FeedBlogPostSchema>;
 
-export const FeedBlogPostListSchema = z.array(FeedBlogPostSchema);
+export const FeedBlogPostListSchema = lazySchema(() => z.array(FeedBlogPostSchema));
 
 /** A post as its schema reads it, for plain readers (see plain_reader.ts). */
 export function readPlainFeedBlogPost(value: unknown): FeedBlogPostModel {

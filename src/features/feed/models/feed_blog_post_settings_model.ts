@@ -2,14 +2,17 @@ import { z } from 'zod';
 import { listOf, readPlainOr, row } from '../../../core/data/plain_reader';
 import { Meta, MetaReader, readPlainMeta } from '../../../core/models/pagination_model';
 import { FeedBlogPostSchema, feedBlogPostToJson, readPlainFeedBlogPost } from './feed_blog_post_model';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
 /** One page of the blog-post feed: the posts and the page meta ("links" is not read). */
-export const FeedBlogPostSettingsSchema = z
-  .object({
-    data: z.array(FeedBlogPostSchema).readonly(),
-    meta: MetaReader,
-  })
-  .transform((json) => ({ feedBlogPostList: json.data, meta: json.meta }));
+export const FeedBlogPostSettingsSchema = lazySchema(() =>
+  z
+    .object({
+      data: z.array(FeedBlogPostSchema).readonly(),
+      meta: MetaReader,
+    })
+    .transform((json) => ({ feedBlogPostList: json.data, meta: json.meta })),
+);
 
 export type FeedBlogPostSettingsModel = z.output<typeof FeedBlogPostSettingsSchema>;
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
 /** True for 1, 1.0, true and "1" only; the backend sends flags in all three forms. */
 export function parseBool(value: unknown): boolean {
@@ -64,20 +65,24 @@ export function formatLocalIso(date: Date): string {
 }
 
 /** Any JSON number, cut toward zero. */
-export const wholeNumber = z.number().transform((n) => Math.trunc(n));
+export const wholeNumber = lazySchema(() => z.number().transform((n) => Math.trunc(n)));
 
 /** An optional whole number: missing or null gives null. */
-export const optionalWholeNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (n === null || n === undefined ? null : Math.trunc(n)));
+export const optionalWholeNumber = lazySchema(() =>
+  z
+    .number()
+    .nullish()
+    .transform((n) => (n === null || n === undefined ? null : Math.trunc(n))),
+);
 
 /** ISO 8601 text read by `parseDate`; bad text fails the record. */
-export const isoDateTime = z.string().transform((text, ctx) => {
-  try {
-    return parseDate(text);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${text}` });
-    return z.NEVER;
-  }
-});
+export const isoDateTime = lazySchema(() =>
+  z.string().transform((text, ctx) => {
+    try {
+      return parseDate(text);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${text}` });
+      return z.NEVER;
+    }
+  }),
+);

@@ -5,6 +5,7 @@ import { isJsonNumberText, jsonNumberText, jsonValueText, parseJsonKeepingNumber
 import { Links, LinksSchema, Meta, MetaReader, readPlainLinks, readPlainMeta } from '../../../core/models/pagination_model';
 import { AuthorSchema, authorToJson, readPlainAuthor } from './author';
 import { parseBool, wholeNumber } from './json_parsers';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
 /** The keys whose numbers plan answers keep as written. */
 export const PLAN_KEPT_NUMBER_KEYS: ReadonlySet<string> = new Set(['price']);
@@ -22,20 +23,24 @@ export interface PlanType {
 
 const NO_PLAN_TYPE: PlanType = Object.freeze({ fit: false, slim: false, behavior: false, wellness: false });
 
-const PlanTypeObjectSchema = z
-  .record(z.string(), z.unknown())
-  .transform((json): PlanType => ({
-    fit: parseBool(json.fit),
-    slim: parseBool(json.slim),
-    behavior: parseBool(json.behavior),
-    wellness: parseBool(json.wellness),
-  }));
+const PlanTypeObjectSchema = lazySchema(() =>
+  z
+    .record(z.string(), z.unknown())
+    .transform((json): PlanType => ({
+      fit: parseBool(json.fit),
+      slim: parseBool(json.slim),
+      behavior: parseBool(json.behavior),
+      wellness: parseBool(json.wellness),
+    })),
+);
 
 /** An array (the backend's empty object) gives no flags; null or any other value fails. */
-export const PlanTypeSchema = z.unknown().transform((value, ctx): PlanType => {
-  if (Array.isArray(value)) return NO_PLAN_TYPE;
-  return readNested(PlanTypeObjectSchema, value, ctx);
-});
+export const PlanTypeSchema = lazySchema(() =>
+  z.unknown().transform((value, ctx): PlanType => {
+    if (Array.isArray(value)) return NO_PLAN_TYPE;
+    return readNested(PlanTypeObjectSchema, value, ctx);
+  }),
+);
 
 export function planTypeFromJson(value: unknown): PlanType {
   return readJson(PlanTypeSchema, value, 'plan type');
@@ -50,29 +55,35 @@ export const PlanType = {
 };
 
 /** An object's values in order (its keys dropped), or an array; every element must be text. */
-const ItemsSchema = z.unknown().transform((value, ctx): readonly string[] => {
-  const list = value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.values(value) : value;
-  return Object.freeze([...readNested(z.array(z.string()), list, ctx)]);
-});
+const ItemsSchema = lazySchema(() =>
+  z.unknown().transform((value, ctx): readonly string[] => {
+    const list = value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.values(value) : value;
+    return Object.freeze([...readNested(z.array(z.string()), list, ctx)]);
+  }),
+);
 
-export const PacketOptionsSchema = z
-  .object({
-    items: ItemsSchema,
-    // Held as sent: a number keeps its source text (see `parsePlanJson`), a text stays text.
-    price: z.unknown(),
-    short: z.string(),
-    description_md: z.string(),
-  })
-  .transform((json) => ({ items: json.items, price: json.price, short: json.short, description: json.description_md }));
+export const PacketOptionsSchema = lazySchema(() =>
+  z
+    .object({
+      items: ItemsSchema,
+      // Held as sent: a number keeps its source text (see `parsePlanJson`), a text stays text.
+      price: z.unknown(),
+      short: z.string(),
+      description_md: z.string(),
+    })
+    .transform((json) => ({ items: json.items, price: json.price, short: json.short, description: json.description_md })),
+);
 
 /** One orderable option of a plan. */
 export type PacketOptions = z.output<typeof PacketOptionsSchema>;
 
 /** An object gives an option; any other value (null, an array, a number, a text) gives none. */
-const OptionSchema = z.unknown().transform((value, ctx): PacketOptions | null => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return readNested(PacketOptionsSchema, value, ctx);
-});
+const OptionSchema = lazySchema(() =>
+  z.unknown().transform((value, ctx): PacketOptions | null => {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    return readNested(PacketOptionsSchema, value, ctx);
+  }),
+);
 
 export function parseOption(value: unknown): PacketOptions | null {
   return readJson(OptionSchema, value, 'plan option');
@@ -103,51 +114,53 @@ export function priceNumber(price: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export const PlanModelSchema = z
-  .object({
-    id: wholeNumber,
-    slug: z.string(),
-    name: z.string(),
-    image: z.string(),
-    duration: wholeNumber,
-    state: z.string(),
-    type: PlanTypeSchema,
-    description_md: z.string(),
-    packets_count: wholeNumber,
-    packet1_options: OptionSchema.optional().transform((v) => v ?? null),
-    packet2_options: OptionSchema.optional().transform((v) => v ?? null),
-    packet3_options: OptionSchema.optional().transform((v) => v ?? null),
-    author: AuthorSchema,
-    total_likes: wholeNumber,
-    total_views: wholeNumber,
-    total_comments: wholeNumber,
-    is_favorite: z.boolean(),
-    min_price_of_options: z.number(),
-    max_price_of_options: z.number(),
-    was_liked_by_me: z.boolean(),
-  })
-  .transform((json) => ({
-    id: json.id,
-    slug: json.slug,
-    name: json.name,
-    image: json.image,
-    duration: json.duration,
-    state: json.state,
-    type: json.type,
-    details: json.description_md,
-    packetsCount: json.packets_count,
-    packet1Options: json.packet1_options,
-    packet2Options: json.packet2_options,
-    packet3Options: json.packet3_options,
-    author: json.author,
-    totalLikes: json.total_likes,
-    totalViews: json.total_views,
-    totalComments: json.total_comments,
-    isFavorite: json.is_favorite,
-    minPriceOfOptions: json.min_price_of_options,
-    maxPriceOfOptions: json.max_price_of_options,
-    wasLikedByMe: json.was_liked_by_me,
-  }));
+export const PlanModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: wholeNumber,
+      slug: z.string(),
+      name: z.string(),
+      image: z.string(),
+      duration: wholeNumber,
+      state: z.string(),
+      type: PlanTypeSchema,
+      description_md: z.string(),
+      packets_count: wholeNumber,
+      packet1_options: OptionSchema.optional().transform((v) => v ?? null),
+      packet2_options: OptionSchema.optional().transform((v) => v ?? null),
+      packet3_options: OptionSchema.optional().transform((v) => v ?? null),
+      author: AuthorSchema,
+      total_likes: wholeNumber,
+      total_views: wholeNumber,
+      total_comments: wholeNumber,
+      is_favorite: z.boolean(),
+      min_price_of_options: z.number(),
+      max_price_of_options: z.number(),
+      was_liked_by_me: z.boolean(),
+    })
+    .transform((json) => ({
+      id: json.id,
+      slug: json.slug,
+      name: json.name,
+      image: json.image,
+      duration: json.duration,
+      state: json.state,
+      type: json.type,
+      details: json.description_md,
+      packetsCount: json.packets_count,
+      packet1Options: json.packet1_options,
+      packet2Options: json.packet2_options,
+      packet3Options: json.packet3_options,
+      author: json.author,
+      totalLikes: json.total_likes,
+      totalViews: json.total_views,
+      totalComments: json.total_comments,
+      isFavorite: json.is_favorite,
+      minPriceOfOptions: json.min_price_of_options,
+      maxPriceOfOptions: json.max_price_of_options,
+      wasLikedByMe: json.was_liked_by_me,
+    })),
+);
 
 /** A nutrition plan as every screen holds it. */
 export type PlanModel = z.output<typeof PlanModelSchema>;
@@ -186,11 +199,13 @@ export const PlanModel = {
   toJson: planToJson,
 };
 
-export const PlanPaginationSchema = z.object({
-  data: z.array(PlanModelSchema).readonly(),
-  links: LinksSchema,
-  meta: MetaReader,
-});
+export const PlanPaginationSchema = lazySchema(() =>
+  z.object({
+    data: z.array(PlanModelSchema).readonly(),
+    links: LinksSchema,
+    meta: MetaReader,
+  }),
+);
 
 /** One page of plans; the meta carries the listed plans' price bounds. */
 export type PlanPaginationModel = z.output<typeof PlanPaginationSchema>;

@@ -3,6 +3,7 @@ import { RestService } from '../../../core/data/rest_service';
 import { readJson } from '../../../core/data/json_reader';
 import type { BaseNotificationModel } from '../models/notification_models';
 import { notificationFromListItem } from '../models/notification_reading';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
 export interface NotificationsPagination {
   current_page: number;
@@ -16,13 +17,15 @@ export interface NotificationsPage {
   pagination: NotificationsPagination;
 }
 
-const PageSchema = z.object({
-  data: z.array(z.unknown()),
-  current_page: z.number().int(),
-  last_page: z.number().int(),
-  per_page: z.number().int(),
-  total: z.number().int(),
-});
+const PageSchema = lazySchema(() =>
+  z.object({
+    data: z.array(z.unknown()),
+    current_page: z.number().int(),
+    last_page: z.number().int(),
+    per_page: z.number().int(),
+    total: z.number().int(),
+  }),
+);
 
 /** The notification list, written by hand on the shared client. */
 export class NotificationsService extends RestService {

@@ -4,29 +4,32 @@ import { giveUp, present, row, text, whole } from '../../../core/data/plain_read
 import { formatLocalIso, isoDateTime, parseDate, wholeNumber } from '../../feed/models/json_parsers';
 import { PlanModel, PlanModelSchema, readPlainPlan } from '../../feed/models/plan_pagination_model';
 import { chosenPlanStates, ChosenPlanStateEnum } from './chosen_plan_state_enum';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const ChosenPlanModelSchema = z
-  .object({
-    id: wholeNumber,
-    option_type: z.string(),
-    start_date: isoDateTime,
-    last_state: z.enum(ChosenPlanStateEnum),
-    chat_id: z.string(),
-    consultant_id: wholeNumber,
-    plan: PlanModelSchema,
-  })
-  .transform((json) => ({
-    id: json.id,
-    optionType: json.option_type,
-    startDate: json.start_date,
-    chosenPlanState: json.last_state,
-    chatId: json.chat_id,
-    consultantId: json.consultant_id,
-    plan: json.plan,
-  }));
+export const ChosenPlanModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: wholeNumber,
+      option_type: z.string(),
+      start_date: isoDateTime,
+      last_state: z.enum(ChosenPlanStateEnum),
+      chat_id: z.string(),
+      consultant_id: wholeNumber,
+      plan: PlanModelSchema,
+    })
+    .transform((json) => ({
+      id: json.id,
+      optionType: json.option_type,
+      startDate: json.start_date,
+      chosenPlanState: json.last_state,
+      chatId: json.chat_id,
+      consultantId: json.consultant_id,
+      plan: json.plan,
+    })),
+);
 
 /** An order of one packet of a consultant's plan by a client, with the whole plan. */
 export type ChosenPlanModel = z.output<typeof ChosenPlanModelSchema>;
@@ -61,10 +64,12 @@ export function orderedPacket(model: ChosenPlanModel) {
  * Schema of an optional chosen plan: an object is read as a chosen plan (and fails like
  * it when incomplete); any other value (an empty array, null, a missing key) gives null.
  */
-export const parseChosenPlanSchema = z.unknown().transform((value, ctx): ChosenPlanModel | null => {
-  if (!isJsonObject(value)) return null;
-  return readNested(ChosenPlanModelSchema, value, ctx);
-});
+export const parseChosenPlanSchema = lazySchema(() =>
+  z.unknown().transform((value, ctx): ChosenPlanModel | null => {
+    if (!isJsonObject(value)) return null;
+    return readNested(ChosenPlanModelSchema, value, ctx);
+  }),
+);
 
 function readPlainChosenPlan(value: unknown): ChosenPlanModel {
   const json = row(value);

@@ -4,59 +4,62 @@ import { isoDateTime, parseBool, parseDate, wholeNumber, optionalWholeNumber } f
 import { BadgeModelSchema, badgeModelToJson } from './badge_model';
 import { DiplomasAndCertificatesModelSchema, diplomasAndCertificatesModelToJson } from './diplomas_and_certificates_model';
 import { EducationModelSchema, educationModelToJson } from './education_model';
+import { lazySchema } from '../../../core/data/lazy_schema';
 
-const optionalDate = isoDateTime.nullish().transform((v) => v ?? null);
-const flag = z.unknown().optional().transform(parseBool);
+const optionalDate = lazySchema(() => isoDateTime.nullish().transform((v) => v ?? null));
+const flag = lazySchema(() => z.unknown().optional().transform(parseBool));
 
-export const ProfileModelSchema = z
-  .object({
-    id: wholeNumber,
-    name: z.string(),
-    email: z.string(),
-    rating_place: optionalWholeNumber,
-    email_verified_at: optionalDate,
-    phone_confirmation_state: z.string(),
-    created_at: optionalDate,
-    updated_at: optionalDate,
-    is_public_profile: flag,
-    is_blocked_by_me: flag,
-    is_entity_subscribed_by_me: z.boolean(),
-    slug: z.string(),
-    profile_photo_url: z.string(),
-    roles: z.array(z.string()),
-    badges: z.array(BadgeModelSchema),
-    subscriptions: z.array(z.string()),
-    subscribers: z.array(z.string()),
-    education_resource: EducationModelSchema.nullish().transform((v) => v ?? null),
-    cert_photos: z
-      .array(DiplomasAndCertificatesModelSchema)
-      .nullish()
-      .transform((v) => v ?? null),
-  })
-  .transform((json) => ({
-    id: json.id,
-    name: json.name,
-    email: json.email,
-    ratingPlace: json.rating_place,
-    emailVerifiedAt: json.email_verified_at,
-    phoneConfirmationState: json.phone_confirmation_state,
-    createdAt: json.created_at,
-    updatedAt: json.updated_at,
-    isPublicProfile: json.is_public_profile,
-    isBlockedByMe: json.is_blocked_by_me,
-    isEntitySubscribedByMe: json.is_entity_subscribed_by_me,
-    slug: json.slug,
-    /** A full "https" address, or a path to put after the base URL. */
-    profilePhotoUrl: json.profile_photo_url,
-    roles: json.roles,
-    badges: json.badges,
-    /** Picture addresses of the users this user follows. */
-    subscriptions: json.subscriptions,
-    /** Picture addresses of the users following this user. */
-    subscribers: json.subscribers,
-    educationResource: json.education_resource,
-    diplomasAndCertificates: json.cert_photos,
-  }));
+export const ProfileModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: wholeNumber,
+      name: z.string(),
+      email: z.string(),
+      rating_place: optionalWholeNumber,
+      email_verified_at: optionalDate,
+      phone_confirmation_state: z.string(),
+      created_at: optionalDate,
+      updated_at: optionalDate,
+      is_public_profile: flag,
+      is_blocked_by_me: flag,
+      is_entity_subscribed_by_me: z.boolean(),
+      slug: z.string(),
+      profile_photo_url: z.string(),
+      roles: z.array(z.string()),
+      badges: z.array(BadgeModelSchema),
+      subscriptions: z.array(z.string()),
+      subscribers: z.array(z.string()),
+      education_resource: EducationModelSchema.nullish().transform((v) => v ?? null),
+      cert_photos: z
+        .array(DiplomasAndCertificatesModelSchema)
+        .nullish()
+        .transform((v) => v ?? null),
+    })
+    .transform((json) => ({
+      id: json.id,
+      name: json.name,
+      email: json.email,
+      ratingPlace: json.rating_place,
+      emailVerifiedAt: json.email_verified_at,
+      phoneConfirmationState: json.phone_confirmation_state,
+      createdAt: json.created_at,
+      updatedAt: json.updated_at,
+      isPublicProfile: json.is_public_profile,
+      isBlockedByMe: json.is_blocked_by_me,
+      isEntitySubscribedByMe: json.is_entity_subscribed_by_me,
+      slug: json.slug,
+      /** A full "https" address, or a path to put after the base URL. */
+      profilePhotoUrl: json.profile_photo_url,
+      roles: json.roles,
+      badges: json.badges,
+      /** Picture addresses of the users this user follows. */
+      subscriptions: json.subscriptions,
+      /** Picture addresses of the users following this user. */
+      subscribers: json.subscribers,
+      educationResource: json.education_resource,
+      diplomasAndCertificates: json.cert_photos,
+    })),
+);
 
 /** One user's profile: the signed-in user's own or another user's. */
 export type ProfileModel = z.output<typeof ProfileModelSchema>;
