@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
 import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
 import { seriesPaths, type SeriesPaths } from './natural_spline';
 import { pressKeepsFocus } from './press_keeps_focus';
+import { RevealWindow } from './reveal_window';
 
 /*
  * The profile's area charts, drawn with react-native-svg, which the app already
@@ -16,10 +17,8 @@ import { pressKeepsFocus } from './press_keeps_focus';
  */
 
 export const CHART_HEIGHT = 220;
-const REVEAL_MS = 1500;
 const TOOLTIP_MS = 3000;
 const MARKER_RADIUS = 4;
-const OWN_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 // Laid out on its own: a tap's tooltip never lays out the page around the chart.
 const OWN_LAYOUT = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
 const GRID_COLOR = withOpacity(0xff9e9e9e, 0.3);
@@ -134,36 +133,12 @@ const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: {
  */
 export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
   const [width, setWidth] = useState(0);
-  const [reveal] = useState(() => new Animated.Value(0));
   const geometry = useMemo(() => plotGeometry(width || 1, CHART_HEIGHT, dates.length, series), [width, dates.length, series]);
-
-  useEffect(() => {
-    if (width === 0) return;
-    reveal.setValue(0);
-    const animation = Animated.timing(reveal, {
-      toValue: 1,
-      duration: REVEAL_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [reveal, series, width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
     if (next !== width) setWidth(next);
   };
-
-  // The reveal moves a clipping window and the drawing against it by transforms only:
-  // changing a width would lay out and repaint a long history's paths in every frame.
-  const { windowStyle, drawingStyle } = useMemo(
-    () => ({
-      windowStyle: [styles.reveal, { width, transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }],
-      drawingStyle: [styles.revealed, { transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] }],
-    }),
-    [reveal, width],
-  );
 
   return (
     <View
@@ -175,11 +150,9 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
       {width > 0 ? (
         <>
           <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
-          <Animated.View style={windowStyle} pointerEvents="none">
-            <Animated.View style={drawingStyle}>
-              <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
-            </Animated.View>
-          </Animated.View>
+          <RevealWindow width={width} revealKey={series}>
+            <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+          </RevealWindow>
           <TapLayer dates={dates} series={series} geometry={geometry} unit={unit} testID={testID} />
         </>
       ) : null}
@@ -323,9 +296,6 @@ function Trackball({
 
 const styles = StyleSheet.create({
   chart: { height: CHART_HEIGHT, width: '100%' },
-  // Own compositor layers on the web, so that moving them repaints nothing.
-  reveal: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', ...OWN_LAYER },
-  revealed: OWN_LAYER,
   trackball: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...OWN_LAYOUT },
   hidden: { opacity: 0 },
   trackLine: { position: 'absolute', top: 16, width: 1, backgroundColor: '#323F4B' },
