@@ -1,15 +1,16 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { argb } from '../../../../../core/theme/colors';
 import { AddIcon } from '../../../../../core/widgets/kit_icons';
 
-/** The small round "+" at the chart area's lower right. */
-export function AddRecordButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
+/** The small round "+" at the chart area's lower right; a reload of the records leaves it alone. */
+export const AddRecordButton = memo(function AddRecordButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <AddIcon size={22} color="#FFFFFF" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

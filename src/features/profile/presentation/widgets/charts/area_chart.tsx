@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { withOpacity } from '../../../../../core/theme/colors';
 import { mulish } from '../../../../../core/theme/fonts';
 import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, type ChartSeries, type PlotGeometry } from './chart_layout';
@@ -91,32 +91,18 @@ const SeriesLayer = memo(function SeriesLayer({
 
 const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: { dates: readonly Date[]; geometry: PlotGeometry; height: number; testID: string }) {
   const labels = useMemo(() => axisLabels(dates, geometry), [dates, geometry]);
-  const rows = [0, 1, 2, 3].map((i) => 16 + ((geometry.plotBottom - 16) * i) / 3);
+  // The dotted lines in one path and the axis in another: two shapes to draw, not one per line.
+  const left = geometry.plotLeft;
+  const right = geometry.plotLeft + geometry.plotWidth;
+  const grid = useMemo(() => {
+    const rows = [0, 1, 2, 3].map((i) => `M${left},${16 + ((geometry.plotBottom - 16) * i) / 3}H${right}`);
+    const columns = labels.map((label) => `M${geometry.x(label.index)},16V${geometry.plotBottom}`);
+    return [...rows, ...columns].join('');
+  }, [labels, geometry, left, right]);
   return (
     <Svg width={geometry.width} height={height} style={StyleSheet.absoluteFill} testID={`${testID}.axis`}>
-      {rows.map((y) => (
-        <Line key={`h${y}`} x1={geometry.plotLeft} x2={geometry.plotLeft + geometry.plotWidth} y1={y} y2={y} stroke={GRID_COLOR} strokeWidth={0.7} strokeDasharray="1" />
-      ))}
-      {labels.map((label) => (
-        <Line
-          key={`v${label.index}`}
-          x1={geometry.x(label.index)}
-          x2={geometry.x(label.index)}
-          y1={16}
-          y2={geometry.plotBottom}
-          stroke={GRID_COLOR}
-          strokeWidth={0.7}
-          strokeDasharray="1"
-        />
-      ))}
-      <Line
-        x1={geometry.plotLeft}
-        x2={geometry.plotLeft + geometry.plotWidth}
-        y1={geometry.plotBottom}
-        y2={geometry.plotBottom}
-        stroke={GRID_COLOR}
-        strokeWidth={0.4}
-      />
+      <Path d={grid} stroke={GRID_COLOR} strokeWidth={0.7} strokeDasharray="1" fill="none" />
+      <Path d={`M${left},${geometry.plotBottom}H${right}`} stroke={GRID_COLOR} strokeWidth={0.4} fill="none" />
       {labels.map((label) => (
         <SvgText key={`t${label.index}`} x={label.x} y={height - 6} fontSize={11} fontFamily={mulish(400)} fill={LABEL_COLOR} textAnchor="middle" testID={`${testID}.label`}>
           {label.text}
@@ -249,7 +235,8 @@ interface TapShown {
   readonly shown: boolean;
 }
 
-function Trackball({
+// A reload of the records leaves a hidden trackball as it is.
+const Trackball = memo(function Trackball({
   index,
   date,
   series,
@@ -292,7 +279,7 @@ function Trackball({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chart: { height: CHART_HEIGHT, width: '100%' },

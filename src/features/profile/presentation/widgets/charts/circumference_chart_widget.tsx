@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { CircumferenceModel } from '../../../models/circumference_model';
 import type { ProfileCubit } from '../../cubit/profile_cubit';
@@ -28,15 +28,20 @@ export function CircumferenceChartWidget({
   const series = useMemo(() => MEASURES.map((m) => ({ name: m.name, color: m.color, values: records.map(m.read) })), [records]);
   const latest = records.length > 0 ? records[records.length - 1]! : null;
 
-  const openSheet = () => {
+  // Stable while the latest values stay, so a reload of the history leaves the button alone.
+  const chest = latest?.chestCircumference ?? null;
+  const waist = latest?.waistCircumference ?? null;
+  const hip = latest?.hipCircumference ?? null;
+  const openSheet = useCallback(() => {
     if (!profileCubit) return;
+    const last = { chest, waist, hip };
     void showMeasurementSheet(
-      MEASURES.map((m) => ({ key: m.key, items: CENTIMETRES, start: circumferenceWheelStart(latest ? m.read(latest) : null) - CIRCUMFERENCE_MIN })),
+      MEASURES.map((m) => ({ key: m.key, items: CENTIMETRES, start: circumferenceWheelStart(last[m.key]) - CIRCUMFERENCE_MIN })),
       ([chest, waist, hip]) =>
         profileCubit.addCircumference(chest! + CIRCUMFERENCE_MIN, hip! + CIRCUMFERENCE_MIN, waist! + CIRCUMFERENCE_MIN),
       'profile.circumference_sheet',
     );
-  };
+  }, [profileCubit, chest, waist, hip]);
 
   return (
     <View style={chartStyles.view} testID="profile.chart.circumference">

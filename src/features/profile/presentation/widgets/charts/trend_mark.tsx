@@ -1,10 +1,21 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 const GREY = '#9AA1A9';
 
+interface TrendMarkProps {
+  readonly count: number;
+  readonly up: boolean;
+  readonly showDot?: boolean;
+  readonly testID: string;
+}
+
+const sameLook = (a: TrendMarkProps, b: TrendMarkProps) =>
+  Math.min(a.count, 2) === Math.min(b.count, 2) && a.up === b.up && a.showDot === b.showDot && a.testID === b.testID;
+
 /** Beside a latest value: a dot for a single record, else an arrow up or down. */
-export function TrendMark({ count, up, showDot = true, testID }: { count: number; up: boolean; showDot?: boolean; testID: string }) {
+export const TrendMark = memo(function TrendMark({ count, up, showDot = true, testID }: TrendMarkProps) {
   if (count >= 2) {
     return (
       <View testID={`${testID}.${up ? 'up' : 'down'}`} accessibilityLabel={up ? 'Растёт' : 'Снижается'}>
@@ -16,7 +27,7 @@ export function TrendMark({ count, up, showDot = true, testID }: { count: number
   }
   if (count === 1 && showDot) return <View style={styles.dot} testID={`${testID}.dot`} />;
   return null;
-}
+}, sameLook);
 
 /** Whether the last value is greater than the one before it (equal counts as down). */
 export function trendUp(values: readonly number[]): boolean {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { WeightModel } from '../../../models/weight_model';
 import type { ProfileCubit } from '../../cubit/profile_cubit';
@@ -19,7 +19,8 @@ export function WeightChartWidget({ records, profileCubit }: { records: readonly
   const series = useMemo(() => [{ name: 'Вес', color: SERIES_BLUE, values: weights }], [weights]);
   const latest = weights.length > 0 ? weights[weights.length - 1]! : null;
 
-  const openSheet = () => {
+  // Stable while the latest value stays, so a reload of the history leaves the button alone.
+  const openSheet = useCallback(() => {
     if (!profileCubit) return;
     const start = weightWheelStart(latest);
     void showMeasurementSheet(
@@ -30,7 +31,7 @@ export function WeightChartWidget({ records, profileCubit }: { records: readonly
       ([kilos, tenths]) => profileCubit.addWeight(weightFromWheels(kilos! + WEIGHT_MIN, tenths!)),
       'profile.weight_sheet',
     );
-  };
+  }, [profileCubit, latest]);
 
   return (
     <View style={chartStyles.view} testID="profile.chart.weight">
