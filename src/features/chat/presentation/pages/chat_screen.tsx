@@ -30,17 +30,15 @@ import { ChatRoomCubitScope } from '../cubit/chat_room_cubit_scope';
 import { roomMessageKey, type ChatRoomState, type ChatRoomStateLoaded, type RoomMessage } from '../cubit/chat_room_state';
 import { chooseDealBanner, isActiveOrder } from '../deal_banner_choice';
 import { preloadChatSounds } from '../utils/chat_sounds';
-import { dateHeaderText } from '../utils/chat_texts';
 import { MessageRowsMemory, type MessageRowItem } from '../utils/message_rows';
 import { chooseAttachments } from '../widgets/attach_sheet';
 import { ChatAvatarOrInitials } from '../widgets/chat_avatar';
-import { ChatBubbleWidget } from '../widgets/chat_bubble_widget';
+import { ChatBubbleWidget, ChatDateHeader } from '../widgets/chat_bubble_widget';
 import { ChatComposer } from '../widgets/chat_composer';
 import { BackArrowIcon } from '../widgets/chat_icons';
 import { dealSlots } from '../widgets/deal_slots';
 import { listScrollView } from '../../../../core/platform/list_scroll_view';
 import { listCell } from '../../../../core/platform/list_cell';
-import { unpositioned } from '../../../../core/platform/unpositioned';
 
 export interface ChatScreenProps {
   readonly uuid: string;
@@ -228,9 +226,7 @@ const MessageRow = memo(function MessageRow({ row: { message, header }, mine, sc
   return (
     <>
       {header ? (
-        <Text style={styles.dateHeader} testID={`chat.dateHeader.${roomMessageKey(message)}`}>
-          {dateHeaderText(message.updatedAt)}
-        </Text>
+        <ChatDateHeader date={message.updatedAt} testID={`chat.dateHeader.${roomMessageKey(message)}`} />
       ) : null}
       <ChatBubbleWidget
         time={message.updatedAt}
@@ -394,7 +390,6 @@ const styles = StyleSheet.create({
   top: { paddingTop: 16 },
   olderLoader: { padding: 8 },
   footer: { paddingTop: 16, paddingBottom: 8, gap: 8 },
-  dateHeader: { ...mulishStyle(12, 500), color: appTheme.gray600, textAlign: 'center', marginTop: 32, ...unpositioned },
   questionnaire: { height: 52, borderRadius: 12, marginHorizontal: 16, backgroundColor: appTheme.blue, alignItems: 'center', justifyContent: 'center' },
   questionnaireText: { ...mulishStyle(16, 600), color: appTheme.white },
 });
