@@ -39,6 +39,7 @@ import { BackArrowIcon } from '../widgets/chat_icons';
 import { dealSlots } from '../widgets/deal_slots';
 import { listScrollView } from '../../../../core/platform/list_scroll_view';
 import { listCell } from '../../../../core/platform/list_cell';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 
 export interface ChatScreenProps {
   readonly uuid: string;
@@ -293,7 +294,10 @@ const MessageList = memo(function MessageList({ cubit, chatRoom, rows, hasCard, 
   const loadOlder = useCallback(() => {
     // A first page that does not fill the screen has nothing above to scroll to.
     if (content.current <= viewport.current + 1) return;
-    void cubit.loadNextPage(roomId);
+    // Not inside the scroll event: its loader and request would lengthen the frame's own task.
+    void nextFrameTask().then(() => {
+      if (!cubit.isClosed) void cubit.loadNextPage(roomId);
+    });
   }, [cubit, roomId]);
 
   const onScroll = useCallback(
