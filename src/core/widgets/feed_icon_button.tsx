@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { unpositioned } from '../platform/unpositioned';
 import { AppTextStyles } from '../theme/custom_text_style';
 import { appTheme } from '../theme/theme_helper';
 import { IconPicture } from './icon_picture';
@@ -64,6 +65,8 @@ const styles = StyleSheet.create({
     // One row inside the pill itself: a wrapping view would be one more element per pill.
     flexDirection: 'row',
     alignItems: 'center',
+    // Only an icon and a label inside, nothing placed absolutely: on the web no layer of its own.
+    ...unpositioned,
   },
-  label: { ...AppTextStyles.medium14, marginLeft: 8 },
+  label: { ...AppTextStyles.medium14, marginLeft: 8, ...unpositioned },
 });

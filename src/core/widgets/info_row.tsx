@@ -6,6 +6,7 @@ import type { Recipe } from '../../features/feed/models/recipes_model';
 import { useS } from '../../generated/l10n/use_s';
 import type { S } from '../../generated/l10n/s';
 import { ProductType } from '../enums/product_type';
+import { unpositioned } from '../platform/unpositioned';
 import { argb } from '../theme/colors';
 import { mulish } from '../theme/fonts';
 import { getDayForm, getHourForm, getMinuteForm, getStepForm } from '../utils/localization_utils';
@@ -77,6 +78,6 @@ export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCard
 }
 
 const styles = StyleSheet.create({
-  pill: { marginRight: 12 },
-  text: { marginLeft: 4, fontFamily: mulish(500), fontSize: 12, lineHeight: 12 * 1.255, color: argb(0xff323f4b) },
+  pill: { marginRight: 12, ...unpositioned },
+  text: { marginLeft: 4, fontFamily: mulish(500), fontSize: 12, lineHeight: 12 * 1.255, color: argb(0xff323f4b), ...unpositioned },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { unpositioned } from '../platform/unpositioned';
 import type { PillStripProps } from './pill_strip';
 
 // The browser scrolls an overflowing box by itself. A scroll view would add its scroll
@@ -12,6 +13,7 @@ export function PillStrip({ children, testID }: PillStripProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' } as object,
-  row: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center' },
+  // The pills place nothing absolutely: no layers of their own either.
+  strip: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', ...unpositioned } as object,
+  row: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center', ...unpositioned },
 });

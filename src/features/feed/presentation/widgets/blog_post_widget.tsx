@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
@@ -200,19 +201,21 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, gap: 12, ...containedCard },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  // Only the pictures' own boxes hold absolutely placed images: on the web the card's other
+  // views are no layers of their own.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, ...unpositioned },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xfff0f2f5) },
-  headerText: { flex: 1, minWidth: 0 },
-  name: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b) },
-  date: { fontFamily: mulish(400), fontSize: 12, color: grey, marginTop: 2 },
-  title: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b), paddingHorizontal: 16 },
-  description: { paddingHorizontal: 16 },
-  descriptionText: { fontSize: 16, lineHeight: 20 },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), marginTop: 4 },
+  headerText: { flex: 1, minWidth: 0, ...unpositioned },
+  name: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b), ...unpositioned },
+  date: { fontFamily: mulish(400), fontSize: 12, color: grey, marginTop: 2, ...unpositioned },
+  title: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b), paddingHorizontal: 16, ...unpositioned },
+  description: { paddingHorizontal: 16, ...unpositioned },
+  descriptionText: { fontSize: 16, lineHeight: 20, ...unpositioned },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), marginTop: 4, ...unpositioned },
   pictureBox: { width: '100%' },
   picture: { width: '100%' },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  spacer: { flex: 1 },
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  viewsText: { fontFamily: mulish(500), fontSize: 14, color: grey },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, ...unpositioned },
+  spacer: { flex: 1, ...unpositioned },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4, ...unpositioned },
+  viewsText: { fontFamily: mulish(500), fontSize: 14, color: grey, ...unpositioned },
 });

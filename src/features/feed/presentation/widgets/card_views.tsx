@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { IconPicture } from '../../../../core/widgets/icon_picture';
 
 const grey = argb(0xff6d6d6d);
@@ -17,6 +18,6 @@ export const CardViews = memo(function CardViews({ count, testID }: { count: num
 });
 
 const styles = StyleSheet.create({
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  text: { fontFamily: mulish(500), fontSize: 14, color: grey },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, ...unpositioned },
+  text: { fontFamily: mulish(500), fontSize: 14, color: grey, ...unpositioned },
 });

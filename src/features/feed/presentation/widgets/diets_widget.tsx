@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -35,7 +36,10 @@ export interface DietsWidgetProps {
 /** A diet's card in the diets tab; redrawn only when its diet or position changes. */
 export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFavorite }: DietsWidgetProps) {
   const navigator = useAppNavigator();
-  const description = cutHtmlText(diet.details, CARD_TEXT_CUT);
+  const description = useMemo(() => {
+    const cut = cutHtmlText(diet.details, CARD_TEXT_CUT);
+    return { html: `${cut.text}${cut.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>'), cut: cut.cut };
+  }, [diet.details]);
   const pictureUrl = storageImageUrl(diet.image);
   const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
   const open = (navigateToComments: boolean) =>
@@ -49,7 +53,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
         <NetworkImage
           uri={pictureUrl}
           style={[styles.picture, { aspectRatio }]}
-                    accessibilityLabel={diet.name}
+          accessibilityLabel={diet.name}
           onLoad={onPictureLoad}
         />
         <BookmarkButton
@@ -84,11 +88,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
           {diet.name}
         </Text>
         {diet.details !== '' ? (
-          <HtmlText
-            html={`${description.text}${description.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>')}
-            style={styles.description}
-            testID="feed.diet.description"
-          />
+          <HtmlText html={description.html} style={styles.description} testID="feed.diet.description" />
         ) : null}
         {description.cut ? (
           <Text style={styles.more} testID="feed.diet.more">
@@ -140,10 +140,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16, gap: 8 },
-  name: { fontFamily: mulish(700), fontSize: 18, color: argb(0xff323f4b) },
-  description: { fontSize: 16, lineHeight: 20 },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  spacer: { flex: 1 },
+  // Nothing below the picture is placed absolutely: on the web these are no layers of their own.
+  body: { padding: 16, gap: 8, ...unpositioned },
+  name: { fontFamily: mulish(700), fontSize: 18, color: argb(0xff323f4b), ...unpositioned },
+  description: { fontSize: 16, lineHeight: 20, ...unpositioned },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
+  spacer: { flex: 1, ...unpositioned },
 });

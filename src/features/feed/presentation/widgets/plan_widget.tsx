@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
@@ -42,7 +43,10 @@ export interface PlanWidgetProps {
 export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike, onFavorite }: PlanWidgetProps) {
   const navigator = useAppNavigator();
   const s = useS();
-  const description = cutHtmlText(plan.details, CARD_TEXT_CUT);
+  const description = useMemo(() => {
+    const cut = cutHtmlText(plan.details, CARD_TEXT_CUT);
+    return { html: `${cut.text}${cut.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>'), cut: cut.cut };
+  }, [plan.details]);
   const open = (navigateToComments: boolean) =>
     void navigator.pushNamed('aboutPlanScreen', { extra: { slug: plan.slug, index, navigateToComments } });
   const { author } = plan;
@@ -89,11 +93,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           {plan.name}
         </Text>
         {plan.details !== '' ? (
-          <HtmlText
-            html={`${description.text}${description.cut ? '...' : ''}`.replace(/\r?\n/g, '<br>')}
-            style={styles.description}
-            testID="feed.plan.description"
-          />
+          <HtmlText html={description.html} style={styles.description} testID="feed.plan.description" />
         ) : null}
         {description.cut ? (
           <Text style={styles.more} testID="feed.plan.more">
@@ -161,17 +161,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16, gap: 8 },
-  name: { fontFamily: mulish(600), fontSize: 20, color: argb(0xff323f4b) },
-  description: { fontSize: 16, lineHeight: 20 },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  // Below the picture only the avatar's own box holds an absolutely placed image: on the web
+  // the rest are no layers of their own.
+  body: { padding: 16, gap: 8, ...unpositioned },
+  name: { fontFamily: mulish(600), fontSize: 20, color: argb(0xff323f4b), ...unpositioned },
+  description: { fontSize: 16, lineHeight: 20, ...unpositioned },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, ...unpositioned },
   avatar: { width: 46, height: 46, borderRadius: 23 },
-  authorText: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  authorName: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b) },
-  bubble: { backgroundColor: argb(0xffeef4fd), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  bubbleText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff2f80ed) },
-  price: { fontFamily: mulish(600), fontSize: 20, color: priceGreen },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  spacer: { flex: 1 },
+  authorText: { flex: 1, gap: 4, alignItems: 'flex-start', ...unpositioned },
+  authorName: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b), ...unpositioned },
+  bubble: { backgroundColor: argb(0xffeef4fd), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, ...unpositioned },
+  bubbleText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff2f80ed), ...unpositioned },
+  price: { fontFamily: mulish(600), fontSize: 20, color: priceGreen, ...unpositioned },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
+  spacer: { flex: 1, ...unpositioned },
 });

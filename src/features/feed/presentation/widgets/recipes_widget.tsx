@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -46,7 +47,10 @@ function Pill({ icon, text, testID }: { icon: string; text: string; testID: stri
 export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike, onFavorite }: RecipesWidgetProps) {
   const s = useS();
   const navigator = useAppNavigator();
-  const description = cutHtmlText(recipe.description, CARD_TEXT_CUT);
+  const description = useMemo(() => {
+    const cut = cutHtmlText(recipe.description, CARD_TEXT_CUT);
+    return { html: cut.text.replace(/\r?\n/g, '<br>'), cut: cut.cut };
+  }, [recipe.description]);
   const pictureUrl = storageImageUrl(recipe.image);
   const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
   const open = (navigateToComments: boolean) =>
@@ -60,7 +64,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
         <NetworkImage
           uri={pictureUrl}
           style={[styles.picture, { aspectRatio }]}
-                    accessibilityLabel={recipe.title ?? 'Фото рецепта'}
+          accessibilityLabel={recipe.title ?? 'Фото рецепта'}
           onLoad={onPictureLoad}
         />
         <BookmarkButton
@@ -105,7 +109,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           </View>
         ) : null}
         {recipe.description !== '' ? (
-          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.description} testID="feed.recipe.description" />
+          <HtmlText html={description.html} style={styles.description} testID="feed.recipe.description" />
         ) : null}
         {description.cut ? (
           <Text style={styles.more} testID="feed.recipe.more">
@@ -165,14 +169,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
+    ...unpositioned,
   },
-  pillText: { fontFamily: mulish(500), fontSize: 13, color: dark },
-  body: { padding: 16, gap: 8 },
-  title: { fontFamily: mulish(700), fontSize: 18, color: dark },
-  video: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  videoText: { fontFamily: mulish(500), fontSize: 14, color: argb(0xff2f80ed) },
-  description: { fontSize: 16, lineHeight: 20 },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b) },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  spacer: { flex: 1 },
+  pillText: { fontFamily: mulish(500), fontSize: 13, color: dark, ...unpositioned },
+  // Nothing below the picture is placed absolutely: on the web these are no layers of their own.
+  body: { padding: 16, gap: 8, ...unpositioned },
+  title: { fontFamily: mulish(700), fontSize: 18, color: dark, ...unpositioned },
+  video: { flexDirection: 'row', alignItems: 'center', gap: 6, ...unpositioned },
+  videoText: { fontFamily: mulish(500), fontSize: 14, color: argb(0xff2f80ed), ...unpositioned },
+  description: { fontSize: 16, lineHeight: 20, ...unpositioned },
+  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
+  spacer: { flex: 1, ...unpositioned },
 });
