@@ -1,15 +1,15 @@
 import { RestService } from '../../../core/data/rest_service';
-import { DietSchema, type Diet } from '../../feed/models/diet_model';
+import { readDiet, type Diet } from '../../feed/models/diet_model';
 import { DietLikesSchema, type DietLikesModel } from '../models/diet_likes_model';
 
 /** REST client of the diet endpoints. */
 export class DietService extends RestService {
   getDiet(id: number): Promise<Diet> {
-    return this.fetch({ method: 'GET', path: '/api/diets/show/{id}', pathParams: { id } }, DietSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/diets/show/{id}', pathParams: { id } }, readDiet);
   }
 
   getDietBySlug(slug: string): Promise<Diet> {
-    return this.fetch({ method: 'GET', path: '/api/diets/show_by_slug/{slug}', pathParams: { slug } }, DietSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/diets/show_by_slug/{slug}', pathParams: { slug } }, readDiet);
   }
 
   /** `body` is {"date": "yyyy-MM-dd"}; a copy is sent. */
@@ -27,11 +27,11 @@ export class DietService extends RestService {
   }
 
   addToFavorite(id: number): Promise<Diet> {
-    return this.fetch({ method: 'POST', path: '/api/diets/{id}/add_to_favorite', pathParams: { id } }, DietSchema);
+    return this.fetchRead({ method: 'POST', path: '/api/diets/{id}/add_to_favorite', pathParams: { id } }, readDiet);
   }
 
   removeFromFavorite(id: number): Promise<Diet> {
-    return this.fetch({ method: 'POST', path: '/api/diets/{id}/remove_from_favorite', pathParams: { id } }, DietSchema);
+    return this.fetchRead({ method: 'POST', path: '/api/diets/{id}/remove_from_favorite', pathParams: { id } }, readDiet);
   }
 
   deleteDiet(id: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { LinksSchema, Links, Meta, MetaReader } from '../../../core/models/pagination_model';
-import { isoDateTime, wholeNumber } from './json_parsers';
+import { listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { LinksSchema, Links, Meta, MetaReader, readPlainLinks, readPlainMeta } from '../../../core/models/pagination_model';
+import { isoDateTime, plainDateTime, wholeNumber } from './json_parsers';
 
 export interface Comment {
   readonly id: number;
@@ -56,6 +57,30 @@ export const CommentModelSchema = z
   .transform((json) => ({ data: json.data as readonly Comment[], links: json.links, meta: json.meta }));
 
 export type CommentModel = z.output<typeof CommentModelSchema>;
+
+function readPlainComment(value: unknown): Comment {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    authorName: text(json.author_name),
+    authorSlug: text(json.author_slug),
+    authorProfileIcon: text(json.author_profile_icon),
+    body: text(json.body),
+    childrenComments: listOf(json.children_comments, readPlainComment),
+    createdAt: plainDateTime(json.created_at),
+  };
+}
+
+function readPlainComments(value: unknown): CommentModel {
+  const json = row(value);
+  return { data: listOf(json.data, readPlainComment), links: readPlainLinks(json.links), meta: readPlainMeta(json.meta) };
+}
+
+/**
+ * A thread's answer as `CommentModelSchema` reads it (the same model, or the same error): the
+ * schema's first use, on the page that shows the thread, costs more than the answer itself.
+ */
+export const readComments = (json: unknown, source = 'comments'): CommentModel => readPlainOr(readPlainComments, CommentModelSchema, json, source);
 
 export function commentToJson(comment: Comment): CommentJson {
   return {

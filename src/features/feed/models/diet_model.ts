@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { readJson, readNested } from '../../../core/data/json_reader';
+import { bool, boolOrNull, giveUp, listOf, num, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
 import type { PortionName } from '../../../core/utils/localization_utils';
-import { AuthorSchema, authorToJson } from './author';
+import { AuthorSchema, authorToJson, readPlainAuthor } from './author';
 import { wholeNumber } from './json_parsers';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -130,8 +131,12 @@ function quickLine(json: unknown): DailySchedule | undefined {
   if (!isPlainObject(json) || typeof json.name !== 'string') return undefined;
   const portion = typeof json.portion === 'string' ? portions[json.portion] : undefined;
   if (portion === undefined) return undefined;
-  const { quantity } = json;
-  if (!(typeof quantity === 'number' && Number.isInteger(quantity))) return undefined;
+  let quantity: number;
+  try {
+    quantity = parseQuantity(json.quantity);
+  } catch {
+    return undefined;
+  }
   const dailyNutrition = quickNutrition(json.nutrition);
   if (dailyNutrition === undefined) return undefined;
   return { name: json.name, portion, quantity, dailyNutrition, productNutritionalValueId: null };
@@ -151,8 +156,8 @@ function quickKeyed<T>(json: unknown, read: (value: unknown) => T | undefined): 
 
 /**
  * The common, well-formed schedule read by hand: the schema costs tens of milliseconds on a
- * long diet on a phone. Anything out of the ordinary (text quantities, padded keys, any fault)
- * is left to the schema, so what is read and every error stay the schema's own.
+ * long diet on a phone. Anything out of the ordinary (padded keys, any fault) is left to
+ * the schema, so what is read and every error stay the schema's own.
  */
 function quickSchedule(json: unknown): DietSchedule | undefined {
   try {
@@ -206,6 +211,49 @@ export const DietSchema = z
 /** A diet as every screen holds it: the feed, the diet screens, the editor, the diary. */
 export type Diet = z.output<typeof DietSchema>;
 
+const dietStates: readonly string[] = DietState.values;
+
+function readPlainDietType(value: unknown): DietType {
+  const json = row(value);
+  return { light: boolOrNull(json.light), veg: boolOrNull(json.veg), carb: boolOrNull(json.carb), meat: boolOrNull(json.meat) };
+}
+
+function readPlainNutrition(value: unknown): DailyNutrition {
+  const json = row(value);
+  return { energy: num(json.energy), proteins: num(json.proteins), fats: num(json.fats), carbohydrates: num(json.carbohydrates) };
+}
+
+/** A diet as `DietSchema` reads it, for plain readers (see plain_reader.ts). */
+export function readPlainDiet(value: unknown): Diet {
+  const json = row(value);
+  const state = text(json.state);
+  if (!dietStates.includes(state)) giveUp();
+  return {
+    id: whole(json.id),
+    slug: text(json.slug),
+    name: text(json.name),
+    image: text(json.image),
+    duration: whole(json.duration),
+    state: state as DietState,
+    type: readPlainDietType(json.type),
+    details: text(json.description_md),
+    dailySchedule: quickSchedule(json.daily_schedule) ?? giveUp(),
+    author: readPlainAuthor(json.author),
+    totalLikes: whole(json.total_likes),
+    totalViews: whole(json.total_views),
+    totalComments: whole(json.total_comments),
+    wasLikedByMe: bool(json.was_liked_by_me),
+    isFavorite: bool(json.is_favorite),
+    dailyNutrition: Object.freeze(listOf(json.daily_nutrition, readPlainNutrition)),
+  };
+}
+
+/**
+ * One diet answer as `DietSchema` reads it (the same model, or the same error): the schema's
+ * first use on a page open builds its own reader, tens of milliseconds on a phone.
+ */
+export const readDiet = (json: unknown, source = 'diet'): Diet => readPlainOr(readPlainDiet, DietSchema, json, source);
+
 function dailyScheduleToJson(line: DailySchedule) {
   return {
     name: line.name,
@@ -224,7 +272,7 @@ const dailyNutritionToJson = (n: DailyNutrition) => ({ energy: n.energy, protein
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const Diet = {
-  fromJson: (json: unknown): Diet => readJson(DietSchema, json, 'diet'),
+  fromJson: (json: unknown): Diet => readDiet(json),
   toJson: (diet: Diet) => ({
     id: diet.id,
     slug: diet.slug,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { lazySchema } from '../../../core/data/lazy_schema';
+import { giveUp, text } from '../../../core/data/plain_reader';
 
 /** True for 1, 1.0, true and "1" only; the backend sends flags in all three forms. */
 export function parseBool(value: unknown): boolean {
@@ -86,3 +87,12 @@ export const isoDateTime = lazySchema(() =>
     }
   }),
 );
+
+/** `isoDateTime` for plain readers (see plain_reader.ts): anything else is left to the schema. */
+export function plainDateTime(value: unknown): Date {
+  try {
+    return parseDate(text(value));
+  } catch {
+    return giveUp();
+  }
+}

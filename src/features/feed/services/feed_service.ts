@@ -1,5 +1,5 @@
 import { RestService, type FormPart } from '../../../core/data/rest_service';
-import { CommentModelSchema, type CommentModel } from '../models/comment_model';
+import { readComments, type CommentModel } from '../models/comment_model';
 import { readFeedBlogPost, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { readFeedBlogPostPage, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
@@ -145,7 +145,7 @@ export class FeedService extends RestService {
   }
 
   private readComments(path: string, key: string): Promise<CommentModel> {
-    return this.fetch({ method: 'GET', path, pathParams: { key } }, CommentModelSchema);
+    return this.fetchRead({ method: 'GET', path, pathParams: { key } }, readComments);
   }
 
   /** A multipart form; "parentCommentId" (decimal) only for a reply. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
+import { row, text, whole, wholeOrNull } from '../../../core/data/plain_reader';
+import { formatLocalIso, isoDateTime, plainDateTime, wholeNumber } from '../../feed/models/json_parsers';
 
 /** "diet" is null, an object without an id, or an object whose "id" is a whole number. */
 const dietId = z
@@ -27,6 +28,18 @@ export const ChosenDietModelSchema = z
 
 /** A diet that the signed-in user has started. */
 export type ChosenDietModel = z.output<typeof ChosenDietModelSchema>;
+
+/** A started diet as `ChosenDietModelSchema` reads it, for plain readers (see plain_reader.ts). */
+export function readPlainChosenDiet(value: unknown): ChosenDietModel {
+  const json = row(value);
+  return {
+    chosenDietID: whole(json.id),
+    chosenPlanId: whole(json.chosen_plan_id),
+    state: text(json.state),
+    startDate: plainDateTime(json.start_date),
+    dietId: json.diet === null || json.diet === undefined ? null : wholeOrNull(row(json.diet).id),
+  };
+}
 
 export function chosenDietModelToJson(model: ChosenDietModel) {
   return {

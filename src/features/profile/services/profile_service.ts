@@ -1,6 +1,6 @@
 import { RestService, type UploadFile } from '../../../core/data/rest_service';
 import { readFeedBlogPosts, type FeedBlogPostModel } from '../../feed/models/feed_blog_post_model';
-import { ChosenDietsPaginationModelSchema, type ChosenDietsPaginationModel } from '../models/chosen_diets_pagination_model';
+import { readChosenDiets, type ChosenDietsPaginationModel } from '../models/chosen_diets_pagination_model';
 import type { CircumferenceModel } from '../models/circumference_model';
 import { readCircumferences, readWeights } from '../models/measurement_reader';
 import { ProfileDetailsModelSchema, type ProfileDetailsModel } from '../models/profile_details_model';
@@ -28,7 +28,7 @@ export class ProfileService extends RestService {
   }
 
   getChosenDiets(): Promise<ChosenDietsPaginationModel> {
-    return this.fetch({ method: 'GET', path: '/api/profile/chosen_diets' }, ChosenDietsPaginationModelSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/profile/chosen_diets' }, readChosenDiets);
   }
 
   subscribe(slug: string): Promise<void> {

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { JsonReadError, readJson } from '../../../../core/data/json_reader';
 import { dietJson } from '../../test_support/fake_diet';
 import { metaJson } from '../../test_support/fake_blog_post';
-import { CreatedDiet, DailySchedule, Diet, DietScheduleReader, DietScheduleSchema, DietState, DietType, parseQuantity } from '../diet_model';
+import { changed, expectSameRead } from '../../../../core/data/test_support/same_read';
+import { CreatedDiet, DailySchedule, Diet, DietSchema, DietScheduleReader, DietScheduleSchema, DietState, DietType, parseQuantity, readDiet } from '../diet_model';
 import { DietsPagination } from '../diets_pagination_model';
 
 const line = (fields: Record<string, unknown>) => ({ name: 'Сыр', portion: 'gr', quantity: 30, ...fields });
@@ -147,5 +148,46 @@ describe('Diet record', () => {
       }
     });
   });
-});
 
+  describe('the diet answer reader reads and fails exactly as the schema does', () => {
+    const sent = dietJson({ daily_schedule: { '1': { '1': { '0': line({ nutrition: { energy: 1, proteins: 2, fats: 3, carbohydrates: 4 } }) } } } });
+
+    it('reads the backend forms (quantities as numbers or texts) without the schema, to the same frozen model', () => {
+      const spy = jest.spyOn(DietSchema, 'safeParse');
+      const diets = [readDiet(sent), readDiet(dietJson())];
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+      expectSameRead(readDiet, DietSchema, sent);
+      expectSameRead(readDiet, DietSchema, dietJson());
+      for (const diet of diets) {
+        expect(Object.isFrozen(diet.dailyNutrition)).toBe(true);
+        expect(Object.isFrozen(diet.dailySchedule)).toBe(true);
+      }
+    });
+
+    it.each<[string, (json: any) => void]>([
+      ['fractions and signed zeros', (d) => Object.assign(d, { id: 7.9, duration: -0, total_likes: -2.5 })],
+      ['a quantity as padded text or a fraction text', (d) => (d.daily_schedule = { '1': { '1': { '0': line({ quantity: ' 150 ' }), '1': line({ quantity: '1.5' }) } } })],
+      ['"drafted" as the state', (d) => (d.state = 'drafted')],
+      ['type flags left out, null or as 1', (d) => (d.type = { light: undefined, veg: null, carb: 1, meat: true })],
+      ['type as a list', (d) => (d.type = [])],
+      ['type missing', (d) => delete d.type],
+      ['nutrition with extra members or a text value', (d) => (d.daily_nutrition = [{ energy: 1, proteins: 2, fats: 3, carbohydrates: 4, fibre: 5 }, { energy: '1' }])],
+      ['nutrition that is no list', (d) => (d.daily_nutrition = {})],
+      ['a schedule fault', (d) => (d.daily_schedule = { '1': { '1': { '0': line({ portion: 'kg' }) } } })],
+      ['no schedule', (d) => delete d.daily_schedule],
+      ['author fields left out or null', (d) => (d.author = { ...d.author, is_entity_subscribed_by_me: undefined, author_place_in_rating: null })],
+      ['author missing', (d) => delete d.author],
+      ['a flag as 1', (d) => (d.is_favorite = 1)],
+      ['a count as text', (d) => (d.total_views = '3')],
+      ['unknown fields', (d) => Object.assign(d, { extra: 1, author: { ...d.author, extra: true } })],
+    ])('%s', (_name, change) => {
+      expectSameRead(readDiet, DietSchema, changed(sent, change));
+    });
+
+    it('reads what is no diet as the schema does', () => {
+      expectSameRead(readDiet, DietSchema, 'not a diet');
+      expectSameRead(readDiet, DietSchema, null);
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import { readJson } from '../../../../core/data/json_reader';
 import { profileJson } from '../../test_support/fake_profile';
-import { ChosenDietsPaginationModelSchema, chosenDietsPaginationModelToJson } from '../chosen_diets_pagination_model';
+import { expectSameRead } from '../../../../core/data/test_support/same_read';
+import { ChosenDietsPaginationModelSchema, chosenDietsPaginationModelToJson, readChosenDiets } from '../chosen_diets_pagination_model';
 import { ProfileDetailsModelSchema } from '../profile_details_model';
 import { ProfileModelSchema, profileModelToJson } from '../profile_model';
 
@@ -104,5 +105,27 @@ describe('ChosenDietsPaginationModel', () => {
     ['no data', {}, 'data'],
   ])('fails for %s', (_case, json, path) => {
     expect(() => readJson(ChosenDietsPaginationModelSchema, json)).toThrow(path);
+  });
+
+  it('reads the backend form without the schema', () => {
+    const spy = jest.spyOn(ChosenDietsPaginationModelSchema, 'safeParse');
+    const page = readChosenDiets({ data: [entry({ id: 7 }), entry(null, { id: 6, state: 'finished' })] });
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+    expect(page.diets.map((d) => [d.chosenDietID, d.dietId, d.state])).toEqual([[5, 7, 'started'], [6, null, 'finished']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the backend form with extra fields', { data: [entry({ id: 7, name: 'x' }, { extra: 1 }), entry(null)], meta: {} }],
+    ['diets in every allowed form', { data: [entry({}), entry({ id: null }), entry(undefined), entry({ id: 14.7 })] }],
+    ['a date without a zone or with an offset', { data: [entry(null, { start_date: '2026-12-01 06:00:00' }), entry(null, { start_date: '2026-12-01T06:00:00+03:00' })] }],
+    ['a bad date', { data: [entry(null, { start_date: '2026-02-31' })] }],
+    ['a text diet id', { data: [entry({ id: '14' })] }],
+    ['a diet as a list', { data: [entry([])] }],
+    ['a null chosen plan', { data: [entry(null, { chosen_plan_id: null })] }],
+    ['data that is no list', { data: {} }],
+    ['no object', 'none'],
+  ])('reads %s as the schema does', (_case, json) => {
+    expectSameRead(readChosenDiets, ChosenDietsPaginationModelSchema, json);
   });
 });
