@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useS } from '../../generated/l10n/use_s';
@@ -27,7 +27,9 @@ export function ExpandableText({ text, maxLines, html = false, testID = 'core.ex
   const [overflowing, setOverflowing] = useState(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    if (!overflowing && event.nativeEvent.layout.height > OVERFLOW_HEIGHT) setOverflowing(true);
+    // The fade and the toggle come in a render React may split: on a long page the layout
+    // event arrives beside other work, and this render would otherwise run in one piece.
+    if (!overflowing && event.nativeEvent.layout.height > OVERFLOW_HEIGHT) startTransition(() => setOverflowing(true));
   };
 
   const toggleExpansion = () => {

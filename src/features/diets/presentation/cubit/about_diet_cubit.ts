@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 import { formatCalendarDate, type CalendarDate } from '../../../../core/widgets/calendar_days';
 import { OptimisticToggles } from '../../../../core/state/optimistic_toggles';
 import { Debouncer } from '../../../../core/utils/debouncer';
@@ -106,6 +107,8 @@ export class AboutDietCubit extends Cubit<AboutDietState> {
     try {
       const diet = await this.dietRepository.getDietBySlug(slug);
       this.keys.set(diet.id, diet.slug);
+      // The next request's set-up in a task of its own, not in the one that read the diet.
+      await nextFrameTask();
       const chosen = await this.profileRepository.getChosenDiets();
       // A finished diet may come first; the running one counts wherever it stands.
       const running = chosen.find((entry) => RUNNING_STATES.has(entry.state));
