@@ -2,6 +2,16 @@
 // These tests fail when the patch is missing or no longer fits the installed version.
 import { RecyclerViewManager } from '@shopify/flash-list/dist/recyclerview/RecyclerViewManager';
 import { ConsecutiveNumbers } from '@shopify/flash-list/dist/recyclerview/helpers/ConsecutiveNumbers';
+import { createElement, startTransition, Suspense } from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
+});
 
 interface Row {
   id: string;
@@ -151,5 +161,39 @@ describe('cells drawn while a scroll render is pending', () => {
     const cells = cellsFor(manager, data, 0);
     expect(itemsOf(cells)).not.toContain('r1');
     for (const { index } of cells.stack.values()) expect(index).toBeLessThan(data.length);
+  });
+});
+
+describe('a size report racing a render', () => {
+  const numbered = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `r${i}` }));
+  const pending = new Promise<never>(() => undefined);
+
+  function Cell({ row, hold }: { row: Row; hold: boolean }) {
+    if (hold) throw pending;
+    return createElement(Text, null, row.id);
+  }
+
+  it('a row of the drawn list that reports a new size while a render of fewer rows is held back does not throw', async () => {
+    const list = (data: Row[], hold: boolean) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(FlashList<Row>, {
+          data,
+          keyExtractor: (row: Row) => row.id,
+          renderItem: ({ item }: { item: Row }) => createElement(Cell, { row: item, hold }),
+        }),
+      );
+    const screen = render(list(numbered(8), false));
+    await act(async () => undefined);
+    const cells = screen.UNSAFE_root.findAll((node) => typeof node.props.index === 'number' && typeof node.props.onLayout === 'function' && typeof node.type !== 'string');
+    const onLayout = cells.find((node) => node.props.index === 7)?.props.onLayout as (event: unknown) => void;
+    expect(onLayout).toBeDefined();
+    // A search answer with two rows starts rendering, then waits (the list already took its data).
+    await act(async () => {
+      startTransition(() => screen.rerender(list(numbered(2), true)));
+    });
+    expect(screen.queryByText('r7')).not.toBeNull();
+    expect(() => onLayout({ nativeEvent: { layout: { x: 0, y: 700, width: 400, height: 160 } } })).not.toThrow();
   });
 });
