@@ -50,10 +50,17 @@ config.transformer.minifierConfig = { ...transformer.minifierConfig, keep_classn
 // index of locales resolves to a stand-in with the one (default) locale the app uses.
 const zodLocalesIndex = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
 const zodLocalesStandIn = path.join(__dirname, 'src', 'core', 'bundling', 'zod_locales.ts');
+// A package that requires the whole of "react-native" on the web gets an index whose exports
+// load on first read (see src/core/bundling/react_native_web_index.js).
+const reactNativeWebIndex = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist', 'index.js');
+const reactNativeWebIndexStandIn = path.join(__dirname, 'src', 'core', 'bundling', 'react_native_web_index.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === zodLocalesIndex) {
     return { type: 'sourceFile', filePath: zodLocalesStandIn };
+  }
+  if (resolved.type === 'sourceFile' && resolved.filePath === reactNativeWebIndex) {
+    return { type: 'sourceFile', filePath: reactNativeWebIndexStandIn };
   }
   return resolved;
 };
