@@ -13,10 +13,14 @@ export function usePictureRatio(uri: string, fallback = 1.6): [number, (size: { 
   const onLoad = ({ width, height }: { width: number; height: number }) => {
     if (width <= 0 || height <= 0) return;
     const ratio = width / height;
-    if (ratios.get(uri) === ratio) return;
-    if (ratios.size >= KEPT) ratios.delete(ratios.keys().next().value!);
-    ratios.set(uri, ratio);
-    setKnown(ratio);
+    const drawn = ratios.get(uri) ?? fallback;
+    if (ratios.get(uri) !== ratio) {
+      if (ratios.size >= KEPT) ratios.delete(ratios.keys().next().value!);
+      ratios.set(uri, ratio);
+    }
+    // A card already drawn at this ratio would be drawn again for nothing, a second commit of
+    // every new card in a long list.
+    if (ratio !== drawn) setKnown(ratio);
   };
   return [ratios.get(uri) ?? fallback, onLoad];
 }
