@@ -1,4 +1,5 @@
 import type { UploadFile } from '../../../../core/data/rest_service';
+import { nextFrameTask } from '../../../../core/platform/next_frame_task';
 import { ImageCompressUtility } from '../../../../core/image_compressing/image_compress_utility';
 import { navigatorKey } from '../../../../core/router/app_navigator';
 import { Cubit } from '../../../../core/state/cubit';
@@ -40,9 +41,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** The signed-in user's page; resolves also when it fails (the error state shows it). */
   async getMyProfile({ period = this.period }: { period?: ProfilePeriod } = {}): Promise<void> {
     this.period = period;
+    const reloading = this.state.kind === 'loaded';
     const seq = this.begin();
     const current = () => seq === this.loadSeq && !this.isClosed;
     try {
+      // A reload shows its loading view in the caller's task (a chip's tap) and sends its
+      // requests in the next one, so the two do not add up to one long task.
+      if (reloading) await nextFrameTask();
+      if (!current()) return;
       const profile = await this.profileRepository.getMyProfile();
       if (!current()) return;
       const profileDetails = await this.profileRepository.getMyProfileDetails();
