@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 
 const ratios = new Map<string, number>();
 const KEPT = 1000;
@@ -9,7 +9,7 @@ const KEPT = 1000;
  * height at once instead of growing when the picture arrives.
  */
 export function usePictureRatio(uri: string, fallback = 1.6): [number, (size: { width: number; height: number }) => void] {
-  const [, setKnown] = useState<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onLoad = ({ width, height }: { width: number; height: number }) => {
     if (width <= 0 || height <= 0) return;
     const ratio = width / height;
@@ -19,8 +19,9 @@ export function usePictureRatio(uri: string, fallback = 1.6): [number, (size: { 
       ratios.set(uri, ratio);
     }
     // A card already drawn at this ratio would be drawn again for nothing, a second commit of
-    // every new card in a long list.
-    if (ratio !== drawn) setKnown(ratio);
+    // every new card in a long list. Otherwise it always draws again: a recycled card may still
+    // hold this very ratio in its state from its previous picture.
+    if (ratio !== drawn) redraw();
   };
   return [ratios.get(uri) ?? fallback, onLoad];
 }

@@ -33,6 +33,14 @@ describe('usePictureRatio', () => {
     expect(card.renders).toHaveLength(5);
   });
 
+  it('draws a recycled card at its new picture\'s ratio when the old picture had that ratio too', () => {
+    const card = renderRatio('/ratio-d.jpg');
+    card.load(1000, 500);
+    card.rerender('/ratio-e.jpg');
+    card.load(800, 400);
+    expect(card.renders).toEqual([1.6, 2, 1.6, 2]);
+  });
+
   it('ignores a picture of no size', () => {
     const card = renderRatio('/ratio-c.jpg');
     card.load(0, 300);
