@@ -200,6 +200,27 @@ test('attachments: a large picture goes as a JPEG of at most 1080 px beside the 
   assertNoProblems(app);
 });
 
+test('a picture in a room opens the photo viewer by a tap and by Enter', async (t) => {
+  const app = await onTab(t, CLIENT, 'chats');
+  const page = app.page;
+  await openDemoRoom(app);
+  const picture = page.getByTestId('chat.bubble.14.picture.1');
+  await scrollUntil(app, -400, async () => (await picture.count()) > 0, 'the two-picture message');
+  await picture.scrollIntoViewIfNeeded();
+  assert.equal(await picture.getAttribute('aria-label'), 'Открыть фото');
+  const viewer = page.getByTestId('photo_view');
+
+  await picture.click();
+  await viewer.waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'detached', timeout: 10_000 });
+
+  await picture.focus();
+  await page.keyboard.press('Enter');
+  await viewer.waitFor({ timeout: 10_000 });
+  assertNoProblems(app);
+});
+
 test('live messages and typing; a failed send is marked and sent again once; older pages load once without repeats', async (t) => {
   const app = await onTab(t, CLIENT, 'chats');
   const page = app.page;

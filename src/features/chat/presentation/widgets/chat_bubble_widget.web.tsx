@@ -1,16 +1,20 @@
-import { memo } from 'react';
+import { memo, type KeyboardEvent } from 'react';
+import { StyleSheet } from 'react-native';
 import { mulishStyle } from '../../../../core/theme/fonts';
+import { NetworkImage } from '../../../../core/widgets/network_image';
+import { resolveMediaAddress } from '../../../../core/widgets/photo_view/photo_file_row';
+import { openPhotoViewer } from '../pages/open_photo_viewer';
 import { argb } from '../../../../core/theme/colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { dateHeaderText, bubbleTimeText } from '../utils/chat_texts';
-import { ChatBubbleWidget as ViewBubble, type ChatBubbleWidgetProps } from './chat_bubble_views';
+import { ChatBubbleWidget as ViewBubble, isPictureEntry, type ChatBubbleWidgetProps } from './chat_bubble_views';
 
 export { entryText, isPictureEntry, type ChatBubbleWidgetProps } from './chat_bubble_views';
 
 // A long room draws many rows on every older page, and a react-native-web view or text resolves
-// its styles on each mount. Plain text bubbles and date headers are plain elements with class
-// rules written once, the same boxes those views make. Pictures, files and send marks keep the
-// shared bubble.
+// its styles on each mount. Plain text and picture bubbles and date headers are plain elements
+// with class rules written once, the same boxes those views make. Files, pictures being sent and
+// send marks keep the shared bubble.
 
 const text = (size: number, weight: 400 | 500, color: string) => {
   const font = mulishStyle(size, weight);
@@ -31,6 +35,11 @@ const rules = `
 .chatb-box{${view}padding:10px 12px;${still}}
 .chatb-mine>.chatb-box{border-radius:32px 16px 16px 32px;background-color:${argb(0xfff6faff)};align-items:flex-end;}
 .chatb-other>.chatb-box{border-radius:16px 24px 24px 16px;background-color:rgba(212, 218, 226, 0.2);align-items:flex-start;}
+.chatb-row.chatb-media{position:relative;z-index:0;}
+.chatb-row.chatb-media>.chatb-box{border-radius:24px;position:relative;z-index:0;}
+.chatb-pics{${view}row-gap:8px;column-gap:8px;}
+.chatb-pic{${view}cursor:pointer;touch-action:manipulation;}
+.chatb-gap{${view}height:8px;}
 .chatb-text{${label}${text(16, 400, appTheme.blueGray800)}${still}}
 .chatb-time{${label}${text(10, 400, appTheme.gray600)}line-height:12px;${still}}
 .chatb-date{${label}${text(12, 500, appTheme.gray600)}text-align:center;margin-top:32px;${still}}
@@ -45,20 +54,26 @@ function installRules() {
   document.head.appendChild(sheet);
 }
 
-/** One message; a plain text one is drawn with plain elements. */
+const storedPicture = (entry: unknown) => typeof entry === 'string' && isPictureEntry(entry);
+
+/** One message; a text or stored pictures with a text are drawn with plain elements. */
 export const ChatBubbleWidget = memo(function ChatBubbleWidget(props: ChatBubbleWidgetProps) {
   const { time, text: body, isMine, media, screenWidth, sendState, testID } = props;
-  if (media.length > 0 || sendState === 'sending' || sendState === 'failed') return <ViewBubble {...props} />;
+  if (sendState === 'sending' || sendState === 'failed' || !media.every(storedPicture)) return <ViewBubble {...props} />;
   installRules();
+  const maxWidth = screenWidth * 0.7;
+  const hasMedia = media.length > 0;
   const timeLine = (
     <div dir="auto" className="chatb-time">
       {bubbleTimeText(time)}
     </div>
   );
   return (
-    <div className={isMine ? 'chatb-row chatb-mine' : 'chatb-row chatb-other'} data-testid={testID}>
+    <div className={`chatb-row ${isMine ? 'chatb-mine' : 'chatb-other'}${hasMedia ? ' chatb-media' : ''}`} data-testid={testID}>
       {isMine ? timeLine : null}
-      <div className="chatb-box" style={{ maxWidth: screenWidth * 0.7 }}>
+      <div className="chatb-box" style={{ maxWidth }}>
+        {hasMedia ? <Pictures entries={media as readonly string[]} width={maxWidth - 24} testID={testID} /> : null}
+        {hasMedia && body !== '' ? <div className="chatb-gap" /> : null}
         {body !== '' ? (
           <div dir="auto" className="chatb-text">
             {body}
@@ -78,4 +93,32 @@ export const ChatDateHeader = memo(function ChatDateHeader({ date, testID }: { d
       {dateHeaderText(date)}
     </div>
   );
+});
+
+function Pictures({ entries, width, testID }: { entries: readonly string[]; width: number; testID?: string }) {
+  const open = (index: number) => void openPhotoViewer(entries.map(resolveMediaAddress), index, false);
+  return (
+    <div className="chatb-pics" style={{ width }}>
+      {entries.map((entry, i) => (
+        // As the pressable it replaces: focusable, named, pressed by a click or Enter.
+        <div
+          key={`${i}:${entry}`}
+          className="chatb-pic"
+          aria-label="Открыть фото"
+          tabIndex={0}
+          data-testid={`${testID}.picture.${i}`}
+          onClick={() => open(i)}
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key === 'Enter') open(i);
+          }}
+        >
+          <NetworkImage uri={resolveMediaAddress(entry)} style={styles.picture} accessibilityLabel="" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 16, backgroundColor: appTheme.gray100 },
 });
