@@ -189,7 +189,6 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
           onTap={openPost}
         />
         <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" accessibilityLabel={s.share} onTap={share} />
-        <View style={styles.spacer} />
         <View style={styles.views} testID="feed.card.views">
           <IconPicture source="assets/icons/eye.svg" width={16} height={16} color={grey} />
           <Text style={styles.viewsText}>{post.totalViews}</Text>
@@ -215,7 +214,7 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%' },
   picture: { width: '100%' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, ...unpositioned },
-  spacer: { flex: 1, ...unpositioned },
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4, ...unpositioned },
+  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto', ...unpositioned },
   viewsText: { fontFamily: mulish(500), fontSize: 14, color: grey, ...unpositioned },
 });

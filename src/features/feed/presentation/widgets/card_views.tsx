@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { unpositioned } from '../../../../core/platform/unpositioned';
@@ -8,9 +8,9 @@ import { IconPicture } from '../../../../core/widgets/icon_picture';
 const grey = argb(0xff6d6d6d);
 
 /** The views counter at the right end of a diet or recipe card's action row; no action. */
-export const CardViews = memo(function CardViews({ count, testID }: { count: number; testID?: string }) {
+export const CardViews = memo(function CardViews({ count, testID, style }: { count: number; testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.views} testID={testID} accessibilityLabel={`Просмотры: ${count}`}>
+    <View style={[styles.views, style]} testID={testID} accessibilityLabel={`Просмотры: ${count}`}>
       <IconPicture source="assets/icons/eye2.svg" width={16} height={16} color={grey} />
       <Text style={styles.text}>{count}</Text>
     </View>

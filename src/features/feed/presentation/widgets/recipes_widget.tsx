@@ -136,8 +136,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
             onTap={() => open(true)}
           />
           <FeedIconButton testID="feed.recipe.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('recipe', recipe.slug)} />
-          <View style={styles.spacer} />
-          <CardViews count={recipe.viewsCount} testID="feed.recipe.views" />
+          <CardViews style={styles.atEnd} count={recipe.viewsCount} testID="feed.recipe.views" />
         </View>
       </View>
     </Pressable>
@@ -180,5 +179,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
   more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
-  spacer: { flex: 1, ...unpositioned },
+  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
+  atEnd: { marginLeft: 'auto' },
 });
