@@ -1,5 +1,4 @@
 import { dequal } from 'dequal';
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -19,6 +18,7 @@ import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { NetworkImage } from '../../../../core/widgets/network_image';
 import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
 import type { FeedBlogPostModel } from '../../../feed/models/feed_blog_post_model';
 import type { FeedCubit } from '../../../feed/presentation/cubit/feed_cubit';
@@ -115,8 +115,8 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
   return (
     <Pressable testID={`profile.post.${post.id}`} onPress={openPost} style={styles.card}>
       <View style={styles.header}>
-        <Image
-          source={{ uri: resolveImageUrl(author.authorProfileIcon) }}
+        <NetworkImage
+          uri={resolveImageUrl(author.authorProfileIcon)}
           placeholder={noAvatar}
           style={styles.avatar}
           contentFit="cover"
@@ -151,13 +151,12 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
       ) : null}
       {!pictureFailed && post.image !== '' ? (
         <Pressable onPress={() => void openPhotoViewer([pictureUrl], 0)} accessibilityRole="imagebutton" accessibilityLabel="Открыть фото" testID="profile.post.picture">
-          <Image
+          <NetworkImage
             accessibilityLabel=""
-            source={{ uri: pictureUrl }}
+            uri={pictureUrl}
             style={[styles.picture, { aspectRatio }]}
             contentFit="cover"
-            onLoad={(event) => {
-              const { width, height } = event.source;
+            onLoad={({ width, height }) => {
               if (width > 0 && height > 0) setAspectRatio(width / height);
             }}
             onError={() => setPictureFailed(true)}
