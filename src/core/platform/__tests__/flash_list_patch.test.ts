@@ -153,6 +153,30 @@ describe('cells drawn while a scroll render is pending', () => {
     expect(itemsOf(cells)).toEqual(committed);
   });
 
+  it("a fling's render draws the rows in view first, about half a window a render, until all are drawn", () => {
+    const manager = committedList();
+    const data = manager.props.data as Row[];
+    scrollTo(manager, 2000);
+    const target = [...manager.getRenderStack().values()].map(({ index }) => data[index]!.id).sort();
+    const inView = ['r20', 'r21', 'r22', 'r23', 'r24', 'r25', 'r26', 'r27'];
+    const drawn: string[][] = [];
+    for (let render = 0; render < 10; render++) {
+      const cells = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
+      manager.committedCells = cells;
+      drawn.push(itemsOf(cells));
+      if (!cells.behind) break;
+      scrollTo(manager, 2000); // the list asks for the next render once this one is committed
+    }
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.at(-1)).toEqual(target);
+    // 100 px rows, an 800 px window: the first render brings four rows, all in view.
+    const first = drawn[0]!.filter((id) => inView.includes(id));
+    expect(first).toEqual(['r20', 'r21', 'r22', 'r23']);
+    expect(drawn[1]!.filter((id) => inView.includes(id))).toEqual(inView);
+    // Never two cells on one item.
+    for (const items of drawn) expect(new Set(items).size).toBe(items.length);
+  });
+
   it('a committed item gone from the data: the cells take the rows of the new data', () => {
     const manager = committedList();
     scrollTo(manager, 2000);
