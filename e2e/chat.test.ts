@@ -50,6 +50,20 @@ async function onTab(t: TestContext, email: string, tab: 'chats' | 'notification
   return app;
 }
 
+/** The connection's first events schedule a chats reload 300 ms later: counts of requests are taken after it. */
+async function chatsSettled(app: AppSession): Promise<void> {
+  let seen = -1;
+  let since = Date.now();
+  await until(
+    async () => (await log(app, '/api/v2/chat/index')).length,
+    (n) => {
+      if (n !== seen) [seen, since] = [n, Date.now()];
+      return Date.now() - since >= 800;
+    },
+    'the chats list to settle',
+  );
+}
+
 async function openDemoRoom(app: AppSession): Promise<void> {
   await app.page.getByTestId(`chat.entry.${DEMO_ROOM}`).click({ timeout: 20_000 });
   await app.page.getByTestId('chat.screen').waitFor({ timeout: 20_000 });
@@ -88,6 +102,7 @@ test('chats tab: rooms with last lines, dates and unread counts; the search asks
   assert.match(await page.getByTestId(`chat.entry.${DEMO_ROOM}.last`).innerText(), /^Вы: Хочу сбросить 5 кг/);
   await app.screenshot('chat_list');
 
+  await chatsSettled(app);
   await app.testHook('/__test/log', undefined, 'DELETE');
   const input = page.getByTestId('chats.search.input');
   await input.pressSequentially('Мар', { delay: 40 });
@@ -111,6 +126,7 @@ test("the consultant's chats list asks for page 2 once when scrolled to its end"
   const app = await onTab(t, CONSULTANT, 'chats');
   await app.page.getByTestId('chats.list').waitFor({ timeout: 20_000 });
   const pages = async () => (await log(app, '/api/v2/chat/index')).filter((e) => e.query.page === '2').length;
+  await chatsSettled(app);
   await scrollUntil(app, 600, async () => (await pages()) > 0, 'page 2');
   await app.page.getByText('Клиент 11', { exact: true }).waitFor();
   assert.equal(await pages(), 1);

@@ -21,6 +21,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private reloadSeq = 0;
   /** When the latest first-page load that is running or succeeded began (`performance.now()`). */
   private readSince = Number.NEGATIVE_INFINITY;
+  /** First-page loads still running. */
+  private firstPageLoads = 0;
   private readonly stopRepositoryMessages: () => void;
 
   constructor(
@@ -66,6 +68,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
 
   async loadMoreChatRooms(): Promise<void> {
     if (this.state.isLoadingMoreChats) return;
+    // The reload's answer sets the paging anew; a page asked now would belong to the old list.
+    if (this.firstPageLoads > 0) return;
     if (this.lastPage === null) {
       this.update({ state: BaseState.error, errorMessage: 'The chats list has not been loaded yet', isLoadingMoreChats: false });
       return;
@@ -73,10 +77,12 @@ export class ChatsCubit extends Cubit<ChatsState> {
     // Every page is loaded; past the bound only when a reload shrank it under a running request.
     if (this.nextPage >= this.lastPage) return;
     const generation = this.generation;
+    const seq = this.reloadSeq;
     this.update({ isLoadingMoreChats: true });
     try {
       const page = await this.repository.getChatRooms(this.searchText, { page: this.nextPage });
-      if (generation !== this.generation) return;
+      // A reload begun meanwhile replaces the list: this page would land on the new first page.
+      if (generation !== this.generation || seq !== this.reloadSeq) return;
       this.update({
         chatRooms: [...this.state.chatRooms, ...page.data],
         chatsWithUnreadMessagesCount: page.unreadChatsCount,
@@ -85,7 +91,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
       });
       this.nextPage += 1;
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || seq !== this.reloadSeq) return;
       logger.error('Loading more chats failed', error);
       this.update({ state: BaseState.error, errorMessage: errorText(error), isLoadingMoreChats: false });
     }
@@ -167,19 +173,27 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const seq = ++this.reloadSeq;
     const startedAt = performance.now();
     this.readSince = startedAt;
+    this.firstPageLoads += 1;
     try {
       const page = await this.repository.getChatRooms(this.searchText, { page: 1 });
       // A later reload (another search text) supersedes this answer.
       if (generation !== this.generation || seq !== this.reloadSeq) return;
       this.lastPage = page.meta.lastPage + 1;
-      this.update({ state: BaseState.success, chatsWithUnreadMessagesCount: page.unreadChatsCount, chatRooms: page.data });
+      this.update({
+        state: BaseState.success,
+        chatsWithUnreadMessagesCount: page.unreadChatsCount,
+        chatRooms: page.data,
+        isLoadingMoreChats: false,
+      });
       // Set, not raised: after overlapping reloads the next page is still page 2.
       this.nextPage = 2;
     } catch (error) {
       if (this.readSince === startedAt) this.readSince = Number.NEGATIVE_INFINITY;
       if (generation !== this.generation || seq !== this.reloadSeq) return;
       if (logFailure) logger.error('Loading the chats list failed', error);
-      this.update({ state: BaseState.error, errorMessage: errorText(error) });
+      this.update({ state: BaseState.error, errorMessage: errorText(error), isLoadingMoreChats: false });
+    } finally {
+      this.firstPageLoads -= 1;
     }
   }
 

@@ -86,6 +86,27 @@ describe('ChatsCubit paging', () => {
     expect(getChatRooms.mock.calls.map(([p]) => p)).toEqual([1, 1, 1, 2, 1, 2, 1]);
   });
 
+  it('a realtime reload and a next page crossing: no page lands on the new list, none is asked during the reload', async () => {
+    const { cubit, getChatRooms } = setUp(page([['room-a', 0]], 0, 3));
+    await cubit.getChatRooms();
+    const pageTwo = deferred<ChatRoomPaginationModel>();
+    const fresh = deferred<ChatRoomPaginationModel>();
+    getChatRooms.mockReturnValueOnce(pageTwo.promise).mockReturnValueOnce(fresh.promise);
+    const more = cubit.loadMoreChatRooms();
+    const reload = cubit.reloadChatRooms();
+    pageTwo.resolve(page([['room-b', 0]], 0, 3));
+    await more;
+    await cubit.loadMoreChatRooms(); // the reload is still running
+    fresh.resolve(page([['room-b', 0], ['room-a', 0]], 0, 3));
+    await reload;
+    expect(cubit.state).toMatchObject({ isLoadingMoreChats: false });
+    expect(cubit.state.chatRooms.map((r) => r.id)).toEqual(['room-b', 'room-a']);
+    getChatRooms.mockResolvedValueOnce(page([['room-c', 0]], 0, 3));
+    await cubit.loadMoreChatRooms();
+    expect(getChatRooms.mock.calls.map(([p]) => p)).toEqual([1, 2, 1, 2]);
+    expect(cubit.state.chatRooms.map((r) => r.id)).toEqual(['room-b', 'room-a', 'room-c']);
+  });
+
   it('drops the answer of a reload that a later one superseded', async () => {
     const { cubit, getChatRooms } = setUp();
     const filtered = deferred<ChatRoomPaginationModel>();
