@@ -1,7 +1,9 @@
 import { dequal } from 'dequal';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
+import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { appNavigator } from '../../../../core/router/app_navigator';
 import { useAppCubit } from '../../../../core/state/app_cubits_provider';
 import { useCubitState } from '../../../../core/state/use_cubit';
@@ -13,12 +15,13 @@ import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
 import { logger } from '../../../../core/utils/logger';
 import { shareLink } from '../../../../core/utils/share_link';
-import { AppImage } from '../../../../core/widgets/app_image';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
+import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { NetworkImage } from '../../../../core/widgets/network_image';
+import { usePictureRatio } from '../../../../core/widgets/picture_ratio';
 import { openPhotoViewer } from '../../../chat/presentation/pages/open_photo_viewer';
 import type { FeedBlogPostModel } from '../../../feed/models/feed_blog_post_model';
 import type { FeedCubit } from '../../../feed/presentation/cubit/feed_cubit';
@@ -29,6 +32,7 @@ import type { ProfileCubit } from '../cubit/profile_cubit';
 import type { ProfileState } from '../cubit/profile_state';
 
 const grey = argb(0xff6d6d6d);
+const viewsGrey = argb(0xffa3a3a3);
 const likedRed = 0xffcd4141;
 const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
 
@@ -63,9 +67,9 @@ interface Shown {
 
 const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }: { post: FeedBlogPostModel; cubit: ProfileCubit; feedCubit: FeedCubit }) {
   const [shown, setShown] = useState<Shown | null>(null);
-  const [pending, setPending] = useState(false);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const [aspectRatio, setAspectRatio] = useState(1.6);
+  // Kept by post and by address: a recycled card starts afresh with the next post.
+  const [pendingFor, setPendingFor] = useState<number | null>(null);
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -79,16 +83,22 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
   const totalLikes = local ? local.totalLikes : post.totalLikes;
   const author = post.author;
   const pictureUrl = storageImageUrl(post.image);
-  const description = cutHtmlText(post.description, DESCRIPTION_CUT);
+  const [aspectRatio, onPictureLoad] = usePictureRatio(pictureUrl);
+  const pictureFailed = failedPicture === pictureUrl;
+  const description = useMemo(() => {
+    const cut = cutHtmlText(post.description, DESCRIPTION_CUT);
+    return { html: cut.text.replace(/\r?\n/g, '<br>'), cut: cut.cut };
+  }, [post.description]);
+  const dateLine = useMemo(() => postDateLine(post.createdAt), [post.createdAt]);
 
   const openPost = () => void appNavigator.pushNamed('blogPostScreen', { extra: post.id });
 
   const like = async () => {
-    if (pending) return;
+    if (pendingFor === post.id) return;
     const nowLiked = !isLiked;
     const likes = Math.max(0, totalLikes + (nowLiked ? 1 : -1));
     setShown({ forPost: post, isLiked: nowLiked, totalLikes: likes });
-    setPending(true);
+    setPendingFor(post.id);
     let done: boolean;
     if (nowLiked) {
       done = await feedCubit.likePost(post.id);
@@ -102,7 +112,7 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
       }
     }
     if (mounted.current) {
-      setPending(false);
+      setPendingFor((current) => (current === post.id ? null : current));
       // A failure shows the stored post again.
       if (!done) setShown(null);
     }
@@ -126,7 +136,7 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
           <Text style={styles.name} numberOfLines={1}>
             {author.authorName}
           </Text>
-          <Text style={styles.date}>{postDateLine(post.createdAt)}</Text>
+          <Text style={styles.date}>{dateLine}</Text>
         </View>
         <CustomPopup
           isAuthor={author.authorIsMe}
@@ -141,7 +151,7 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
       {post.title !== '' ? <Text style={styles.title}>{post.title}</Text> : null}
       {post.description !== '' ? (
         <View style={styles.description}>
-          <HtmlText html={description.text.replace(/\r?\n/g, '<br>')} style={styles.descriptionText} testID="profile.post.description" />
+          <HtmlText html={description.html} style={styles.descriptionText} testID="profile.post.description" />
           {description.cut ? (
             <Text style={styles.more} testID="profile.post.more">
               Показать ещё
@@ -156,10 +166,8 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
             uri={pictureUrl}
             style={[styles.picture, { aspectRatio }]}
             contentFit="cover"
-            onLoad={({ width, height }) => {
-              if (width > 0 && height > 0) setAspectRatio(width / height);
-            }}
-            onError={() => setPictureFailed(true)}
+            onLoad={onPictureLoad}
+            onError={() => setFailedPicture(pictureUrl)}
           />
         </Pressable>
       ) : null}
@@ -182,9 +190,8 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
           onTap={openPost}
         />
         <FeedIconButton testID="profile.post.share" icon="assets/icons/share.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('blog_post', post.id)} />
-        <View style={styles.spacer} />
         <View style={styles.views} accessibilityLabel={`Просмотры: ${post.totalViews}`}>
-          <AppImage source="assets/icons/eye.svg" width={16} height={16} color={argb(0xffa3a3a3)} />
+          <IconPicture source="assets/icons/eye.svg" width={16} height={16} color={viewsGrey} />
           <Text style={styles.viewsText}>{post.totalViews}</Text>
         </View>
       </View>
@@ -193,19 +200,21 @@ const ProfilePostCard = memo(function ProfilePostCard({ post, cubit, feedCubit }
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 12, paddingBottom: 8, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 12, paddingBottom: 8, gap: 12, ...containedCard },
+  // Only the pictures' own boxes hold absolutely placed images: on the web the card's other
+  // views are no layers of their own.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, ...unpositioned },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0x1f000000) },
-  headerText: { flex: 1, minWidth: 0 },
-  name: { fontFamily: mulish(500), fontSize: 16, color: withOpacity(0xff000000, 0.87) },
-  date: { fontFamily: mulish(400), fontSize: 12, color: withOpacity(0xff000000, 0.45), marginTop: 2 },
-  title: { fontFamily: mulish(600), fontSize: 18, color: withOpacity(0xff000000, 0.87), paddingHorizontal: 16 },
-  description: { paddingHorizontal: 16 },
-  descriptionText: { fontSize: 16, lineHeight: 20, color: withOpacity(0xff000000, 0.87) },
-  more: { fontFamily: mulish(600), fontSize: 14, color: argb(0xff8b8b8b), marginTop: 4 },
+  headerText: { flex: 1, minWidth: 0, ...unpositioned },
+  name: { fontFamily: mulish(500), fontSize: 16, color: withOpacity(0xff000000, 0.87), ...unpositioned },
+  date: { fontFamily: mulish(400), fontSize: 12, color: withOpacity(0xff000000, 0.45), marginTop: 2, ...unpositioned },
+  title: { fontFamily: mulish(600), fontSize: 18, color: withOpacity(0xff000000, 0.87), paddingHorizontal: 16, ...unpositioned },
+  description: { paddingHorizontal: 16, ...unpositioned },
+  descriptionText: { fontSize: 16, lineHeight: 20, color: withOpacity(0xff000000, 0.87), ...unpositioned },
+  more: { fontFamily: mulish(600), fontSize: 14, color: argb(0xff8b8b8b), marginTop: 4, ...unpositioned },
   picture: { width: '100%' },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  spacer: { flex: 1 },
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  viewsText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xffa3a3a3) },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, ...unpositioned },
+  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto', ...unpositioned },
+  viewsText: { fontFamily: mulish(500), fontSize: 12, color: viewsGrey, ...unpositioned },
 });
