@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { setBaseUrl } from '../../../../../core/const';
 import { APP_FEED_CUBIT } from '../../../../../core/locator/tokens';
 import { AppCubitsProvider, appCubit } from '../../../../../core/state/app_cubits_provider';
@@ -46,5 +47,23 @@ describe('ProfileBlogPostWidget', () => {
     act(() => holder.show(ProfileState.loading()));
     act(() => holder.show(ProfileState.error('offline')));
     expect(screen.queryByTestId('profile.post.1')).toBeNull();
+  });
+
+  it('shows the picture of the next post a recycled card gets after a failed one', () => {
+    const holder = new StateHolder();
+    const feedCubit = { close: async () => undefined, subscribe: () => () => undefined, state: {} };
+    renderWithKit(
+      <AppCubitsProvider rows={[appCubit(APP_FEED_CUBIT)]} locate={(() => feedCubit) as never}>
+        <ProfileBlogPostWidget index={0} cubit={holder as unknown as ProfileCubit} />
+      </AppCubitsProvider>,
+    );
+    act(() => holder.show(loaded([fakeBlogPost({ id: 1, image: 'blog_posts/broken.png' })])));
+    const picture = screen.getByTestId('profile.post.picture');
+    const failing = picture.findAll((node: ReactTestInstance) => typeof node.props.onError === 'function')[0]!;
+    act(() => failing.props.onError());
+    expect(screen.queryByTestId('profile.post.picture')).toBeNull();
+
+    act(() => holder.show(loaded([fakeBlogPost({ id: 2, image: 'blog_posts/post_2.png' })])));
+    expect(screen.getByTestId('profile.post.picture')).toBeTruthy();
   });
 });
