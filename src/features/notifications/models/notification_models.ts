@@ -1,25 +1,61 @@
 import { z } from 'zod';
-import { readJson } from '../../../core/data/json_reader';
+import { lazySchema } from '../../../core/data/lazy_schema';
+import { giveUp, readPlainOr, text as plainText } from '../../../core/data/plain_reader';
 import { parseDate } from '../../feed/models/json_parsers';
 import { NotificationType } from './notification_type';
 
-const text = z.string();
-const integer = z.number().int();
-const textOrEmpty = z.string().nullable().transform((value) => value ?? '');
-const dateTimeOrNow = z
-  .string()
-  .nullish()
-  .transform((value, ctx) => {
-    try {
-      return value === null || value === undefined ? new Date() : parseDate(value);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${value}` });
-      return z.NEVER;
-    }
-  });
+/**
+ * A payload field: its schema, and plain code giving the schema's value for the forms
+ * the backend sends (the schema reads any other form, so its errors stay the same).
+ */
+interface Field<T> {
+  readonly schema: z.ZodType<T>;
+  readonly plain: (value: unknown) => T;
+}
 
-type Spec = Record<string, readonly [jsonKey: string, schema: z.ZodType]>;
-type FieldsOf<S extends Spec> = { readonly [K in keyof S]: z.output<S[K][1]> };
+const text: Field<string> = { schema: lazySchema(() => z.string()), plain: plainText };
+const integer: Field<number> = {
+  schema: lazySchema(() => z.number().int()),
+  plain: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : giveUp()),
+};
+const textOrEmpty: Field<string> = {
+  schema: lazySchema(() =>
+    z
+      .string()
+      .nullable()
+      .transform((value) => value ?? ''),
+  ),
+  plain: (value) => (value === null ? '' : plainText(value)),
+};
+const dateTimeOrNow: Field<Date> = {
+  schema: lazySchema(() =>
+    z
+      .string()
+      .nullish()
+      .transform((value, ctx) => {
+        try {
+          return value === null || value === undefined ? new Date() : parseDate(value);
+        } catch {
+          ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${value}` });
+          return z.NEVER;
+        }
+      }),
+  ),
+  plain: (value) => {
+    if (value === null || value === undefined) return new Date();
+    try {
+      return parseDate(plainText(value));
+    } catch {
+      return giveUp();
+    }
+  },
+};
+
+/** The kinds of payload field, for tests that hold the plain code to the schemas. */
+export const payloadFields = { text, integer, textOrEmpty, dateTimeOrNow } as const;
+
+type Spec = Record<string, readonly [jsonKey: string, field: Field<unknown>]>;
+type FieldsOf<S extends Spec> = { readonly [K in keyof S]: S[K][1] extends Field<infer T> ? T : never };
 
 /** A notification as the list shows it. Created once by its reader; never sent back. */
 export abstract class BaseNotificationModel {
@@ -130,7 +166,7 @@ function readCreatedAt(payload: Record<string, unknown>, createdAt: string | nul
 function reader(Record: RecordClass, spec: Spec = {}): Reader {
   return (payload, createdAt, isRead) => {
     const fields: Record<string, unknown> = {};
-    for (const [name, [key, schema]] of Object.entries(spec)) fields[name] = readJson(schema, payload[key], key);
+    for (const [name, [key, field]] of Object.entries(spec)) fields[name] = readPlainOr(field.plain, field.schema, payload[key], key);
     return new Record(isRead, readCreatedAt(payload, createdAt), fields);
   };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { RestService } from '../../../core/data/rest_service';
-import { readJson } from '../../../core/data/json_reader';
+import { giveUp, list, readPlainOr, row } from '../../../core/data/plain_reader';
 import type { BaseNotificationModel } from '../models/notification_models';
 import { notificationFromListItem } from '../models/notification_reading';
 import { lazySchema } from '../../../core/data/lazy_schema';
@@ -17,7 +17,7 @@ export interface NotificationsPage {
   pagination: NotificationsPagination;
 }
 
-const PageSchema = lazySchema(() =>
+export const PageSchema = lazySchema(() =>
   z.object({
     data: z.array(z.unknown()),
     current_page: z.number().int(),
@@ -26,6 +26,27 @@ const PageSchema = lazySchema(() =>
     total: z.number().int(),
   }),
 );
+
+const pageInteger = (value: unknown): number => (typeof value === 'number' && Number.isSafeInteger(value) ? value : giveUp());
+
+/** A page answer as `PageSchema` reads it; read at start, beside the first feed page. */
+export function readNotificationsPage(json: unknown, source: string): z.output<typeof PageSchema> {
+  return readPlainOr(
+    (value) => {
+      const page = row(value);
+      return {
+        data: [...list(page.data)],
+        current_page: pageInteger(page.current_page),
+        last_page: pageInteger(page.last_page),
+        per_page: pageInteger(page.per_page),
+        total: pageInteger(page.total),
+      };
+    },
+    PageSchema,
+    json,
+    source,
+  );
+}
 
 /** The notification list, written by hand on the shared client. */
 export class NotificationsService extends RestService {
@@ -36,7 +57,7 @@ export class NotificationsService extends RestService {
       this.config({ method: 'GET', path: '/api/profile/notifications?page={page}', pathParams: { page } }),
     );
     if (response.status !== 200) return null;
-    const body = readJson(PageSchema, response.data, '/api/profile/notifications');
+    const body = readNotificationsPage(response.data, '/api/profile/notifications');
     return {
       notifications: body.data.map(notificationFromListItem),
       pagination: { current_page: body.current_page, last_page: body.last_page, per_page: body.per_page, total: body.total },

@@ -1,6 +1,7 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 import { UnknownNotification } from '../../models/notification_models';
-import { NotificationsService } from '../notifications_service';
+import { changed, expectSameRead } from '../../../../core/data/test_support/same_read';
+import { NotificationsService, PageSchema, readNotificationsPage } from '../notifications_service';
 
 function setUp(status: number, data: unknown) {
   const sent: InternalAxiosRequestConfig[] = [];
@@ -36,5 +37,29 @@ describe('NotificationsService', () => {
 
   it('gives no page for a 204 answer', async () => {
     expect(await setUp(204, '').service.getNotifications(2)).toBeNull();
+  });
+});
+
+describe('the notifications page reader', () => {
+  const sent = body([item({ notification_class_name: 'App\\Notifications\\DiaryReminderNotification' }), item('broken')]);
+
+  it('reads the backend form without the schema', () => {
+    const spy = jest.spyOn(PageSchema, 'safeParse');
+    readNotificationsPage(sent, 'answer');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+    expectSameRead(readNotificationsPage, PageSchema, sent);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty page with more keys', changed(body([]), (json) => (json.from = null))],
+    ['a fractional page bound', body([], 2.5)],
+    ['a text page bound', body([], '3')],
+    ['a missing total', changed(sent, (json) => delete json.total)],
+    ['"data" that is no list', changed(sent, (json) => (json.data = {}))],
+    ['a list answer', []],
+    ['null', null],
+  ])('reads %s as the schema does', (_name, json) => {
+    expectSameRead(readNotificationsPage, PageSchema, json);
   });
 });
