@@ -52,10 +52,11 @@ export class PrivateChannel {
 
   /**
    * Resolves once the backend has confirmed or refused the current subscription (at once
-   * when it is already confirmed, or when nothing is subscribed).
+   * when it is already confirmed or refused, or when none is under way: nothing is
+   * subscribed, or the connection is not up yet and will subscribe when it is).
    */
   settled(): Promise<void> {
-    if (!this.bound || this.bound.subscribed) return Promise.resolve();
+    if (!this.bound || this.bound.subscribed || !this.bound.subscriptionPending) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = this.events.listen((event) => {
         if (event.eventName !== 'pusher:subscription_succeeded' && event.eventName !== 'pusher:subscription_error') return;
