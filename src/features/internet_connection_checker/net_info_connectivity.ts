@@ -26,15 +26,16 @@ export const netInfoConnectivity: ConnectivityService = {
   },
   onChange(listener) {
     configureOnce();
-    // The library also delivers the current state right after subscribing; only
-    // changes are wanted here (the start and the resume run their own check).
-    let first = true;
-    return NetInfo.addEventListener(({ type, isConnected }) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener({ type, isConnected });
+    // The library delivers the current state right after subscribing, and again to every
+    // subscriber whenever anything fetches it (each check does): a state equal to the last
+    // one seen is no change, and probing again for it would only repeat the check.
+    let last: string | null = null;
+    return NetInfo.addEventListener(({ type, isConnected, details }) => {
+      const seen = JSON.stringify([type, isConnected, details ?? null]);
+      const first = last === null;
+      if (seen === last) return;
+      last = seen;
+      if (!first) listener({ type, isConnected });
     });
   },
 };
