@@ -13,7 +13,7 @@ import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { useAppCubitGetter } from '../../../../core/state/app_cubits_provider';
 import { useCubitSelector, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
 import { argb } from '../../../../core/theme/colors';
-import { mulish } from '../../../../core/theme/fonts';
+import { mulish, type FontWeight } from '../../../../core/theme/fonts';
 import { PrimaryColors } from '../../../../core/theme/primary_colors';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { storageImageUrl } from '../../../../core/utils/image_url';
@@ -21,6 +21,7 @@ import { getCommentForm, getDayForm } from '../../../../core/utils/localization_
 import { logger } from '../../../../core/utils/logger';
 import { blockFlow } from '../../../../core/platform/block_flow';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { warmUpFontFace } from '../../../../core/platform/font_warm_up';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
@@ -51,8 +52,22 @@ const MIN_COMMENT_LENGTH = 3;
 const DAYS_PER_STEP = 1;
 const colors = new PrimaryColors();
 
-// The loaded page's widgets: each reference evaluates its module on first use.
+// The weights and sizes of the loaded page's first screen.
+const PAGE_FACES: readonly (readonly [FontWeight, number])[] = [
+  [500, 16],
+  [600, 16],
+  [600, 20],
+  [500, 12],
+  [500, 14],
+  [400, 16],
+  [600, 14],
+  [600, 18],
+  [700, 16],
+];
+
+// The loaded page's faces, then its widgets: each widget reference evaluates its module on first use.
 const PAGE_WIDGETS: readonly (() => unknown)[] = [
+  ...PAGE_FACES.map(([weight, size]) => () => warmUpFontFace(mulish(weight), size)),
   () => Image,
   () => ExpandableText,
   () => AuthorCard,
@@ -80,8 +95,8 @@ export function AboutDietScreen({ slug, index, navigateToComments }: AboutDietSc
   // The page is built in a deferred render React splits into short slices; the loader stays until it is ready.
   const loadedDiet = useDeferredValue(useCubitSelector(cubit, (state) => (state.kind === 'loaded' ? state.diet : null)));
 
-  // While the answer is on its way the widgets' modules are evaluated, one per task, so the
-  // first render of the loaded page does not evaluate them all in one go.
+  // While the answer is on its way the faces are laid out and the widgets' modules evaluated,
+  // one per task, so the first render and frame of the loaded page do not pay for them.
   useEffect(() => {
     let next = 0;
     let timer: ReturnType<typeof setTimeout>;
