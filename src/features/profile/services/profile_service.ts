@@ -5,7 +5,7 @@ import type { CircumferenceModel } from '../models/circumference_model';
 import { readCircumferences, readWeights } from '../models/measurement_reader';
 import { ProfileDetailsModelSchema, type ProfileDetailsModel } from '../models/profile_details_model';
 import { readProfile, type ProfileModel } from '../models/profile_model';
-import { SubPaginationModelSchema, type SubPaginationModel } from '../models/sub_pagination_model';
+import { readSubPage, type SubPaginationModel } from '../models/sub_pagination_model';
 import type { WeightModel } from '../models/weight_model';
 
 /** A real number in its shortest form, always with a decimal point (72 → "72.0"). */
@@ -84,16 +84,16 @@ export class ProfileService extends RestService {
   }
 
   getSubscribers(name: string | null | undefined, slug: string, page: number | null = null): Promise<SubPaginationModel> {
-    return this.fetch(
+    return this.fetchRead(
       { method: 'GET', path: '/api/profile/{slug}/subscribers', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null], ['page', page]] },
-      SubPaginationModelSchema,
+      readSubPage,
     );
   }
 
   getSubscriptions(name: string | null | undefined, slug: string, page: number | null = null): Promise<SubPaginationModel> {
-    return this.fetch(
+    return this.fetchRead(
       { method: 'GET', path: '/api/profile/{slug}/subscriptions', pathParams: { slug }, query: [[SUBS_NAME_FILTER, name ?? null], ['page', page]] },
-      SubPaginationModelSchema,
+      readSubPage,
     );
   }
 
