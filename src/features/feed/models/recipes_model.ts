@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { readJson } from '../../../core/data/json_reader';
-import { AuthorSchema } from './author';
-import { formatLocalIso, isoDateTime, wholeNumber } from './json_parsers';
+import { bool, giveUp, listOf, num, readPlainOr, row, text, textOrNull, whole, wholeOrNull } from '../../../core/data/plain_reader';
+import { AuthorSchema, readPlainAuthor } from './author';
+import { formatLocalIso, isoDateTime, plainDateTime, wholeNumber } from './json_parsers';
 
 const optionalText = z
   .string()
@@ -102,6 +103,59 @@ export const RecipeSchema = z
 /** A recipe of the feed and of the recipe page. */
 export type Recipe = z.output<typeof RecipeSchema>;
 
+// A recipe page holds up to a thousand recipes: plain code reads the backend's form of them.
+const plainTag = (value: unknown): Tag => ({ name: text(row(value).name) });
+const plainStep = (value: unknown): Step => {
+  const json = row(value);
+  return { image: text(json.image), description: text(json.description_md) };
+};
+function plainProductId(value: unknown): number {
+  try {
+    return _parseProductId(value);
+  } catch {
+    return giveUp();
+  }
+}
+const plainIngredient = (value: unknown): Ingredient => {
+  const json = row(value);
+  return { name: text(json.name), unit: textOrNull(json.unit), portion: text(json.portion), productId: plainProductId(json.product_nutritional_id) };
+};
+const plainOptionalList = <T>(value: unknown, read: (element: unknown) => T): readonly T[] | null =>
+  value === null || value === undefined ? null : Object.freeze(listOf(value, read));
+const plainOptionalDate = (value: unknown): Date | null => (value === null || value === undefined ? null : plainDateTime(value));
+
+/** One recipe as `RecipeSchema` reads it, for the backend's own form; see plain_reader.ts. */
+export function readPlainRecipe(value: unknown): Recipe {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    image: text(json.image),
+    state: text(json.state),
+    cookingTime: whole(json.cooking_time),
+    activeCookingTime: whole(json.active_time),
+    ingredients: plainOptionalList(json.ingredients, plainIngredient),
+    description: text(json.description_md),
+    steps: plainOptionalList(json.steps, plainStep),
+    videoUrl: textOrNull(json.video_url),
+    createdAt: plainOptionalDate(json.created_at),
+    updatedAt: plainOptionalDate(json.updated_at),
+    title: textOrNull(json.title),
+    type: textOrNull(json.type),
+    slug: text(json.slug),
+    commentsCount: whole(json.total_comments),
+    wasLikedByMe: bool(json.was_liked_by_me),
+    isFavorite: bool(json.is_favorite),
+    calories: num(json.energy_per_serving),
+    servings: wholeOrNull(json.servings),
+    likesCount: whole(json.total_likes),
+    viewsCount: whole(json.total_views),
+    tags: Object.freeze(listOf(json.tags, plainTag)),
+    author: readPlainAuthor(json.author),
+  };
+}
+
+export const readRecipe = (json: unknown, source = 'recipe'): Recipe => readPlainOr(readPlainRecipe, RecipeSchema, json, source);
+
 const tagToJson = (tag: Tag) => ({ name: tag.name });
 const stepToJson = (step: Step) => ({ image: step.image, description_md: step.description });
 const ingredientToJson = (ingredient: Ingredient) => ({
@@ -113,7 +167,7 @@ const ingredientToJson = (ingredient: Ingredient) => ({
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const Recipe = {
-  fromJson: (json: unknown): Recipe => readJson(RecipeSchema, json, 'recipe'),
+  fromJson: (json: unknown): Recipe => readRecipe(json),
   /** Nested records stay records; they take their own form when the map is encoded. */
   toJson: (recipe: Recipe) => ({
     id: recipe.id,

@@ -5,7 +5,7 @@ import { readFeedBlogPostPage, type FeedBlogPostSettingsModel } from '../models/
 import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
 import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } from '../models/feed_consultant_model';
 import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../models/plan_pagination_model';
-import { RecipesPaginationSchema, type RecipesPagination } from '../models/recipes_pagination_model';
+import { readRecipesPage, type RecipesPagination } from '../models/recipes_pagination_model';
 
 /** REST client of the discovery feed: one method per endpoint. */
 export class FeedService extends RestService {
@@ -71,7 +71,7 @@ export class FeedService extends RestService {
   }
 
   getRecipes(page: number, query: string | null | undefined, tags: readonly number[]): Promise<RecipesPagination> {
-    return this.fetch(
+    return this.fetchRead(
       {
         method: 'GET',
         path: '/api/recipes/index',
@@ -81,7 +81,7 @@ export class FeedService extends RestService {
           ['filters[title][$contains]', query ?? null],
         ],
       },
-      RecipesPaginationSchema,
+      readRecipesPage,
     );
   }
 
