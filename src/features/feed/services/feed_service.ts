@@ -2,7 +2,7 @@ import { RestService, type FormPart } from '../../../core/data/rest_service';
 import { readComments, type CommentModel } from '../models/comment_model';
 import { readFeedBlogPost, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { readFeedBlogPostPage, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
-import { DietsPaginationSchema, type DietsPagination } from '../models/diets_pagination_model';
+import { readDietsPage, type DietsPagination } from '../models/diets_pagination_model';
 import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } from '../models/feed_consultant_model';
 import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../models/plan_pagination_model';
 import { readRecipesPage, type RecipesPagination } from '../models/recipes_pagination_model';
@@ -24,7 +24,7 @@ export class FeedService extends RestService {
   }
 
   getDiets(page: number, query?: string | null, types?: string | null, duration?: number | null, sorting?: string | null): Promise<DietsPagination> {
-    return this.fetch(
+    return this.fetchRead(
       {
         method: 'GET',
         path: '/api/diets/index',
@@ -36,7 +36,7 @@ export class FeedService extends RestService {
           ['sort', sorting ?? null],
         ],
       },
-      DietsPaginationSchema,
+      readDietsPage,
     );
   }
 

@@ -5,7 +5,7 @@ import { dietJson } from '../../test_support/fake_diet';
 import { metaJson } from '../../test_support/fake_blog_post';
 import { changed, expectSameRead } from '../../../../core/data/test_support/same_read';
 import { CreatedDiet, DailySchedule, Diet, DietSchema, DietScheduleReader, DietScheduleSchema, DietState, DietType, parseQuantity, readDiet } from '../diet_model';
-import { DietsPagination } from '../diets_pagination_model';
+import { DietsPagination, DietsPaginationSchema, readDietsPage } from '../diets_pagination_model';
 
 const line = (fields: Record<string, unknown>) => ({ name: 'Сыр', portion: 'gr', quantity: 30, ...fields });
 const links = { first: 'a', last: 'b', prev: null, next: null };
@@ -189,5 +189,26 @@ describe('Diet record', () => {
       expectSameRead(readDiet, DietSchema, 'not a diet');
       expectSameRead(readDiet, DietSchema, null);
     });
+  });
+});
+
+describe('diets page reader', () => {
+  const sent = { data: [dietJson(), dietJson({ id: 5, slug: 'vegan-7' })], links, meta: metaJson };
+  it('reads the backend form without the schema, to the same frozen page', () => {
+    const spy = jest.spyOn(DietsPaginationSchema, 'safeParse');
+    const page = readDietsPage(changed(sent, () => {}));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+    expect(Object.isFrozen(page.data)).toBe(true);
+    expectSameRead(readDietsPage, DietsPaginationSchema, sent);
+  });
+
+  it.each<[string, (json: any) => void]>([
+    ['a diet the schema refuses', (json) => (json.data[1].state = 'drafted')],
+    ['links without prev and next', (json) => Object.assign(json.links, { prev: undefined, next: undefined })],
+    ['meta missing', (json) => delete json.meta],
+    ['data that is no list', (json) => (json.data = {})],
+  ])('reads %s as the schema does', (_name, change) => {
+    expectSameRead(readDietsPage, DietsPaginationSchema, changed(sent, change));
   });
 });
