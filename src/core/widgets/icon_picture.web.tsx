@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { AppImage, type AppImageProps } from './app_image';
 import { assetRegistry } from './asset_registry';
 import { svgMarkup } from './svg_markup';
-import { usePicture, VectorPicture } from './vector_picture.web';
+import { plainPicture, usePicture, VectorPicture } from './vector_picture.web';
 
 type Drawing = { readonly key: string; readonly width: number; readonly height: number; readonly markup: string };
 const drawings = new Map<string, Drawing | null>();
@@ -35,13 +35,11 @@ function drawingOf({ source, width, height, color, viewBox }: AppImageProps): Dr
   return drawing;
 }
 
-function IconImage({ drawing, style, testID }: { drawing: Drawing } & Pick<AppImageProps, 'style' | 'testID'>) {
-  const uri = usePicture(drawing.key, drawing.width, drawing.height, () => drawing.markup);
-  return <VectorPicture uri={uri} width={drawing.width} height={drawing.height} style={style} testID={testID} />;
-}
-
 export const IconPicture = memo(function IconPicture(props: AppImageProps) {
   const drawing = drawingOf(props);
-  if (drawing === null) return <AppImage {...props} />;
-  return <IconImage drawing={drawing} style={props.style} testID={props.testID} />;
+  const uri = usePicture(drawing?.key ?? null, drawing?.width ?? 0, drawing?.height ?? 0, () => drawing?.markup ?? '');
+  if (drawing === null || uri === null) return <AppImage {...props} />;
+  // One element and no style to resolve where the caller gives none.
+  if (props.style === undefined) return plainPicture(uri, drawing.width, drawing.height, props.testID);
+  return <VectorPicture uri={uri} width={drawing.width} height={drawing.height} style={props.style} testID={props.testID} />;
 });

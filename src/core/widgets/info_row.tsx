@@ -1,19 +1,17 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
 import type { Diet } from '../../features/feed/models/diet_model';
 import type { PlanModel } from '../../features/feed/models/plan_pagination_model';
 import type { Recipe } from '../../features/feed/models/recipes_model';
 import { useS } from '../../generated/l10n/use_s';
 import type { S } from '../../generated/l10n/s';
 import { ProductType } from '../enums/product_type';
-import { unpositioned } from '../platform/unpositioned';
-import { argb } from '../theme/colors';
-import { mulish } from '../theme/fonts';
 import { getDayForm, getHourForm, getMinuteForm, getStepForm } from '../utils/localization_utils';
-import { IconPicture } from './icon_picture';
 import { InfoBouble } from './info_bouble';
+import { InfoPill } from './info_pill';
 import { PillStrip } from './pill_strip';
 import { hasTypeBadges, TypeBadges } from './type_badges';
+
+export { InfoPill } from './info_pill';
 
 export type InfoRowProps = {
   readonly type: ProductType;
@@ -43,16 +41,6 @@ export function durationText(s: S, type: ProductType, record: { diet?: Diet | nu
   return days === undefined ? getDayForm(7, s) : `${days} ${getDayForm(days, s)}`;
 }
 
-/** One pill of an info strip: an icon and a short text in a bubble. */
-export const InfoPill = memo(function InfoPill({ icon, text, color, testID }: { readonly icon: string; readonly text: string; readonly color?: string; readonly testID: string }) {
-  return (
-    <InfoBouble color={color} radius={100} style={styles.pill} testID={testID}>
-      <IconPicture source={icon} width={13.3} height={13.3} />
-      <Text style={styles.text}>{text}</Text>
-    </InfoBouble>
-  );
-});
-
 /** The strip of pills under a diet, plan or recipe: duration, people or calories, steps and type badges. */
 export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCards = false, testID = 'core.infoRow' }: InfoRowProps) {
   const s = useS();
@@ -76,8 +64,3 @@ export function InfoRow({ type, bubbleColor, diet, plan, recipe, disableInfoCard
     </PillStrip>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: { marginRight: 12, ...unpositioned },
-  text: { marginLeft: 4, fontFamily: mulish(500), fontSize: 12, lineHeight: 12 * 1.255, color: argb(0xff323f4b), ...unpositioned },
-});

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 // @ts-expect-error react-native-web's element maker (styles and testID on any DOM element), not in React Native's types
 import { unstable_createElement } from 'react-native';
+import { plainClass } from './plain_rules.web';
 import { cachedStyle } from './style_cache';
 import { svgDataUri } from './svg_markup';
 
@@ -55,10 +56,13 @@ export function pictureUri(key: string, width: number, height: number, make: () 
   return { uri, ready: rasterize(sized, uri, width, height, ratio) };
 }
 
-/** `pictureUri` that draws again once the bitmap is there. */
-export function usePicture(key: string, width: number, height: number, make: () => string): string {
+/** `pictureUri` that draws again once the bitmap is there; null for no drawing. */
+export function usePicture(key: string, width: number, height: number, make: () => string): string;
+export function usePicture(key: string | null, width: number, height: number, make: () => string): string | null;
+export function usePicture(key: string | null, width: number, height: number, make: () => string): string | null {
   const [, redraw] = useState(0);
-  const { uri, ready } = pictureUri(key, width, height, make);
+  const picture = key === null ? null : pictureUri(key, width, height, make);
+  const ready = picture?.ready ?? null;
   useEffect(() => {
     if (ready === null) return;
     let mounted = true;
@@ -69,7 +73,7 @@ export function usePicture(key: string, width: number, height: number, make: () 
       mounted = false;
     };
   }, [ready]);
-  return uri;
+  return picture?.uri ?? null;
 }
 
 export type VectorPictureProps = {
@@ -86,4 +90,9 @@ export function VectorPicture({ uri, width, height, style, testID }: VectorPictu
   // Sized by style: an attribute would round a fractional size.
   const size = cachedStyle(`picture:${width}x${height}`, () => ({ width, height }));
   return createElement('img', { src: uri, alt: '', draggable: false, style: [size, style], testID });
+}
+
+/** `VectorPicture` with no style of its own to resolve: a plain image sized by a class. */
+export function plainPicture(uri: string, width: number, height: number, testID?: string) {
+  return <img src={uri} alt="" draggable={false} className={plainClass(`width:${width}px;height:${height}px;`)} data-testid={testID} />;
 }

@@ -5,7 +5,6 @@ import { unpositioned } from '../../../../core/platform/unpositioned';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
-import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
@@ -23,6 +22,7 @@ import { makeAuthor } from '../../models/author';
 import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import { useFeedCubit } from '../cubit/feed_cubit_scope';
+import { PostViews } from './card_views';
 import { HeartIcon } from './heart_icon';
 import { postDateLine } from './post_date_line';
 import { SubscribeButtonWidget } from './subscribe_button_widget';
@@ -189,10 +189,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
           onTap={openPost}
         />
         <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" accessibilityLabel={s.share} onTap={share} />
-        <View style={styles.views} testID="feed.card.views">
-          <IconPicture source="assets/icons/eye.svg" width={16} height={16} color={grey} />
-          <Text style={styles.viewsText}>{post.totalViews}</Text>
-        </View>
+        <PostViews count={post.totalViews} testID="feed.card.views" />
       </View>
     </Pressable>
   );
@@ -214,7 +211,4 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%' },
   picture: { width: '100%' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, ...unpositioned },
-  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto', ...unpositioned },
-  viewsText: { fontFamily: mulish(500), fontSize: 14, color: grey, ...unpositioned },
 });

@@ -115,7 +115,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
             onTap={() => open(true)}
           />
           <FeedIconButton testID="feed.diet.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('diet', diet.slug)} />
-          <CardViews style={styles.atEnd} count={diet.totalViews} testID="feed.diet.views" />
+          <CardViews count={diet.totalViews} testID="feed.diet.views" />
         </View>
       </View>
     </Pressable>
@@ -145,6 +145,4 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
   more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
-  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
-  atEnd: { marginLeft: 'auto' },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { svgMarkup } from '../../../../core/widgets/svg_markup';
-import { usePicture, VectorPicture } from '../../../../core/widgets/vector_picture.web';
+import { plainPicture, usePicture } from '../../../../core/widgets/vector_picture.web';
 import { HEART_PATH } from './heart_path';
 
 /** Filled when liked, outlined otherwise. */
@@ -12,5 +12,5 @@ export const HeartIcon = memo(function HeartIcon({ filled, color, size = 16 }: {
       </svg>,
     ),
   );
-  return <VectorPicture uri={uri} width={size} height={size} />;
+  return plainPicture(uri, size, size);
 });

@@ -137,7 +137,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
             onTap={() => open(true)}
           />
           <FeedIconButton testID="feed.plan.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('plan', plan.slug)} />
-          <CardViews style={styles.atEnd} count={plan.totalViews} testID="feed.plan.views" />
+          <CardViews count={plan.totalViews} testID="feed.plan.views" />
         </View>
       </View>
     </Pressable>
@@ -174,6 +174,4 @@ const styles = StyleSheet.create({
   bubbleText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff2f80ed), ...unpositioned },
   price: { fontFamily: mulish(600), fontSize: 20, color: priceGreen, ...unpositioned },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
-  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
-  atEnd: { marginLeft: 'auto' },
 });

@@ -22,6 +22,7 @@ import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
 import { HeartIcon } from './heart_icon';
 import { cookingTimeText, energyText, stepsText } from './recipe_card_texts';
+import { RecipePill as Pill } from './recipe_pill';
 
 const likedRed = 0xfff44336;
 const dark = argb(0xff323f4b);
@@ -32,15 +33,6 @@ export interface RecipesWidgetProps {
   readonly index: number;
   readonly onLike: (slug: string) => void;
   readonly onFavorite: (slug: string, isFavorite: boolean) => void;
-}
-
-function Pill({ icon, text, testID }: { icon: string; text: string; testID: string }) {
-  return (
-    <View style={styles.pill} testID={testID}>
-      <IconPicture source={icon} width={16} height={16} color={dark} />
-      <Text style={styles.pillText}>{text}</Text>
-    </View>
-  );
 }
 
 /** A recipe's card in the recipes tab; redrawn only when its recipe or position changes. */
@@ -136,7 +128,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
             onTap={() => open(true)}
           />
           <FeedIconButton testID="feed.recipe.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('recipe', recipe.slug)} />
-          <CardViews style={styles.atEnd} count={recipe.viewsCount} testID="feed.recipe.views" />
+          <CardViews count={recipe.viewsCount} testID="feed.recipe.views" />
         </View>
       </View>
     </Pressable>
@@ -160,17 +152,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pills: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    ...unpositioned,
-  },
-  pillText: { fontFamily: mulish(500), fontSize: 13, color: dark, ...unpositioned },
   // Nothing below the picture is placed absolutely: on the web these are no layers of their own.
   body: { padding: 16, gap: 8, ...unpositioned },
   title: { fontFamily: mulish(700), fontSize: 18, color: dark, ...unpositioned },
@@ -179,6 +160,4 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
   more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
-  // Pushed to the row's end by its margin: a spacer view would be one more element per card.
-  atEnd: { marginLeft: 'auto' },
 });
