@@ -115,8 +115,10 @@ export function MyContentCard({ testID, image, name, details, info, pills, onOpe
       {details !== '' ? <CardDescription details={details} testID={`${testID}.description`} /> : null}
       {below}
       <View style={styles.actions}>
-        {rows.map((row) => (
-          <View key={row.wide.testID} style={styles.row}>
+        {rows.map((row, i) => (
+          // By place, not by the item's test ids: a list recycling this card for another item
+          // then updates its buttons instead of building them again.
+          <View key={i} style={styles.row}>
             <WideButton {...row.wide} />
             {row.second ? <WideButton {...row.second} /> : null}
             {row.square ? <SquareButton {...row.square} /> : null}
