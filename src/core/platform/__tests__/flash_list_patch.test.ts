@@ -177,6 +177,37 @@ describe('cells drawn while a scroll render is pending', () => {
     for (const items of drawn) expect(new Set(items).size).toBe(items.length);
   });
 
+  it('an older page in front: its render only moves the drawn rows, the rows above come in the next render', () => {
+    const manager = committedList() as Pending & { heldRowsPending: boolean };
+    const committed = itemsOf(manager.committedCells!);
+    const older = Array.from({ length: 20 }, (_, i) => ({ id: `o${i}` }));
+    const data = [...older, ...(manager.props.data as Row[])];
+    newData(manager, data);
+    const answer = cellsFor(manager, data, 0);
+    expect(itemsOf(answer)).toEqual(committed);
+    expect(manager.heldRowsPending).toBe(true);
+    manager.committedCells = answer;
+    // A size change in between (the offset correction's render) still keeps them.
+    expect(itemsOf(cellsFor(manager, data, 0))).toEqual(committed);
+    // The render the list asks for after that commit draws rows of the older page too.
+    manager.scrollRequestId += 1;
+    manager.requestStackVersion = manager.renderStackVersion;
+    const next = cellsFor(manager, data, manager.scrollRequestId);
+    expect(itemsOf(next).some((id) => id.startsWith('o'))).toBe(true);
+    expect(new Set(itemsOf(next)).size).toBe(next.stack.size);
+  });
+
+  it('a render between two parts of a fling keeps the part already drawn', () => {
+    const manager = committedList();
+    const data = manager.props.data as Row[];
+    scrollTo(manager, 2000);
+    const part = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
+    expect(part.behind).toBe(true);
+    manager.committedCells = part;
+    // A measured size moves the drawn rows: that render must not draw the rest at once.
+    expect(itemsOf(cellsFor(manager, data, manager.scrollRequestId))).toEqual(itemsOf(part));
+  });
+
   it('a committed item gone from the data: the cells take the rows of the new data', () => {
     const manager = committedList();
     scrollTo(manager, 2000);
