@@ -41,7 +41,7 @@ import { BackArrowIcon } from '../../../support/presentation/widgets/support_ico
 import { AboutDietCubit } from '../cubit/about_diet_cubit';
 import type { DailyNutrition, Diet, DietSchedule } from '../../../feed/models/diet_model';
 import { CancelDietBottomSheet, openStartDietSheet } from '../widgets/diet_sheets';
-import { DietDayCard } from '../widgets/diet_day_card';
+import { DietDayCard, prepareDietDayCard } from '../widgets/diet_day_card';
 
 const blue = argb(0xff2f80ed);
 const grey = argb(0xff6d6d6d);
@@ -65,9 +65,13 @@ const PAGE_FACES: readonly (readonly [FontWeight, number])[] = [
   [700, 16],
 ];
 
-// The loaded page's faces, then its widgets: each widget reference evaluates its module on first use.
+// The loaded page's faces, its own styles, then its widgets: each widget reference evaluates
+// its module on first use.
 const PAGE_WIDGETS: readonly (() => unknown)[] = [
   ...PAGE_FACES.map(([weight, size]) => () => warmUpFontFace(mulish(weight), size)),
+  // Each style is compiled on its first read (on the web): read here, not in the first render.
+  () => Object.values(styles),
+  () => prepareDietDayCard(),
   () => Image,
   () => ExpandableText,
   () => AuthorCard,
@@ -75,7 +79,6 @@ const PAGE_WIDGETS: readonly (() => unknown)[] = [
   () => InfoBouble,
   () => CustomPopup,
   () => BookmarkButton,
-  () => DietDayCard,
   () => CommentsWidget,
 ];
 
@@ -197,17 +200,23 @@ const LoadedPage = memo(function LoadedPage({
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    // Asked one per task after the first commit: each request's set-up, and the feed holder's
-    // own first load on a deep link, would otherwise add up to one long task.
-    setTimeout(() => {
+    // One per task after the first commit: the feed holder (on a deep link it is built here and
+    // starts its own first load), the view and the thread; each request's set-up would
+    // otherwise add up to one long task.
+    const steps = [
+      () => feedCubit(),
+      () =>
+        feedCubit()
+          .viewDiet(dietId)
+          .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error)),
+      () => commentsCubit.getComments(String(dietId), CommentSourceType.diet, true),
+    ];
+    const next = () => {
       if (commentsCubit.isClosed) return;
-      feedCubit()
-        .viewDiet(dietId)
-        .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error));
-      setTimeout(() => {
-        if (!commentsCubit.isClosed) void commentsCubit.getComments(String(dietId), CommentSourceType.diet, true);
-      }, 0);
-    }, 0);
+      void steps.shift()?.();
+      if (steps.length > 0) setTimeout(next, 0);
+    };
+    setTimeout(next, 0);
     if (!navigateToComments) return;
     const timer = setTimeout(() => setJumpDue(true), 500);
     return () => clearTimeout(timer);

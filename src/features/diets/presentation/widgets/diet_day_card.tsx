@@ -98,6 +98,11 @@ const DayNutrition = memo(function DayNutrition({ nutrition }: { nutrition: Dail
   );
 });
 
+/** Compiles the card's styles now (each is compiled on its first read on the web), not in a page's first render. */
+export function prepareDietDayCard(): void {
+  Object.values(styles);
+}
+
 // The card's inner views and texts make no layers of their own on the web: a page holds dozens of cards.
 const styles = StyleSheet.create({
   card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
