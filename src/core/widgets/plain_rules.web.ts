@@ -13,18 +13,24 @@ export const TEXT_CSS =
 /** No layer of its own: nothing inside is placed absolutely. */
 export const STILL_CSS = 'position:static;z-index:auto;';
 
-let sheet: HTMLStyleElement | null = null;
+// The one-value classes come in a sheet after the parts' own rules, so a colour given to a
+// part always wins over the reset in its rules, whichever was written first.
+let sheets: { parts: HTMLStyleElement; values: HTMLStyleElement } | null = null;
 const written = new Set<string>();
+
+function write(key: string, css: string, into: 'parts' | 'values'): void {
+  if (written.has(key) || typeof document === 'undefined') return;
+  written.add(key);
+  if (sheets === null) {
+    sheets = { parts: document.createElement('style'), values: document.createElement('style') };
+    document.head.append(sheets.parts, sheets.values);
+  }
+  sheets[into].appendChild(document.createTextNode(css));
+}
 
 /** Adds `css` to the page once per `key`. */
 export function plainRules(key: string, css: string): void {
-  if (written.has(key) || typeof document === 'undefined') return;
-  written.add(key);
-  if (sheet === null) {
-    sheet = document.createElement('style');
-    document.head.appendChild(sheet);
-  }
-  sheet.appendChild(document.createTextNode(css));
+  write(key, css, 'parts');
 }
 
 const classes = new Map<string, string>();
@@ -35,7 +41,7 @@ export function plainClass(declarations: string): string {
   if (name === undefined) {
     name = `pc${classes.size}`;
     classes.set(declarations, name);
-    plainRules(name, `.${name}{${declarations}}`);
+    write(name, `.${name}{${declarations}}`, 'values');
   }
   return name;
 }
