@@ -64,6 +64,11 @@ export function AuthorCard({ author, title, backgroundColor, titleStyle, testID 
   );
 }
 
+/** Compiles the card's styles now (each is compiled on its first read on the web), not in a page's first render. */
+export function prepareAuthorCard(): void {
+  Object.values(styles);
+}
+
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 12, paddingLeft: 16, paddingTop: 16, paddingBottom: 24, paddingRight: 44 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -37,6 +37,11 @@ export function CpfcContainer({ calories, proteins, fats, carbohydrates }: CpfcC
   );
 }
 
+/** Compiles the strip's styles now (each is compiled on its first read on the web), not in a card's first render. */
+export function prepareCpfcContainer(): void {
+  Object.values(styles);
+}
+
 // Nothing is placed absolutely inside: on the web the strip and its texts make no layers, as
 // long pages repeat it once a day.
 const styles = StyleSheet.create({

@@ -80,6 +80,11 @@ export function ExpandableText({ text, maxLines, html = false, testID = 'core.ex
   );
 }
 
+/** Compiles the text's styles now (each is compiled on its first read on the web), not in a page's first render. */
+export function prepareExpandableText(): void {
+  Object.values(styles);
+}
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16 },
   text: { fontFamily: mulish(500), fontSize: 16, lineHeight: 16 * 1.255, color: argb(0xff323f4b) },

@@ -23,11 +23,11 @@ import { blockFlow } from '../../../../core/platform/block_flow';
 import { containedCard } from '../../../../core/platform/contained_card';
 import { warmUpFontFace } from '../../../../core/platform/font_warm_up';
 import { AppImage } from '../../../../core/widgets/app_image';
-import { AuthorCard } from '../../../../core/widgets/author_card';
+import { AuthorCard, prepareAuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
-import { ExpandableText } from '../../../../core/widgets/expandable_text';
+import { ExpandableText, prepareExpandableText } from '../../../../core/widgets/expandable_text';
 import { InfoBouble } from '../../../../core/widgets/info_bouble';
 import { InfoRow } from '../../../../core/widgets/info_row';
 import { SendIcon } from '../../../../core/widgets/kit_icons';
@@ -73,8 +73,8 @@ const PAGE_WIDGETS: readonly (() => unknown)[] = [
   () => Object.values(styles),
   () => prepareDietDayCard(),
   () => Image,
-  () => ExpandableText,
-  () => AuthorCard,
+  () => prepareExpandableText(),
+  () => prepareAuthorCard(),
   () => InfoRow,
   () => InfoBouble,
   () => CustomPopup,

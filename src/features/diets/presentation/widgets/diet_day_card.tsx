@@ -4,7 +4,7 @@ import { argb } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { getLocalizedMeasurementUnits } from '../../../../core/utils/localization_utils';
-import { CpfcContainer } from '../../../../core/widgets/cpfc_container';
+import { CpfcContainer, prepareCpfcContainer } from '../../../../core/widgets/cpfc_container';
 import { unpositioned } from '../../../../core/platform/unpositioned';
 import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -101,6 +101,7 @@ const DayNutrition = memo(function DayNutrition({ nutrition }: { nutrition: Dail
 /** Compiles the card's styles now (each is compiled on its first read on the web), not in a page's first render. */
 export function prepareDietDayCard(): void {
   Object.values(styles);
+  prepareCpfcContainer();
 }
 
 // The card's inner views and texts make no layers of their own on the web: a page holds dozens of cards.
