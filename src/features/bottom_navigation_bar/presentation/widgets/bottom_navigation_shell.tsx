@@ -1,10 +1,11 @@
 import { useNavigationState, type NavigationState } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appNavigator } from '../../../../core/router/app_navigator';
 import { parseLocation } from '../../../../core/router/location';
 import { SHELL_ROUTE, locationOfState } from '../../../../core/router/router_controller';
 import { useAppCubit } from '../../../../core/state/app_cubits_provider';
+import { keepSplash } from '../../../../core/splash';
 import { useCubitState } from '../../../../core/state/use_cubit';
 import { ProfileAvatarCubit } from '../cubit/profile_avatar_cubit';
 import type { ProfileAvatarState } from '../cubit/profile_avatar_state';
@@ -29,6 +30,11 @@ export function BottomNavigationShell({ children }: { children: ReactNode }) {
   const avatar: ProfileAvatarState = useCubitState<ProfileAvatarState>(useAppCubit(ProfileAvatarCubit) as ProfileAvatarCubit);
   const path = useShellPath();
   const loaded = avatar.type === 'loaded';
+  // The tab page mounts hidden while the profile loads, and its screen removes the splash
+  // when it mounts: the splash stays until the page shows, not a blank shell (a layout
+  // effect, so that it holds before the page's own effects run).
+  const loading = avatar.type === 'loading';
+  useLayoutEffect(() => (loading ? keepSplash() : undefined), [loading]);
   return (
     <View style={styles.shell} testID="shell">
       <View style={[styles.page, !loaded && styles.hidden]}>{children}</View>

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { setBaseUrl } from '../../../../../core/const';
+import { hidePageSplash } from '../../../../../core/platform/page_splash';
+import { removeSplash } from '../../../../../core/splash';
 import { AppCubitsProvider, appCubit } from '../../../../../core/state/app_cubits_provider';
 import { Cubit } from '../../../../../core/state/cubit';
 import { LocalizationScope } from '../../../../../generated/l10n/localization_scope';
@@ -10,6 +12,8 @@ import { ProfileAvatarCubit } from '../../cubit/profile_avatar_cubit';
 import { ProfileAvatarState } from '../../cubit/profile_avatar_state';
 import { clearBadgeSources, provideChatBadgeSource } from '../badge_sources';
 import { BottomNavigationShell } from '../bottom_navigation_shell';
+
+jest.mock('../../../../../core/platform/page_splash', () => ({ hidePageSplash: jest.fn() }));
 
 const mockNavigation = {
   routes: [{ name: 'shell', state: { index: 0, routes: [{ name: 'chatSelectScreen', params: { location: '/chat-select-screen' } }] } }],
@@ -103,4 +107,33 @@ it('keeps the chat badge on the count of each new chats state', () => {
   act(() => chats.set(4));
   expect(screen.getByText('4')).toBeTruthy();
   expect(screen.queryByText('3')).toBeNull();
+});
+
+it.each<[string, ProfileAvatarState]>([
+  ['shows', ProfileAvatarState.loaded(fakeProfile({ roles: ['client'] }))],
+  ['gives up on the profile', ProfileAvatarState.error('offline')],
+])('keeps the splash that the hidden tab page removes until the shell %s', (_name, next) => {
+  jest.mocked(hidePageSplash).mockClear();
+  const avatar = new FakeAvatarCubit();
+  const chats = new FakeChatsCubit();
+  const locate = jest.fn((key: unknown) => (key === ProfileAvatarCubit ? avatar : chats));
+  function RemovingPage() {
+    useEffect(() => removeSplash(), []);
+    return <Text>tab page</Text>;
+  }
+  render(
+    <AppCubitsProvider rows={[appCubit(ProfileAvatarCubit), appCubit(FakeChatsCubit)]} locate={locate as never}>
+      <LocalizationScope>
+        <BottomNavigationShell>
+          <RemovingPage />
+        </BottomNavigationShell>
+      </LocalizationScope>
+    </AppCubitsProvider>,
+  );
+  expect(hidePageSplash).not.toHaveBeenCalled();
+  act(() => avatar.set(next));
+  expect(hidePageSplash).toHaveBeenCalledTimes(1);
+  // Once shown, a later removal goes through at once.
+  removeSplash();
+  expect(hidePageSplash).toHaveBeenCalledTimes(2);
 });
