@@ -23,6 +23,7 @@ import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import { useFeedCubit } from '../cubit/feed_cubit_scope';
 import { PostViews } from './card_views';
+import { PostHeaderText } from './post_header_text';
 import { HeartIcon } from './heart_icon';
 import { postDateLine } from './post_date_line';
 import { SubscribeButtonWidget } from './subscribe_button_widget';
@@ -121,14 +122,7 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
         <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel={`Профиль: ${author.authorName}`}>
           <NetworkImage uri={avatarUrl} placeholder={noAvatar} style={styles.avatar} accessibilityLabel="" />
         </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {author.authorName}
-          </Text>
-          <Text style={styles.date} testID="feed.card.date">
-            {dateLine}
-          </Text>
-        </View>
+        <PostHeaderText name={author.authorName} date={dateLine} />
         {!author.authorIsMe && author.isEntitySubscribedByMe !== true ? <SubscribeButtonWidget authorSlug={author.authorSlug} /> : null}
         <CustomPopup
           isAuthor={author.authorIsMe}
@@ -201,9 +195,6 @@ const styles = StyleSheet.create({
   // views are no layers of their own.
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, ...unpositioned },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xfff0f2f5) },
-  headerText: { flex: 1, minWidth: 0, ...unpositioned },
-  name: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b), ...unpositioned },
-  date: { fontFamily: mulish(400), fontSize: 12, color: grey, marginTop: 2, ...unpositioned },
   title: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b), paddingHorizontal: 16, ...unpositioned },
   description: { paddingHorizontal: 16, ...unpositioned },
   descriptionText: { fontSize: 16, lineHeight: 20, ...unpositioned },
