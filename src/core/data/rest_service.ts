@@ -90,6 +90,8 @@ export function serializeQuery(params: BuiltQuery): string {
   return parts.join('&');
 }
 
+const querySerializer = { serialize: (params: Record<string, unknown>) => serializeQuery(params as BuiltQuery) };
+
 /** The request's base URL: the client's, or the service's own (absolute or relative to the client's). */
 export function combineBaseUrls(clientBaseUrl: string | undefined, ownBaseUrl: string | null | undefined): string | undefined {
   if (ownBaseUrl === null || ownBaseUrl === undefined || ownBaseUrl.trim() === '') return clientBaseUrl;
@@ -128,7 +130,7 @@ export abstract class RestService {
       method: request.method,
       url: buildPath(request.path, request.pathParams),
       params: buildQuery(request.query),
-      paramsSerializer: { serialize: (params) => serializeQuery(params as BuiltQuery) },
+      paramsSerializer: querySerializer,
       headers: { ...request.headers },
       baseURL: combineBaseUrls(this.client.defaults.baseURL, this.ownBaseUrl),
       responseType: request.responseType ?? 'json',

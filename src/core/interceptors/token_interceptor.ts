@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { Axios, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { AppNavigator } from '../router/app_navigator';
 import { logger } from '../utils/logger';
 
@@ -9,22 +9,34 @@ export interface TokenStore {
 
 const httpOrigin = (url: URL): string | null => (url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null);
 
+const knownOrigins = new Map<string, string | null>();
+
 function originOf(url: string): string | null {
+  let origin = knownOrigins.get(url);
+  if (origin !== undefined) return origin;
   try {
-    return httpOrigin(new URL(url));
+    origin = httpOrigin(new URL(url));
   } catch {
-    return null;
+    origin = null;
   }
+  // Only a handful of configured backends ever come here.
+  if (knownOrigins.size < 16) knownOrigins.set(url, origin);
+  return origin;
 }
+
+// A client without defaults: its address builder is the shared client's own, without
+// merging every default of a request again for each address.
+const addressBuilder = new Axios({});
 
 /**
  * The origin the request will really go to: the address the HTTP client builds
  * (its own joining of base URL and URL, which takes "//host/…" as absolute),
  * resolved with the platform's URL parser. Null when it cannot be resolved.
+ * The query is left out: it follows a "?" and cannot change the host.
  */
 function requestOrigin(request: InternalAxiosRequestConfig): string | null {
   try {
-    const address = axios.getUri(request);
+    const address = addressBuilder.getUri({ baseURL: request.baseURL, url: request.url, allowAbsoluteUrls: request.allowAbsoluteUrls });
     return httpOrigin(new URL(address, request.baseURL || undefined));
   } catch {
     return null;

@@ -112,11 +112,18 @@ describe('the login token through the shared client', () => {
     ['another base URL given as protocol-relative', () => ['/collect', { baseURL: `//${other}` }]],
     ['a relative base URL', () => ['/collect', { baseURL: '/v2' }]],
     ['a scheme that is not http', () => [`ftp://${backend}/collect`]],
+    ['a query naming the backend', () => [`http://${other}/collect`, { params: { next: `http://${backend}/api`, at: `@${backend}` } }]],
   ])('stays home for %s', async (_name, request) => {
     const [url, config] = request();
     const { header } = await send(url, config);
     expect(header).toBeUndefined();
     expect(received.filter((r) => r.authorization?.startsWith('Bearer'))).toEqual([]);
+  });
+
+  it('goes with a query and a fragment to the backend', async () => {
+    const { header } = await send('/api/diets/index#top', { params: { page: 2, 'filters[name][$startsWith]': `//${other}` } });
+    expect(header).toBe('Bearer 7|secret');
+    expect(received).toEqual([{ server: 'backend', path: expect.stringMatching(/^\/api\/diets\/index\?page=2&/), authorization: 'Bearer 7|secret' }]);
   });
 
   it('goes to the backend when a protocol-relative path is joined to the base URL', async () => {

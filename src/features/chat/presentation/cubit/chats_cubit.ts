@@ -67,7 +67,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   }
 
   async loadMoreChatRooms(): Promise<void> {
-    if (this.state.isLoadingMoreChats) return;
+    if (this.isClosed || this.state.isLoadingMoreChats) return;
     // The reload's answer sets the paging anew; a page asked now would belong to the old list.
     if (this.firstPageLoads > 0) return;
     if (this.lastPage === null) {

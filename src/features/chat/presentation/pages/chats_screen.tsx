@@ -72,6 +72,7 @@ export function ChatsScreen() {
     Animated.timing(headerShift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
   }, [headerShift]);
 
+  const loadMore = useCallback(() => void cubit.loadMoreChatRooms(), [cubit]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
@@ -83,9 +84,9 @@ export function ChatsScreen() {
         shift.current = Math.min(headerHeight, shift.current + delta);
         headerShift.setValue(shift.current);
       }
-      loadNewContent(event, () => void cubit.loadMoreChatRooms());
+      loadNewContent(event, loadMore);
     },
-    [cubit, headerHeight, headerShift, openHeader],
+    [loadMore, headerHeight, headerShift, openHeader],
   );
 
   const open = useCallback((room: ChatRoom) => void navigator.pushNamed('chatScreen', { extra: { uuid: room.id } }), [navigator]);

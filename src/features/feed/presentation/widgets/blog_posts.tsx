@@ -43,12 +43,13 @@ export const BlogPosts = forwardRef<BlogPostsHandle, BlogPostsProps>(function Bl
     setRefreshing(false);
   }, [cubit]);
 
+  const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrollOffset?.(event.nativeEvent.contentOffset.y);
-      loadNewContent(event, () => void cubit.loadNextPage());
+      loadNewContent(event, loadNextPage);
     },
-    [cubit, onScrollOffset],
+    [loadNextPage, onScrollOffset],
   );
 
   const renderItem = useCallback(({ index }: { index: number }) => <BlogPostWidget index={index} />, []);

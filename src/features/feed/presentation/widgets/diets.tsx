@@ -32,12 +32,13 @@ export const Diets = forwardRef<FeedTabListHandle, FeedTabListProps<DietsCubit>>
     setRefreshing(false);
   }, [cubit]);
 
+  const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrollOffset?.(event.nativeEvent.contentOffset.y);
-      loadNewContent(event, () => void cubit.loadNextPage());
+      loadNewContent(event, loadNextPage);
     },
-    [cubit, onScrollOffset],
+    [loadNextPage, onScrollOffset],
   );
 
   const onLike = useCallback((id: number) => cubit.likeDiet(id), [cubit]);

@@ -38,12 +38,8 @@ export function NotificationsScreen() {
     void cubit.reloadIfEmpty();
   }, [cubit]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      loadNewContent(event, () => void cubit.loadMoreNotifications(), pagingThreshold);
-    },
-    [cubit],
-  );
+  const loadMore = useCallback(() => void cubit.loadMoreNotifications(), [cubit]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => loadNewContent(event, loadMore, pagingThreshold), [loadMore]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: BaseNotificationModel; index: number }) => <NotificationWidget notification={item} index={index} />,

@@ -34,7 +34,7 @@ export class SubCubit extends Cubit<SubState> {
   /** The next page of the list shown, with the same search; nothing past the last page. */
   async loadMore(): Promise<void> {
     const request = this.request;
-    if (!request || this.loadingMore || this.page >= this.lastPage || this.state.kind !== 'loaded') return;
+    if (this.isClosed || !request || this.loadingMore || this.page >= this.lastPage || this.state.kind !== 'loaded') return;
     const generation = this.generation;
     this.loadingMore = true;
     try {

@@ -64,8 +64,8 @@ export function SubsContent({ cubit, slug, subType }: { cubit: SubCubit; slug: s
 const SubsBody = memo(function SubsBody({ cubit }: { cubit: SubCubit }) {
   const state = useCubitState(cubit);
   const renderItem = useCallback(({ item }: { item: SubModel }) => <SubWidget sub={item} cubit={cubit} />, [cubit]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => loadNewContent(event, () => void cubit.loadMore()), [cubit]);
   const onEndReached = useCallback(() => void cubit.loadMore(), [cubit]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => loadNewContent(event, onEndReached), [onEndReached]);
 
   if (state.kind === 'loading') {
     return (

@@ -48,6 +48,14 @@ describe('ChatsCubit paging', () => {
     expect(cubit.state.chatsWithUnreadMessagesCount).toBe(4);
   });
 
+  it('asks no next page once closed', async () => {
+    const { cubit, getChatRooms } = setUp(page([['room-a', 0]], 0, 3));
+    await cubit.getChatRooms();
+    await cubit.close();
+    await cubit.loadMoreChatRooms();
+    expect(getChatRooms).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a request for more while one is running, and reports one before any load', async () => {
     const { cubit, getChatRooms } = setUp(page([['room-a', 0]], 0, 3));
     await cubit.loadMoreChatRooms();

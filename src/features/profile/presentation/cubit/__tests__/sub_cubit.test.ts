@@ -78,6 +78,15 @@ describe('SubCubit', () => {
     expect(slugs(cubit)).toEqual(['p1', 'p2', 'p3']);
   });
 
+  it('asks no next page once closed', async () => {
+    const get = jest.fn((_slug: string, _name: string | null | undefined, page: number) => Promise.resolve(envelope([row(`p${page}`)], page, 3)));
+    const cubit = cubitWith({ getSubscribersBySlug: get });
+    await cubit.getSubscribers('elena');
+    await cubit.close();
+    await cubit.loadMore();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('drops the answers of a superseded load and of a page asked before a reload', async () => {
     const slow = deferred<SubPaginationModel>();
     const page2 = deferred<SubPaginationModel>();
