@@ -78,9 +78,13 @@ export class FeedCubit extends Cubit<FeedState> {
       return;
     }
     this.isLoadingNextPage = true;
-    this.emit(FeedState.loaded(state.feedBlogPostList, true));
     this.page += 1;
     const generation = this.generation;
+    // The request leaves first; the footer loader is drawn in a task of its own, as with the request's set-up it would hold a frame back.
+    void nextFrameTask().then(() => {
+      const current = this.state;
+      if (!this.isClosed && this.isLoadingNextPage && generation === this.generation && current.kind === 'loaded') this.emit(FeedState.loaded(current.feedBlogPostList, true));
+    });
     try {
       const answer = await this.repository.getFeedBlogPosts(this.currentQuery, this.page);
       // The new cards are drawn in a task of their own, not in the one that read the answer.

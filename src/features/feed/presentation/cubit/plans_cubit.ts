@@ -131,9 +131,12 @@ export class PlansCubit extends Cubit<PlansState> {
     if (this.isClosed || this.isReloading || this.lastPage === null || this.page >= this.lastPage || this.isLoadingNextPage) return;
     if (this.state.errorMessage !== null) return;
     this.isLoadingNextPage = true;
-    this.emit({ ...this.state, isLoadingNextPage: true, errorMessage: null });
     const generation = this.generation;
     const pageNumber = this.page + 1;
+    // The request leaves first; the footer loader is drawn in a task of its own, as with the request's set-up it would hold a frame back.
+    void nextFrameTask().then(() => {
+      if (!this.isClosed && this.isLoadingNextPage && generation === this.generation) this.emit({ ...this.state, isLoadingNextPage: true, errorMessage: null });
+    });
     try {
       const page = await this.feedRepository.getPlans({ ...this.filterValues(), query: this.currentQuery, page: pageNumber });
       // The new cards are drawn in a task of their own, not in the one that read the answer.

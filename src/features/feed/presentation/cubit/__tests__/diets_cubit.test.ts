@@ -80,6 +80,7 @@ describe('DietsCubit loading', () => {
     await settle();
     void cubit.loadNextPage();
     void cubit.loadNextPage(); // one at a time
+    await Promise.resolve();
     expect(cubit.state).toMatchObject({ isLoading: false, isLoadingNextPage: true });
     expect(ids(cubit)).toEqual([1, 2]);
     const firstPage = cubit.state.dietsList;

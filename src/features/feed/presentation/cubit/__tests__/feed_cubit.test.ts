@@ -35,6 +35,9 @@ describe('FeedCubit paging', () => {
     calls[0]!.resolve(fakePage([1, 2], 3));
     await flush();
     void cubit.loadNextPage();
+    expect(calls).toHaveLength(2);
+    // The footer loader follows the request.
+    await Promise.resolve();
     expect(cubit.state).toEqual(expect.objectContaining({ kind: 'loaded', isLoading: true }));
     void cubit.loadNextPage(); // ignored while one is under way
     calls[1]!.resolve(fakePage([3, 4], 3, 2));

@@ -73,6 +73,7 @@ describe('PlansCubit loading and price bounds', () => {
     calls[1]!.resolve(fakePlansPage([1, 2], 3));
     await settle();
     void cubit.loadNextPage();
+    await Promise.resolve();
     expect(cubit.state.isLoadingNextPage).toBe(true);
     expect(slugs(cubit)).toEqual(['plan-1', 'plan-2']);
     expect(query(calls[2]!)).toMatchObject({ types: 'slim', page: 2 });
@@ -82,6 +83,23 @@ describe('PlansCubit loading and price bounds', () => {
     await settle();
     expect(slugs(cubit)).toEqual(['plan-5']);
     expect(cubit.state.isLoadingNextPage).toBe(false);
+  });
+
+  it('draws no footer loader, and throws nothing, for a holder closed while its next page is asked', async () => {
+    const { calls, cubit } = await loaded([1, 2], 3);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      void cubit.loadNextPage();
+      expect(calls).toHaveLength(2);
+      await cubit.close();
+      await settle();
+      await new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+      expect(cubit.state.isLoadingNextPage).toBe(false);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('of two overlapping reloads keeps the later one', async () => {
