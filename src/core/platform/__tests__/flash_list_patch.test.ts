@@ -94,10 +94,15 @@ describe('cells drawn while a scroll render is pending', () => {
   const cellsFor = (require('@shopify/flash-list/dist/recyclerview/RecyclerView') as { renderStackForCells: Pick }).renderStackForCells;
 
   const ids = Array.from({ length: 40 }, (_, i) => `r${i}`).join(' ');
-  /** 40 rows of 100 px in an 800 px window, drawn and committed at the top. */
-  function committedList() {
+  /** 40 rows of 100 px in an 800 px window, drawn and committed at the top; `chat` follows its end. */
+  function committedList(chat = false) {
     const data = rows(ids);
-    const props = { data, keyExtractor: (row: Row) => row.id, renderItem: () => null };
+    const props = {
+      data,
+      keyExtractor: (row: Row) => row.id,
+      renderItem: () => null,
+      ...(chat ? { maintainVisibleContentPosition: { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } } : {}),
+    };
     const manager = new RecyclerViewManager<Row>(props as never) as Pending;
     manager.deferEngagedUpdates = true;
     manager.moveLayoutsWithKeys(data.length, ConsecutiveNumbers.EMPTY);
@@ -178,7 +183,7 @@ describe('cells drawn while a scroll render is pending', () => {
   });
 
   it('an older page in front: its render only moves the drawn rows, the rows above come in the next render', () => {
-    const manager = committedList() as Pending & { heldRowsPending: boolean };
+    const manager = committedList(true) as Pending & { heldRowsPending: boolean };
     const committed = itemsOf(manager.committedCells!);
     const older = Array.from({ length: 20 }, (_, i) => ({ id: `o${i}` }));
     const data = [...older, ...(manager.props.data as Row[])];
@@ -197,8 +202,8 @@ describe('cells drawn while a scroll render is pending', () => {
     expect(new Set(itemsOf(next)).size).toBe(next.stack.size);
   });
 
-  it('a render between two parts of a fling keeps the part already drawn', () => {
-    const manager = committedList();
+  it('in a chat, a render between two parts of a scroll render keeps the part already drawn', () => {
+    const manager = committedList(true);
     const data = manager.props.data as Row[];
     scrollTo(manager, 2000);
     const part = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
