@@ -7,6 +7,48 @@ export function parseBool(value: unknown): boolean {
   return value === 1 || value === true || value === '1';
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Digits at [at, at + length) as a number, or -1 when any is not a digit.
+function digitsAt(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the backend sends ("2026-01-15T10:30:00.000000Z"), read without the general
+ * pattern: a page of a thousand records holds thousands of these. Null for any other form,
+ * which the general reading then takes.
+ */
+function utcStamp(text: string): Date | null {
+  const n = text.length;
+  if (n < 20 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  let ms = 0;
+  if (n > 20) {
+    // A fraction: "." or "," and at least one digit, cut to milliseconds.
+    if ((text[19] !== '.' && text[19] !== ',') || n < 22 || digitsAt(text, 20, n - 21) < 0) return null;
+    ms = digitsAt(text, 20, Math.min(3, n - 21)) * (n - 21 >= 3 ? 1 : n - 21 === 2 ? 10 : 100);
+  }
+  // Years below 100 take the general reading (Date.UTC reads them as 19xx).
+  if (year < 100 || month < 1 || month > 12 || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
+  if (day < 1 || day > days) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+}
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -16,6 +58,8 @@ const ISO_DATE_TIME =
  * milliseconds (Laravel sends microseconds) are cut.
  */
 export function parseDate(text: string): Date {
+  const quick = utcStamp(text);
+  if (quick !== null) return quick;
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) throw new TypeError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
