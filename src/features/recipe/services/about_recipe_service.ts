@@ -1,10 +1,11 @@
 import { RestService } from '../../../core/data/rest_service';
-import { type Recipe, RecipeSchema } from '../../feed/models/recipes_model';
+import { type Recipe, readRecipe } from '../../feed/models/recipes_model';
 
 /** REST client of the recipe page's requests; only the recipe itself is read. */
 export class AboutRecipeService extends RestService {
   getRecipe(slug: string): Promise<Recipe> {
-    return this.fetch({ method: 'GET', path: '/api/recipes/show/{slug}', pathParams: { slug } }, RecipeSchema);
+    // The record's own reader: the schema, first built on this read, only for an unusual form.
+    return this.fetchRead({ method: 'GET', path: '/api/recipes/show/{slug}', pathParams: { slug } }, readRecipe);
   }
 
   /** The server flips the user's like. */

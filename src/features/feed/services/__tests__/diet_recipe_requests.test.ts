@@ -9,6 +9,8 @@ import { FeedRepository } from '../../repositories/feed_repository';
 import { metaJson } from '../../test_support/fake_blog_post';
 import { dietJson } from '../../test_support/fake_diet';
 import { recipeJson } from '../../test_support/fake_recipe';
+import { readJson } from '../../../../core/data/json_reader';
+import { RecipeSchema } from '../../models/recipes_model';
 import { FeedService } from '../feed_service';
 
 const links = { first: 'a', last: 'b', prev: null, next: null };
@@ -24,6 +26,7 @@ function recordingClient() {
     let data: unknown = '';
     if (url.startsWith('/api/diets/index')) data = { data: [dietJson()], links, meta: metaJson };
     else if (url.startsWith('/api/recipes/index')) data = { data: [recipeJson()] };
+    else if (url.startsWith('/api/recipes/show/')) data = url.endsWith('/bad') ? recipeJson({ id: 'семь' }) : recipeJson();
     else if (url === '/api/recipes/tags') data = { data: [tagJson], links, meta: metaJson };
     else if (url.endsWith('/like') && url.startsWith('/api/diets')) data = { total_likers: 12.0, is_liked: true };
     else if (url.includes('favorite') && url.startsWith('/api/diets')) data = dietJson();
@@ -87,5 +90,16 @@ describe('diet and recipe requests', () => {
     await recipes.likeRecipe(slug);
     await recipes.deleteRecipe(slug);
     expect(raw).toEqual(['/api/recipes/a%2Fb%3Fc%23d/like', '/api/recipes/delete/a%2Fb%3Fc%23d']);
+  });
+
+  it("reads the recipe page's answer as the schema does, without the schema for the usual form", async () => {
+    const { client, requests } = recordingClient();
+    const service = new AboutRecipeService(client);
+    const spy = jest.spyOn(RecipeSchema, 'safeParse');
+    await expect(service.getRecipe('recept-1')).resolves.toStrictEqual(readJson(RecipeSchema, recipeJson()));
+    expect(spy).toHaveBeenCalledTimes(1); // the expectation's own read only
+    spy.mockRestore();
+    await expect(service.getRecipe('bad')).rejects.toThrow(/\/api\/recipes\/show\/\{slug\}.*id|id.*\/api\/recipes\/show/s);
+    expect(requests).toEqual(['GET /api/recipes/show/recept-1', 'GET /api/recipes/show/bad']);
   });
 });
