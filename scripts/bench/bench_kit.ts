@@ -87,16 +87,31 @@ export async function returningUser(app: Sandbox, email = 'klient@dorvik.example
 /**
  * An init script that notes when an element matching `selector` is first drawn:
  * `window.__bench.drawn` is the time (since navigation start) of the frame after it appeared.
+ * With `shown`, only an element the user can see counts: one inside a page still hidden
+ * (display: none), outside the window or under the page's own splash is not drawn yet.
  * Long tasks are collected in `window.__bench.longTasks` from the start.
  */
-export function watchScript(selector: string): string {
+export function watchScript(selector: string, { shown = false }: { shown?: boolean } = {}): string {
   return `(() => {
     const bench = (window.__bench = { drawn: null, longTasks: [] });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    const shownOnly = ${shown};
+    const inView = (e) => {
+      if (!e.checkVisibility()) return false;
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    };
+    const found = () => {
+      const all = document.querySelectorAll(${JSON.stringify(selector)});
+      if (!shownOnly) return all.length > 0;
+      if (document.getElementById('page-splash')) return false;
+      for (const e of all) if (inView(e)) return true;
+      return false;
+    };
     const check = () => {
-      if (bench.drawn !== null || !document.querySelector(${JSON.stringify(selector)})) return;
+      if (bench.drawn !== null || !found()) return;
       bench.drawn = -1;
       observer.disconnect();
       requestAnimationFrame(() => { bench.drawn = performance.now(); });

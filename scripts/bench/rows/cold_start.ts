@@ -4,7 +4,11 @@ import { ms, repeat, returningUser, stats, timeToDrawn, watchScript, type BenchC
 export const WELCOME_SCREEN = '[data-testid="welcome.screen"]';
 export const FEED_FIRST_CARD = '[data-testid="feed.card.title"]';
 
-/** Median times to the first drawn screen of the app and of the blank app, run by turns. */
+/**
+ * Median times to the first drawn screen of the app and of the blank app, run by turns.
+ * The element counts once it shows: a stored-login start mounts the feed while the shell
+ * still hides it for the profile, so a card may exist before anyone can see it.
+ */
 export async function startTimes(ctx: BenchContext, appSelector: string, options: PageOptions) {
   const app: number[] = [];
   const blank: number[] = [];
@@ -13,7 +17,7 @@ export async function startTimes(ctx: BenchContext, appSelector: string, options
       [ctx.app.url, appSelector, app],
       [ctx.blank.url, BLANK_FIRST_SCREEN, blank],
     ] as const) {
-      const bp = await ctx.newPage({ ...options, initScripts: [...(options.initScripts ?? []), watchScript(selector)] });
+      const bp = await ctx.newPage({ ...options, initScripts: [...(options.initScripts ?? []), watchScript(selector, { shown: true })] });
       try {
         const time = await timeToDrawn(bp, `${url}/`);
         if (run >= 0) into.push(time);
