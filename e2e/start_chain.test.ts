@@ -124,7 +124,7 @@ for (const [role, email, tabs] of [
   });
 }
 
-test('the bar switches tabs, keeps the selection on the shown tab and hides the developer entry behind seven taps', async (t) => {
+test('the bar switches tabs by tap or Enter, keeps the selection on the shown tab and hides the developer entry behind seven taps', async (t) => {
   const app = await startApp(t);
   await welcomeAlreadyShown(app);
   await app.signInAs('klient@dorvik.example');
@@ -135,6 +135,9 @@ test('the bar switches tabs, keeps the selection on the shown tab and hides the 
   assert.equal(await app.page.getByTestId('bottomBar.item.diary').getAttribute('aria-selected'), 'true');
   await app.page.getByTestId('bottomBar.item.feed').click();
   await waitForPath(app, '/feed-screen');
+  // From the keyboard as well: Enter on the focused item.
+  await app.page.getByTestId('bottomBar.item.diary').press('Enter');
+  await waitForPath(app, '/diary-screen');
   for (let tap = 0; tap < 7; tap++) await app.page.getByTestId('bottomBar.item.menu').click();
   await waitForPath(app, '/dev-tools-screen');
   assertNoProblems(app);

@@ -1,7 +1,6 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { mulish } from '../../../../core/theme/fonts';
 import { ImageConstant } from '../../../../core/theme/image_constant';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { AppImage } from '../../../../core/widgets/app_image';
@@ -14,6 +13,7 @@ import {
   tabLocationsFor,
 } from '../../tab_locations';
 import { BarAvatar } from './bar_avatar';
+import { BarItem } from './bar_item';
 import { ChatBadge } from './chat_badge';
 import { NotificationDot } from './notification_dot';
 
@@ -109,23 +109,16 @@ export function BottomNavigationBarWidget({
         const isSelected = index === selected;
         const { key, label, icon: picture } = item(location, isSelected);
         return (
-          <Pressable
+          <BarItem
             key={key}
             testID={`bottomBar.item.${key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            selected={isSelected}
+            label={label}
             accessibilityLabel={label || pictureTabNames[key] || key}
             onPress={() => onTap(index)}
-            style={label ? styles.item : styles.pictureItem}
           >
-            <View style={styles.icon}>{picture}</View>
-            <View style={styles.labelBox}>
-              <Text style={[styles.label, { color: isSelected ? appTheme.blue : grey }]} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-          </Pressable>
+            {picture}
+          </BarItem>
         );
       })}
     </View>
@@ -146,12 +139,4 @@ const styles = StyleSheet.create({
     // web page scroll sideways when a tap focuses something.
     overflow: 'hidden',
   },
-  // Each labelled item is as wide as its label plus an equal share of the rest, so seven
-  // tabs on a 360 px phone keep a gap between "Дневник", "Консультации" and "Уведомления".
-  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'flex-end', minHeight: 48, paddingHorizontal: 2 },
-  // The avatar and the logo carry no label, so the labelled items get their room.
-  pictureItem: { width: 44, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
-  icon: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  labelBox: { alignItems: 'center' },
-  label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: mulish(500), textAlign: 'center' },
 });
