@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
-import { CHIP_FILL, CHIP_LABEL } from './consultation_days';
+import { CHIP_FILL, CHIP_LABEL, type DayChip } from './consultation_days';
 import type { DayStripProps } from './day_strip';
 
 // Each card draws 28 days and more, and a scrolled list recycles cards many times a second:
@@ -16,31 +16,47 @@ export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps)
     if (chip && event.currentTarget.contains(chip)) onOpen(Number(chip.dataset.day));
   };
   addStripSheet();
+  const rest = chips.length - FIRST_CHIPS;
   return (
     <div className={classes.strip} data-testid="consultations.card.days" onClick={click}>
-      {chips.map((chip) => (
-        <button
-          key={chip.label}
-          type="button"
-          data-day={chip.label}
-          data-testid={`consultations.card.chip.${chip.label}`}
-          aria-label={`День ${chip.label}`}
-          className={chip.filled ? classes.chip : classes.fadedChip}
-        >
-          {chip.label}
-          {chip.dotColor !== null ? (
-            <span className={classes.dot} style={dotStyle(chip.dotColor)} data-testid={`consultations.card.chip.${chip.label}.dot`} />
-          ) : null}
-        </button>
-      ))}
+      {chips.slice(0, FIRST_CHIPS).map(chipButton)}
+      {rest > 0 ? (
+        <div className={classes.rest} style={restStyle(rest)}>
+          {chips.slice(FIRST_CHIPS).map(chipButton)}
+        </div>
+      ) : null}
     </div>
   );
 });
 
+const chipButton = (chip: DayChip) => (
+  <button
+    key={chip.label}
+    type="button"
+    data-day={chip.label}
+    data-testid={`consultations.card.chip.${chip.label}`}
+    aria-label={`День ${chip.label}`}
+    className={chip.filled ? classes.chip : classes.fadedChip}
+  >
+    {chip.label}
+    {chip.dotColor !== null ? (
+      <span className={classes.dot} style={dotStyle(chip.dotColor)} data-testid={`consultations.card.chip.${chip.label}.dot`} />
+    ) : null}
+  </button>
+);
+
+// Laying out and painting the days outside the strip's scrolled box was about half of a new
+// card's cost in a fast scroll. Grouped, the browser skips them until the strip nears them; it
+// counts boxes about 600 px beside the strip as near, so the group starts after the 16th day
+// (a phone shows five), else it is drawn anyway, a frame after the card.
+const FIRST_CHIPS = 16;
+const CHIP_WIDTH = 58;
+const CHIP_GAP = 8;
+
 const stripStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'row',
-  gap: 8,
+  gap: CHIP_GAP,
   // The dots hang below the chips, in the row's bottom padding.
   paddingBottom: 24,
   overflowX: 'auto',
@@ -52,11 +68,24 @@ const stripStyle: CSSProperties = {
   flexShrink: 0,
 };
 
+// Laid out as one more chip row in the strip. Its paint stays inside its box, so the box reaches
+// down over the strip's padding, where the dots hang, without making the row any taller.
+const restBase: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  gap: CHIP_GAP,
+  flexShrink: 0,
+  paddingBottom: 24,
+  marginBottom: -24,
+  boxSizing: 'content-box',
+  contentVisibility: 'auto',
+};
+
 const chipBase: CSSProperties = {
   position: 'relative',
   display: 'block',
   flexShrink: 0,
-  width: 58,
+  width: CHIP_WIDTH,
   height: 32,
   margin: 0,
   padding: 0,
@@ -77,9 +106,10 @@ const chipStyle: CSSProperties = { ...chipBase, backgroundColor: argb(CHIP_FILL)
 const fadedChipStyle: CSSProperties = { ...chipBase, backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) };
 const dotBase: CSSProperties = { position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
 
-const classes = { strip: 'dv-day-strip', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
+const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
 const rules: readonly [string, CSSProperties][] = [
   [classes.strip, stripStyle],
+  [classes.rest, restBase],
   [classes.chip, chipStyle],
   [classes.fadedChip, fadedChipStyle],
   [classes.dot, dotBase],
@@ -115,6 +145,17 @@ function dotStyle(color: number): CSSProperties {
   if (!style) {
     style = { backgroundColor: argb(color) };
     dotStyles.set(color, style);
+  }
+  return style;
+}
+
+const restStyles = new Map<number, CSSProperties>();
+// The size the skipped days take, so the strip scrolls as far as with them drawn.
+function restStyle(count: number): CSSProperties {
+  let style = restStyles.get(count);
+  if (!style) {
+    style = { containIntrinsicSize: `${count * (CHIP_WIDTH + CHIP_GAP) - CHIP_GAP}px 32px` };
+    restStyles.set(count, style);
   }
   return style;
 }
