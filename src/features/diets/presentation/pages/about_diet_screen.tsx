@@ -35,6 +35,7 @@ import { Loader } from '../../../../core/widgets/loader';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
+import { readComments } from '../../../feed/models/comment_model';
 import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
@@ -80,6 +81,8 @@ const PAGE_WIDGETS: readonly (() => unknown)[] = [
   () => CustomPopup,
   () => BookmarkButton,
   () => CommentsWidget,
+  // The thread's reader module builds its schemas when first evaluated: not in the thread load's task.
+  () => readComments,
 ];
 
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
@@ -209,7 +212,9 @@ const LoadedPage = memo(function LoadedPage({
         feedCubit()
           .viewDiet(dietId)
           .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error)),
-      () => commentsCubit.getComments(String(dietId), CommentSourceType.diet, true),
+      // The thread shows its loader from the start, so the load emits no loading state: that
+      // state's render would share the request's task.
+      () => commentsCubit.getComments(String(dietId), CommentSourceType.diet),
     ];
     const next = () => {
       if (commentsCubit.isClosed) return;
@@ -377,7 +382,7 @@ const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onS
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
   // Drawn in a render after the task that read the answer, in slices.
   const state = useDeferredValue(useCubitState(commentsCubit));
-  if (state.kind === 'loading') return <Loader />;
+  if (state.kind === 'initial' || state.kind === 'loading') return <Loader />;
   if (state.kind !== 'loaded') return null;
   return <CommentsWidget comment={state.comment} replyId={state.replyId} />;
 }
