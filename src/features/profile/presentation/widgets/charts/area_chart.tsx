@@ -7,6 +7,7 @@ import { axisDateLabel, axisLabels, indexAt, plotGeometry, tapX, tooltipValue, t
 import { seriesPaths, type SeriesPaths } from './natural_spline';
 import { pressKeepsFocus } from './press_keeps_focus';
 import { RevealWindow } from './reveal_window';
+import { useFirstWidth } from './first_width';
 
 /*
  * The profile's area charts, drawn with react-native-svg, which the app already
@@ -37,23 +38,35 @@ interface DrawnSeries extends SeriesPaths {
   readonly color: string;
 }
 const NOTHING_DRAWN: readonly DrawnSeries[] = [];
+// Up to this many values over all series a chart is drawn whole in the commit that mounts it.
+const DRAWN_AT_ONCE = 200;
 
 const SeriesLayer = memo(function SeriesLayer({
   series,
   geometry,
   height,
+  whole,
   testID,
 }: {
   series: readonly ChartSeries[];
   geometry: PlotGeometry;
   height: number;
+  /** A short history: its paths come with the rest of the chart. */
+  whole: boolean;
   testID: string;
 }) {
   // Each new set of records restarts the reveal from hidden, so its paths can come after the
   // rest of the chart, one series per task: a long history's paths are the costly part of drawing it.
+  const atOnce = useMemo(
+    () =>
+      whole
+        ? series.map((s) => ({ name: s.name, color: s.color, ...seriesPaths(s.values, geometry.x, geometry.y, geometry.plotBottom, MARKER_RADIUS) }))
+        : null,
+    [whole, series, geometry],
+  );
   const [ready, setReady] = useState<{ series: readonly ChartSeries[]; geometry: PlotGeometry; drawn: readonly DrawnSeries[] } | null>(null);
   const current = ready !== null && ready.series === series && ready.geometry === geometry;
-  const complete = current ? ready.drawn.length >= series.length : series.length === 0;
+  const complete = atOnce !== null || (current ? ready.drawn.length >= series.length : series.length === 0);
   useEffect(() => {
     if (complete) return;
     const timer = setTimeout(() => {
@@ -65,7 +78,7 @@ const SeriesLayer = memo(function SeriesLayer({
     return () => clearTimeout(timer);
   }, [complete, current, ready, series, geometry]);
   // Built once per records or width: the reveal and a tap never rebuild it.
-  const drawn = current ? ready.drawn : NOTHING_DRAWN;
+  const drawn = atOnce ?? (current ? ready.drawn : NOTHING_DRAWN);
   return (
     <Svg width={geometry.width} height={height} testID={`${testID}.series`}>
       <Defs>
@@ -119,6 +132,11 @@ const GridLayer = memo(function GridLayer({ dates, geometry, height, testID }: {
  */
 export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
   const [width, setWidth] = useState(0);
+  // A short history costs little drawn whole, and then leaves no steps that would come in
+  // later tasks, in the middle of whatever the page does next (its first scroll).
+  const whole = series.reduce((count, s) => count + s.values.length, 0) <= DRAWN_AT_ONCE;
+  const box = useRef<View>(null);
+  useFirstWidth(box, setWidth, whole);
   const geometry = useMemo(() => plotGeometry(width || 1, CHART_HEIGHT, dates.length, series), [width, dates.length, series]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -128,6 +146,7 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
 
   return (
     <View
+      ref={box}
       style={styles.chart}
       onLayout={onLayout}
       testID={testID}
@@ -137,9 +156,9 @@ export function AreaChart({ dates, series, unit, testID }: AreaChartProps) {
         <>
           <GridLayer dates={dates} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
           <RevealWindow width={width} revealKey={series}>
-            <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} testID={testID} />
+            <SeriesLayer series={series} geometry={geometry} height={CHART_HEIGHT} whole={whole} testID={testID} />
           </RevealWindow>
-          <TapLayer dates={dates} series={series} geometry={geometry} unit={unit} testID={testID} />
+          <TapLayer dates={dates} series={series} geometry={geometry} unit={unit} primeNow={whole} testID={testID} />
         </>
       ) : null}
     </View>
@@ -154,17 +173,23 @@ const TapLayer = memo(function TapLayer({
   series,
   geometry,
   unit,
+  primeNow,
   testID,
 }: {
   dates: readonly Date[];
   series: readonly ChartSeries[];
   geometry: PlotGeometry;
   unit?: string;
+  /** Mount the hidden trackball with the chart rather than in a task of its own. */
+  primeNow: boolean;
   testID: string;
 }) {
   // What the trackball shows, kept while it is hidden: it stays mounted, so a tap only moves it
-  // and changes its texts. It is laid out once, in a task of its own after the chart.
-  const [tap, setTap] = useState<TapShown | null>(null);
+  // and changes its texts. It is laid out once: with a short history's chart, else in a task of
+  // its own after the chart.
+  const [tap, setTap] = useState<TapShown | null>(() =>
+    primeNow && dates.length > 0 ? { series, geometry, index: 0, date: dates[0]!, shown: false } : null,
+  );
   // A tap belongs to the series it was made on: new records hide it.
   const visible = tap !== null && tap.shown && tap.series === series;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

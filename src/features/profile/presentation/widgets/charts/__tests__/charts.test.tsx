@@ -117,6 +117,20 @@ describe('WeightChartWidget', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['a short history is drawn with its layout', 3, true],
+    ['a long one comes in a later task', 250, false],
+  ])('%s', async (_case, count, atOnce) => {
+    jest.useFakeTimers();
+    renderWithKit(<WeightChartWidget records={Array.from({ length: count }, (_, i) => fakeWeight(70 + (i % 5), 1 + (i % 28)))} />);
+    layout('profile.chart.weight.plot');
+    const line = () => screen.queryByTestId('profile.chart.weight.plot.line.Вес');
+    expect(line() !== null).toBe(atOnce);
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(line()).not.toBeNull();
+    jest.useRealTimers();
+  });
+
   it('sends what the wheels show, keeps the sheet while the add fails and closes it after success', async () => {
     const addWeight = jest.fn(async (_w: number) => false);
     renderWithKit(<WeightChartWidget records={[fakeWeight(70, 1), fakeWeight(72.5, 2)]} profileCubit={{ addWeight }} />);
