@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
-import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { NetworkImage } from '../../../../core/widgets/network_image';
@@ -10,6 +9,7 @@ import type { Author } from '../../../feed/models/author';
 import { ageOf, type SubModel } from '../../models/sub_model';
 import type { SubCubit } from '../cubit/sub_cubit';
 import { SubActionButtonWidget, SubActionType } from './sub_action_button_widget';
+import { SubRowTexts } from './sub_row_texts';
 
 const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
 
@@ -23,14 +23,7 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
   return (
     <TapArea testID={`subs.row.${sub.slug}`} style={styles.row} onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Профиль: ${sub.name}`}>
       <NetworkImage uri={resolveImageUrl(sub.profilePhotoUrl)} placeholder={noAvatar} style={styles.avatar} accessibilityLabel={`Фото: ${sub.name}`} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {sub.name}
-        </Text>
-        <Text testID={`subs.row.${sub.slug}.about`} style={styles.about} numberOfLines={1}>
-          {`${ageOf(sub.birthDay)} лет, ${sub.city}`}
-        </Text>
-      </View>
+      <SubRowTexts name={sub.name} about={`${ageOf(sub.birthDay)} лет, ${sub.city}`} aboutTestID={`subs.row.${sub.slug}.about`} />
       <SubActionButtonWidget
         // The row's record follows a confirmed follow, so a rebuilt row starts right.
         key={String(sub.isEntitySubscribedByMe)}
@@ -47,7 +40,4 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12, backgroundColor: '#FFFFFF' },
   avatar: { width: 56, height: 56, borderRadius: 28 },
-  texts: { flex: 1, gap: 4 },
-  name: { ...AppTextStyles.semiBold16, color: '#323F4B' },
-  about: { ...AppTextStyles.medium14, color: '#8B8B8B' },
 });
