@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
+import { bool, list, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { formatLocalIso, isoDateTime, plainDateTime, wholeNumber } from '../../feed/models/json_parsers';
 import { lazySchema } from '../../../core/data/lazy_schema';
 
 export const ChatMessageModelSchema = lazySchema(() =>
@@ -29,6 +30,29 @@ export const ChatMessageModelSchema = lazySchema(() =>
 
 /** One chat message. */
 export type ChatMessageModel = z.output<typeof ChatMessageModelSchema>;
+
+// Plain readers (see plain_reader.ts): a room's pages bring twenty at a time while it scrolls,
+// and live messages arrive one by one while it is open.
+const orNull = <T>(value: unknown, read: (value: unknown) => T): T | null => (value === null || value === undefined ? null : read(value));
+
+/** A message in the backend's form, as `ChatMessageModelSchema` reads it; gives up on anything else. */
+export function readPlainChatMessage(value: unknown): ChatMessageModel {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    data: text(json.data),
+    mediaData: orNull(json.media_data, (media) => [...list(media)]),
+    authorId: whole(json.author_id),
+    updatedAt: plainDateTime(json.updated_at),
+    isRead: orNull(json.read_by_to_user, bool) ?? false,
+    isCurrentUserAuthor: orNull(json.is_author_message_auth_user, bool),
+    roomId: orNull(json.room_id, text),
+  };
+}
+
+/** One message as `ChatMessageModelSchema` reads it (the same model, or the same error). */
+export const readChatMessage = (json: unknown, source = 'chat message'): ChatMessageModel =>
+  readPlainOr(readPlainChatMessage, ChatMessageModelSchema, json, source);
 
 export function chatMessageModelToJson(message: ChatMessageModel) {
   return {

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { bool, list, listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
 import { MetaReader, readPlainMeta } from '../../../core/models/pagination_model';
-import { parseDate, wholeNumber } from '../../feed/models/json_parsers';
+import { wholeNumber } from '../../feed/models/json_parsers';
 import { parseChosenPlanSchema, readPlainOptionalChosenPlan } from '../../plans/models/chosen_plan_model';
-import { ChatMessageModelSchema, type ChatMessageModel } from './chat_message_model';
+import { ChatMessageModelSchema, readPlainChatMessage, type ChatMessageModel } from './chat_message_model';
 import { lazySchema } from '../../../core/data/lazy_schema';
 
 /** A participant as the chats list knows it. */
@@ -87,18 +87,7 @@ function readPlainChatUser(value: unknown): ChatUser {
 }
 
 function readPlainLastMessage(value: unknown): ChatMessageModel | null {
-  if (Array.isArray(value)) return null;
-  const json = row(value);
-  return {
-    id: whole(json.id),
-    data: text(json.data),
-    mediaData: orNull(json.media_data, (media) => [...list(media)]),
-    authorId: whole(json.author_id),
-    updatedAt: parseDate(text(json.updated_at)),
-    isRead: orNull(json.read_by_to_user, bool) ?? false,
-    isCurrentUserAuthor: orNull(json.is_author_message_auth_user, bool),
-    roomId: orNull(json.room_id, text),
-  };
+  return Array.isArray(value) ? null : readPlainChatMessage(value);
 }
 
 function readPlainChatRoom(value: unknown): ChatRoom {

@@ -1,6 +1,6 @@
 import { RestService, type FormPart } from '../../../core/data/rest_service';
 import { ChosenPlanModelSchema, type ChosenPlanModel } from '../../plans/models/chosen_plan_model';
-import { ChatMessagesModelSchema, type ChatMessagesModel } from '../models/chat_messages_model';
+import { readChatMessagesPage, type ChatMessagesModel } from '../models/chat_messages_model';
 import { ChatRoomModelSchema, type ChatRoomModel } from '../models/chat_room_model';
 import { readChatRoomPage, type ChatRoomPaginationModel } from '../models/chat_room_pagination_model';
 import { PaymentModelSchema, type PaymentModel } from '../models/payment_model';
@@ -29,9 +29,9 @@ export class ChatService extends RestService {
 
   getChatMessages(uuid: string, page: number): Promise<ChatMessagesModel> {
     // The page travels in the path text itself, not as a query map.
-    return this.fetch(
+    return this.fetchRead(
       { method: 'GET', path: '/api/v2/chat/show/{uuid}/messages?page={page}', pathParams: { uuid, page } },
-      ChatMessagesModelSchema,
+      readChatMessagesPage,
     );
   }
 

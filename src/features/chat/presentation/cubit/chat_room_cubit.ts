@@ -1,5 +1,4 @@
 import type { UploadFile } from '../../../../core/data/rest_service';
-import { readJson } from '../../../../core/data/json_reader';
 import { Cubit } from '../../../../core/state/cubit';
 import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { nextFrameTask } from '../../../../core/platform/next_frame_task';
@@ -11,7 +10,7 @@ import { chatsReloadDelay, chatsReloadTag, clientTypingEvent, chatMessageUpdated
 import { ImageCompressUtility } from '../../../../core/image_compressing/image_compress_utility';
 import type { CardsRepository } from '../../../my_finance/repositories/cards_repository';
 import type { ChosenPlanModel } from '../../../plans/models/chosen_plan_model';
-import { ChatMessageModelSchema, type ChatMessageModel } from '../../models/chat_message_model';
+import { readChatMessage, type ChatMessageModel } from '../../models/chat_message_model';
 import type { ChatRepository } from '../../repositories/chat_repository';
 import type { ChatSounds } from '../utils/chat_sounds';
 import { startDateBody } from '../utils/start_date_body';
@@ -460,7 +459,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   private onLiveMessage(data: string): void {
     let message: ChatMessageModel;
     try {
-      message = readJson(ChatMessageModelSchema, JSON.parse(data), 'live chat message');
+      message = readChatMessage(JSON.parse(data), 'live chat message');
     } catch (error) {
       logger.error('Dropped an unreadable live chat message', error);
       return;

@@ -1,8 +1,7 @@
-import { readJson } from '../../../../core/data/json_reader';
 import { Cubit } from '../../../../core/state/cubit';
 import { logger } from '../../../../core/utils/logger';
 import type { WsManager } from '../../../../core/websockets/ws_manager';
-import { ChatMessageModelSchema, type ChatMessageModel } from '../../models/chat_message_model';
+import { readChatMessage, type ChatMessageModel } from '../../models/chat_message_model';
 import type { ChatRepository } from '../../repositories/chat_repository';
 import { BaseState, initialChatsState, type ChatsState } from './chats_state';
 
@@ -143,7 +142,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   _handleNewMessageViaSocket(data: string): void {
     let message: ChatMessageModel;
     try {
-      message = readJson(ChatMessageModelSchema, (JSON.parse(data) as { message?: unknown } | null)?.message, 'new chat message');
+      message = readChatMessage((JSON.parse(data) as { message?: unknown } | null)?.message, 'new chat message');
     } catch (error) {
       logger.error('Dropped an unreadable chat message event', error);
       return;

@@ -259,7 +259,7 @@ function OlderPagesLoader({ cubit }: { cubit: ChatRoomCubit }) {
 
 const olderPageLoading = (state: ChatRoomState) => state.kind === 'loaded' && state.isLoading;
 
-const rowKey = (row: MessageRowItem) => roomMessageKey(row.message);
+const rowKey = (row: MessageRowItem) => row.key;
 const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
 
 interface MessageListProps {

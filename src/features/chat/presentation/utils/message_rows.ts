@@ -1,10 +1,12 @@
-import type { RoomMessage } from '../cubit/chat_room_state';
+import { roomMessageKey, type RoomMessage } from '../cubit/chat_room_state';
 import { needsDateHeader } from './chat_texts';
 
-/** One list row: a message and whether a date header stands above it. */
+/** One list row: a message, whether a date header stands above it, and its list key. */
 export interface MessageRowItem {
   readonly message: RoomMessage;
   readonly header: boolean;
+  /** Made once: the list asks every row for its key on each page. */
+  readonly key: string;
 }
 
 /** The room's messages (newest first) and their rows (oldest first). */
@@ -34,7 +36,7 @@ export function messageRows(previous: MessageRows | null, messages: readonly Roo
   const row = (message: RoomMessage, header: boolean): MessageRowItem => {
     const cached = cache.get(message);
     if (cached && cached.header === header) return cached;
-    const made = { message, header };
+    const made = { message, header, key: cached?.key ?? roomMessageKey(message) };
     cache.set(message, made);
     return made;
   };
