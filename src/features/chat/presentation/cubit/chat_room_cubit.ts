@@ -544,8 +544,11 @@ export function mergeNewest(current: readonly RoomMessage[], newer: readonly Roo
 
 /** An older page after the loaded messages; pages that shifted under new messages repeat some. */
 export function mergeOlder(current: readonly RoomMessage[], older: readonly RoomMessage[]): RoomMessage[] {
-  const shown = new Set(current.filter((m) => m.localKey === null).map((m) => m.id));
-  return [...current, ...older.filter((m) => !shown.has(m.id))];
+  // A set of the page's few ids, not of the whole room's: this runs for every page of a long room.
+  const fetched = new Set(older.map((m) => m.id));
+  const shown = new Set<number>();
+  for (const m of current) if (m.localKey === null && fetched.has(m.id)) shown.add(m.id);
+  return current.concat(shown.size === 0 ? older : older.filter((m) => !shown.has(m.id)));
 }
 
 /**
