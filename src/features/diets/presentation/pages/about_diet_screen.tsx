@@ -212,8 +212,8 @@ const LoadedPage = memo(function LoadedPage({
         feedCubit()
           .viewDiet(dietId)
           .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error)),
-      // The thread shows its loader from the start, so the load emits no loading state: that
-      // state's render would share the request's task.
+      // Without a loading state: its render would share the request's task (the thread shows
+      // its loader while it has nothing).
       () => commentsCubit.getComments(String(dietId), CommentSourceType.diet),
     ];
     const next = () => {
@@ -382,7 +382,14 @@ const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onS
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
   // Drawn in a render after the task that read the answer, in slices.
   const state = useDeferredValue(useCubitState(commentsCubit));
-  if (state.kind === 'initial' || state.kind === 'loading') return <Loader />;
+  // The load emits no loading state; the loader shows from the frame after the page's first one,
+  // which has enough to draw without it.
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setWaited(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (state.kind === 'loading' || (state.kind === 'initial' && waited)) return <Loader />;
   if (state.kind !== 'loaded') return null;
   return <CommentsWidget comment={state.comment} replyId={state.replyId} />;
 }
