@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { readJson } from '../../../core/data/json_reader';
-import { Links, LinksSchema, Meta, MetaReader } from '../../../core/models/pagination_model';
-import { formatLocalIso, isoDateTime, wholeNumber } from '../../feed/models/json_parsers';
+import { listOf, readPlainOr, row, text, whole } from '../../../core/data/plain_reader';
+import { Links, LinksSchema, Meta, MetaReader, readPlainLinks, readPlainMeta } from '../../../core/models/pagination_model';
+import { formatLocalIso, isoDateTime, plainDateTime, wholeNumber } from '../../feed/models/json_parsers';
 
 export const RecipeTagSchema = z
   .object({
@@ -45,8 +46,30 @@ export const RecipeTagModelSchema = z.object({
 /** The answer of the tag list, with its page envelope. */
 export type RecipeTagModel = z.output<typeof RecipeTagModelSchema>;
 
+function readPlainTag(value: unknown): RecipeTag {
+  const json = row(value);
+  return {
+    id: whole(json.id),
+    name: text(json.name),
+    recipesCount: whole(json.recipes_count),
+    createdAt: plainDateTime(json.created_at),
+    updatedAt: plainDateTime(json.updated_at),
+  };
+}
+
+function readPlainTagModel(value: unknown): RecipeTagModel {
+  const json = row(value);
+  return { data: Object.freeze(listOf(json.data, readPlainTag)), links: readPlainLinks(json.links), meta: readPlainMeta(json.meta) };
+}
+
+/**
+ * The tag list as the schema reads it, by plain code: it arrives while the recipes tab draws its
+ * first cards. Any other form is left to the schema.
+ */
+export const readRecipeTags = (json: unknown, source = 'recipe tags'): RecipeTagModel => readPlainOr(readPlainTagModel, RecipeTagModelSchema, json, source);
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const RecipeTagModel = {
-  fromJson: (json: unknown): RecipeTagModel => readJson(RecipeTagModelSchema, json, 'recipe tags'),
+  fromJson: (json: unknown): RecipeTagModel => readRecipeTags(json),
   toJson: (model: RecipeTagModel) => ({ data: model.data.map(recipeTagToJson), links: Links.toJson(model.links), meta: Meta.toJson(model.meta) }),
 };

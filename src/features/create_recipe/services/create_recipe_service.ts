@@ -1,5 +1,5 @@
 import { RestService, type FormPart } from '../../../core/data/rest_service';
-import { RecipeTagModelSchema, type RecipeTagModel } from '../models/recipe_tag_model';
+import { readRecipeTags, type RecipeTagModel } from '../models/recipe_tag_model';
 
 /** REST client of the recipe editor's requests. */
 export class CreateRecipeService extends RestService {
@@ -9,6 +9,6 @@ export class CreateRecipeService extends RestService {
   }
 
   getTags(): Promise<RecipeTagModel> {
-    return this.fetch({ method: 'GET', path: '/api/recipes/tags' }, RecipeTagModelSchema);
+    return this.fetchRead({ method: 'GET', path: '/api/recipes/tags' }, readRecipeTags);
   }
 }
