@@ -35,7 +35,6 @@ import { Loader } from '../../../../core/widgets/loader';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
-import { readComments } from '../../../feed/models/comment_model';
 import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
 import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
@@ -81,8 +80,6 @@ const PAGE_WIDGETS: readonly (() => unknown)[] = [
   () => CustomPopup,
   () => BookmarkButton,
   () => CommentsWidget,
-  // The thread's reader module builds its schemas when first evaluated: not in the thread load's task.
-  () => readComments,
 ];
 
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
@@ -212,9 +209,7 @@ const LoadedPage = memo(function LoadedPage({
         feedCubit()
           .viewDiet(dietId)
           .catch((error: unknown) => logger.error('AboutDietScreen.viewDiet', error)),
-      // Without a loading state: its render would share the request's task (the thread shows
-      // its loader while it has nothing).
-      () => commentsCubit.getComments(String(dietId), CommentSourceType.diet),
+      () => commentsCubit.getComments(String(dietId), CommentSourceType.diet, true),
     ];
     const next = () => {
       if (commentsCubit.isClosed) return;
@@ -382,14 +377,7 @@ const DayOfPlan = memo(function DayOfPlan({ cubit, day, schedule, nutrition, onS
 function Thread({ commentsCubit }: { commentsCubit: CommentsCubit }) {
   // Drawn in a render after the task that read the answer, in slices.
   const state = useDeferredValue(useCubitState(commentsCubit));
-  // The load emits no loading state; the loader shows from the frame after the page's first one,
-  // which has enough to draw without it.
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setWaited(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  if (state.kind === 'loading' || (state.kind === 'initial' && waited)) return <Loader />;
+  if (state.kind === 'loading') return <Loader />;
   if (state.kind !== 'loaded') return null;
   return <CommentsWidget comment={state.comment} replyId={state.replyId} />;
 }
