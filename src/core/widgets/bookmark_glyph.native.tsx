@@ -1,1 +1,3 @@
 export { BookmarkIcon as BookmarkGlyph } from './kit_icons';
+
+export function prepareBookmarkGlyph(): void {}

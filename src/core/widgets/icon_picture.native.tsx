@@ -1,1 +1,3 @@
 export { AppImage as IconPicture } from './app_image';
+
+export function prepareIconPicture(): void {}

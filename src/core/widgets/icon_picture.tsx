@@ -6,3 +6,9 @@ import type { AppImageProps } from './app_image';
  * a vector icon is one image element instead of an SVG tree per copy.
  */
 export declare function IconPicture(props: AppImageProps): ReactElement | null;
+
+/**
+ * Makes the look's picture ahead of its first `IconPicture` (on the web; nothing on Android),
+ * for a screen to call while its answer is on its way.
+ */
+export declare function prepareIconPicture(props: Pick<AppImageProps, 'source' | 'width' | 'height' | 'color' | 'viewBox'>): void;

@@ -3,16 +3,51 @@ import type { StyleProp, ViewStyle } from 'react-native';
 // @ts-expect-error react-native-web's element maker (styles and testID on any DOM element), not in React Native's types
 import { unstable_createElement } from 'react-native';
 import { plainClass } from './plain_rules.web';
+import { canvasPlan, paintPlan, type CanvasPlan } from './canvas_drawing';
 import { cachedStyle } from './style_cache';
-import { svgDataUri } from './svg_markup';
+import { svgDataUri, svgMarkup } from './svg_markup';
 
 // As a bitmap the browser lays out and paints each copy as one plain image; inline, each copy
 // is an SVG tree of its own to build, lay out and paint, and an SVG image records its drawing
-// again on every paint. Until its bitmap is ready a drawing shows as an SVG image.
+// again on every paint. A simple drawing is painted onto a canvas at once; any other is an SVG
+// image until the browser has rasterized it.
 const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
-const drawings = new Map<string, string>();
+// Per look: what a canvas paints, or the SVG image's address.
+const looks = new Map<string, CanvasPlan | string>();
 const bitmaps = new Map<string, string>();
 const rasterizing = new Map<string, Promise<void>>();
+let scratch: HTMLCanvasElement | null = null;
+
+/**
+ * The look of a drawing given as its root element with plain SVG shapes inside, made once per
+ * key; throws on a drawing with anything else inside (components, text for a canvas aside).
+ */
+export function lookOf(key: string, make: () => ReactElement): CanvasPlan | string {
+  let look = looks.get(key);
+  if (look === undefined) {
+    const root = make();
+    look = canvasPlan(root) ?? svgDataUri(svgMarkup(root));
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function painted(plan: CanvasPlan, ratio: number): string | null {
+  if (typeof document === 'undefined') return null;
+  scratch ??= document.createElement('canvas');
+  // Sizing clears the canvas and its state.
+  scratch.width = Math.round(plan.width * ratio);
+  scratch.height = Math.round(plan.height * ratio);
+  if (scratch.width === 0 || scratch.height === 0) return null;
+  const ctx = scratch.getContext('2d', { willReadFrequently: true });
+  if (ctx === null || typeof Path2D === 'undefined') return null;
+  try {
+    if (!paintPlan(ctx, plan, scratch.width / plan.width, scratch.height / plan.height)) return null;
+    return scratch.toDataURL('image/png');
+  } catch {
+    return null;
+  }
+}
 
 function rasterize(key: string, uri: string, width: number, height: number, ratio: number): Promise<void> {
   let done = rasterizing.get(key);
@@ -43,23 +78,34 @@ function rasterize(key: string, uri: string, width: number, height: number, rati
  * The image of a drawing, made once per key: drawings of one look share one image. `ready` is
  * set while the drawing is still an SVG image and settles when its bitmap is there.
  */
-export function pictureUri(key: string, width: number, height: number, make: () => string): { uri: string; ready: Promise<void> | null } {
+export function pictureUri(key: string, width: number, height: number, make: () => ReactElement): { uri: string; ready: Promise<void> | null } {
   const ratio = window.devicePixelRatio || 1;
   const sized = `${key}@${ratio}`;
   const bitmap = bitmaps.get(sized);
   if (bitmap !== undefined) return { uri: bitmap, ready: null };
-  let uri = drawings.get(key);
-  if (uri === undefined) {
-    uri = svgDataUri(make());
-    drawings.set(key, uri);
+  let look = lookOf(key, make);
+  if (typeof look !== 'string') {
+    const png = painted(look, ratio);
+    if (png !== null) {
+      bitmaps.set(sized, png);
+      return { uri: png, ready: null };
+    }
+    // The canvas could not draw it: the SVG way from now on.
+    look = svgDataUri(svgMarkup(make()));
+    looks.set(key, look);
   }
-  return { uri, ready: rasterize(sized, uri, width, height, ratio) };
+  return { uri: look, ready: rasterize(sized, look, width, height, ratio) };
+}
+
+/** Makes a look's bitmap ahead of its first render, while a screen waits for its answer. */
+export function preparePicture(key: string, width: number, height: number, make: () => ReactElement): void {
+  if (typeof window !== 'undefined') pictureUri(key, width, height, make);
 }
 
 /** `pictureUri` that draws again once the bitmap is there; null for no drawing. */
-export function usePicture(key: string, width: number, height: number, make: () => string): string;
-export function usePicture(key: string | null, width: number, height: number, make: () => string): string | null;
-export function usePicture(key: string | null, width: number, height: number, make: () => string): string | null {
+export function usePicture(key: string, width: number, height: number, make: () => ReactElement): string;
+export function usePicture(key: string | null, width: number, height: number, make: () => ReactElement): string | null;
+export function usePicture(key: string | null, width: number, height: number, make: () => ReactElement): string | null {
   const [, redraw] = useState(0);
   const picture = key === null ? null : pictureUri(key, width, height, make);
   const ready = picture?.ready ?? null;

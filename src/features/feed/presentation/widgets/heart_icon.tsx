@@ -16,3 +16,6 @@ export const HeartIcon = memo(function HeartIcon({ filled, color, size = 16 }: {
     </Svg>
   );
 });
+
+/** Makes the look's picture ahead of its first render (the web draws a bitmap; nothing here). */
+export function prepareHeartIcon(_look: { filled: boolean; color: string; size?: number }): void {}
