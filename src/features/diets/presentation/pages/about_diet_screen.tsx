@@ -21,6 +21,7 @@ import { getCommentForm, getDayForm } from '../../../../core/utils/localization_
 import { logger } from '../../../../core/utils/logger';
 import { blockFlow } from '../../../../core/platform/block_flow';
 import { containedCard } from '../../../../core/platform/contained_card';
+import { unpositioned } from '../../../../core/platform/unpositioned';
 import { warmUpFontFace } from '../../../../core/platform/font_warm_up';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard, prepareAuthorCard } from '../../../../core/widgets/author_card';
@@ -241,7 +242,7 @@ const LoadedPage = memo(function LoadedPage({
   }, [jumpDue, allDrawn]);
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.keyboardBox} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={[styles.page, blockFlow]} keyboardShouldPersistTaps="handled" testID="aboutDiet.page">
         <DietHeader cubit={cubit} diet={diet} />
         <PlanDays cubit={cubit} schedule={diet.dailySchedule} nutrition={diet.dailyNutrition} onSelect={selectMeal} onAllDrawn={onAllDrawn} />
@@ -261,7 +262,7 @@ const DietHeader = memo(function DietHeader({ cubit, diet }: { cubit: AboutDietC
         <View>
           <Image source={{ uri: storageImageUrl(diet.image) }} style={styles.cover} contentFit="fill" accessibilityLabel={diet.name} />
           <View style={styles.counters}>
-            <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.views" accessibilityLabel={`Просмотры: ${diet.totalViews}`}>
+            <InfoBouble color={appTheme.white} radius={100} style={unpositioned} testID="aboutDiet.views" accessibilityLabel={`Просмотры: ${diet.totalViews}`}>
               <AppImage source="assets/icons/eye.svg" width={16} height={16} />
               <Text style={styles.counterText}>{diet.totalViews}</Text>
             </InfoBouble>
@@ -271,15 +272,16 @@ const DietHeader = memo(function DietHeader({ cubit, diet }: { cubit: AboutDietC
               accessibilityLabel={diet.wasLikedByMe ? `Убрать отметку «нравится»: ${diet.totalLikes}` : `Нравится: ${diet.totalLikes}`}
               accessibilityState={{ selected: diet.wasLikedByMe }}
               onPress={() => cubit.likeDiet(diet.id)}
+              style={unpositioned}
             >
-              <InfoBouble color={appTheme.white} radius={100}>
+              <InfoBouble color={appTheme.white} radius={100} style={unpositioned}>
                 <HeartIcon filled={diet.wasLikedByMe} color={diet.wasLikedByMe ? blue : dark} size={16} />
                 <Text style={styles.counterText} testID="aboutDiet.likes">
                   {diet.totalLikes}
                 </Text>
               </InfoBouble>
             </Pressable>
-            <InfoBouble color={appTheme.white} radius={100} testID="aboutDiet.comments" accessibilityLabel={`Комментарии: ${diet.totalComments}`}>
+            <InfoBouble color={appTheme.white} radius={100} style={unpositioned} testID="aboutDiet.comments" accessibilityLabel={`Комментарии: ${diet.totalComments}`}>
               <AppImage source="assets/icons/comment.svg" width={16} height={16} />
               <Text style={styles.counterText}>{diet.totalComments}</Text>
             </InfoBouble>
@@ -489,28 +491,31 @@ function BottomPanel({ cubit, commentsCubit, slug }: { cubit: AboutDietCubit; co
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.white },
   fill: { flex: 1, backgroundColor: pageBackground },
+  // On the web each positioned box or text is a layer of its own to paint and hit-test; the
+  // page's boxes and texts stay in flow where nothing inside is placed against them.
+  keyboardBox: { flex: 1, backgroundColor: pageBackground, ...unpositioned },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, backgroundColor: appTheme.white },
-  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: mulish(600), fontSize: 20, color: dark },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, backgroundColor: appTheme.white, ...unpositioned },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', ...unpositioned },
+  title: { flex: 1, textAlign: 'center', fontFamily: mulish(600), fontSize: 20, color: dark, ...unpositioned },
   // Cards are spaced by their own margins: on the web the page is a block flow, which has no gap.
-  page: { paddingBottom: 160 },
-  spaced: { marginTop: 8 },
+  page: { paddingBottom: 160, ...unpositioned },
+  spaced: { marginTop: 8, ...unpositioned },
   dayCard: { ...containedCard },
   nextDayCard: { marginTop: 8, ...containedCard },
-  card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden' },
-  padded: { paddingHorizontal: 16 },
+  card: { backgroundColor: appTheme.white, borderRadius: 12, paddingVertical: 16, gap: 12, overflow: 'hidden', ...unpositioned },
+  padded: { paddingHorizontal: 16, ...unpositioned },
   centered: { textAlign: 'center' },
   cover: { width: '100%', height: 300, marginTop: -16 },
   counters: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  counterText: { marginLeft: 4, fontFamily: mulish(500), fontSize: 14, color: dark },
-  heading: { fontFamily: mulish(600), fontSize: 20, color: dark },
-  commentsCount: { paddingHorizontal: 16, fontFamily: mulish(400), fontSize: 16, color: grey },
-  panel: { backgroundColor: appTheme.white, borderTopWidth: 1, borderTopColor: argb(0x1a000000), padding: 8, gap: 8 },
-  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  startButton: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  startText: { fontFamily: mulish(600), fontSize: 16, color: appTheme.white },
-  round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  counterText: { marginLeft: 4, fontFamily: mulish(500), fontSize: 14, color: dark, ...unpositioned },
+  heading: { fontFamily: mulish(600), fontSize: 20, color: dark, ...unpositioned },
+  commentsCount: { paddingHorizontal: 16, fontFamily: mulish(400), fontSize: 16, color: grey, ...unpositioned },
+  panel: { backgroundColor: appTheme.white, borderTopWidth: 1, borderTopColor: argb(0x1a000000), padding: 8, gap: 8, ...unpositioned },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, ...unpositioned },
+  startButton: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', ...unpositioned },
+  startText: { fontFamily: mulish(600), fontSize: 16, color: appTheme.white, ...unpositioned },
+  round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', ...unpositioned },
   field: {
     flex: 1,
     minHeight: 52,
