@@ -50,3 +50,14 @@ export function turnDegrees(radians: number): number {
   const degrees = ((radians % (2 * Math.PI)) * 180) / Math.PI;
   return degrees < 0 ? degrees + 360 : degrees;
 }
+
+export type RingsProgress = { readonly track: number; readonly fill: number };
+
+const TRACK_MS = 2000;
+const FILL_MS = 1000;
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** The tracks' linear 0 → 1 over 2 s and the arcs' eased 0 → 1 over 1 s, `elapsed` ms in. */
+export function ringsProgressAt(elapsed: number): RingsProgress {
+  return { track: Math.min(1, elapsed / TRACK_MS), fill: easeOutCubic(Math.min(1, elapsed / FILL_MS)) };
+}

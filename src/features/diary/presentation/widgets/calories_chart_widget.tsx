@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 import { useCubitState } from '../../../../core/state/use_cubit';
@@ -9,7 +9,8 @@ import { appTheme } from '../../../../core/theme/theme_helper';
 import { overlayStack } from '../../../../core/widgets/overlay/overlay_store';
 import type { NutritionModel } from '../../models/nutrition_model';
 import { useDiaryCubit } from '../cubit/diary_cubit_scope';
-import { arcPath, labelPoint, ringReached, ringValue, roundHalfAway, turnDegrees } from './calories_chart_math';
+import { arcPath, labelPoint, ringReached, ringValue, roundHalfAway, turnDegrees, type RingsProgress } from './calories_chart_math';
+import { useRingsAnimation } from './rings_animation';
 
 /*
  * The rings are drawn with react-native-svg, which the app already ships, rather than with
@@ -47,30 +48,6 @@ const ROWS: readonly { key: Quantity; name: string; unit: string }[] = [
 /** "1200 из 2000 ккал". */
 export function chartRowText(intake: number, recommendation: number, unit: string): string {
   return `${roundHalfAway(intake)} из ${roundHalfAway(recommendation)} ${unit}`;
-}
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-const TRACK_MS = 2000;
-const FILL_MS = 1000;
-
-type RingsProgress = { readonly track: number; readonly fill: number };
-
-/** The tracks' linear 0 → 1 over 2 s and the arcs' eased 0 → 1 over 1 s, one step per frame for both. */
-function useRingsProgress(): RingsProgress {
-  const [progress, setProgress] = useState<RingsProgress>({ track: 0, fill: 0 });
-  useEffect(() => {
-    let frame = 0;
-    const start = Date.now();
-    const step = () => {
-      const elapsed = Date.now() - start;
-      const track = Math.min(1, elapsed / TRACK_MS);
-      setProgress({ track, fill: easeOutCubic(Math.min(1, elapsed / FILL_MS)) });
-      if (track < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return progress;
 }
 
 function openHelp() {
@@ -128,27 +105,32 @@ type RingsProps = { width: number; intake: NutritionModel; recommendation: Nutri
 
 /** The animated part: each frame redraws the arcs alone, never the labels or the rows. */
 function Rings({ width, intake, recommendation }: RingsProps) {
-  const { track, fill } = useRingsProgress();
   const { radius, cx, cy, height, strokeWidth } = ringsGeometry(width);
+  const arcs = RINGS.map((ring) => ({
+    ring,
+    r: radius * (1 - ring.offset - WIDTH / 2),
+    value: ringValue(intake[ring.key], recommendation[ring.key]),
+  }));
+  // Each ring's track, then its arc.
+  const draw = ({ track, fill }: RingsProgress) => arcs.flatMap(({ r, value }) => [arcPath(cx, cy, r, 100 * track), arcPath(cx, cy, r, value * fill)]);
+  const { progress, pathRef } = useRingsAnimation(draw);
+  const d = draw(progress);
   return (
     <Svg width={width} height={height}>
-      {RINGS.map((ring) => {
-        const r = radius * (1 - ring.offset - WIDTH / 2);
-        const value = ringValue(intake[ring.key], recommendation[ring.key]);
-        return (
-          <G key={ring.key}>
-            <Path d={arcPath(cx, cy, r, 100 * track)} stroke={TRACK} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-            <Path
-              d={arcPath(cx, cy, r, value * fill)}
-              stroke={ringReached(intake[ring.key], recommendation[ring.key]) ? RED : BLUE}
-              strokeWidth={strokeWidth}
-              strokeLinecap="round"
-              fill="none"
-              testID={`diary.chart.ring.${ring.key}`}
-            />
-          </G>
-        );
-      })}
+      {arcs.map(({ ring }, i) => (
+        <G key={ring.key}>
+          <Path ref={pathRef(2 * i)} d={d[2 * i]} stroke={TRACK} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+          <Path
+            ref={pathRef(2 * i + 1)}
+            d={d[2 * i + 1]}
+            stroke={ringReached(intake[ring.key], recommendation[ring.key]) ? RED : BLUE}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            fill="none"
+            testID={`diary.chart.ring.${ring.key}`}
+          />
+        </G>
+      ))}
       <RingLabels width={width} />
     </Svg>
   );
