@@ -39,9 +39,11 @@ const chipButton = (chip: DayChip) => (
     className={chip.filled ? classes.chip : classes.fadedChip}
   >
     {chip.label}
-    {chip.dotColor !== null ? (
-      <span className={classes.dot} style={dotStyle(chip.dotColor)} data-testid={`consultations.card.chip.${chip.label}.dot`} />
-    ) : null}
+    {/* Always there, hidden without a dot: a recycled card then only changes a class. */}
+    <span
+      className={dotClass(chip.dotColor)}
+      data-testid={chip.dotColor !== null ? `consultations.card.chip.${chip.label}.dot` : undefined}
+    />
   </button>
 );
 
@@ -106,13 +108,14 @@ const chipStyle: CSSProperties = { ...chipBase, backgroundColor: argb(CHIP_FILL)
 const fadedChipStyle: CSSProperties = { ...chipBase, backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) };
 const dotBase: CSSProperties = { position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
 
-const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
+const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot', noDot: 'dv-day-no-dot' };
 const rules: readonly [string, CSSProperties][] = [
   [classes.strip, stripStyle],
   [classes.rest, restBase],
   [classes.chip, chipStyle],
   [classes.fadedChip, fadedChipStyle],
   [classes.dot, dotBase],
+  [classes.noDot, { display: 'none' }],
 ];
 const unitless = new Set(['flexShrink', 'fontWeight']);
 
@@ -126,27 +129,29 @@ function cssText(style: CSSProperties): string {
     .join(';');
 }
 
-let sheetAdded = false;
+let sheetElement: HTMLStyleElement | null = null;
 
 // Added when the first strip is drawn, not at import.
 function addStripSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
+  if (sheetElement || typeof document === 'undefined') return;
   const sheet = document.createElement('style');
+  sheetElement = sheet;
   sheet.dataset.owner = 'day-strip';
   sheet.textContent = rules.map(([name, style]) => `.${name}{${cssText(style)}}`).join('\n');
   document.head.appendChild(sheet);
 }
 
-const dotStyles = new Map<number, CSSProperties>();
-// One style object per colour, so a recycled chip with the same dot leaves its style alone.
-function dotStyle(color: number): CSSProperties {
-  let style = dotStyles.get(color);
-  if (!style) {
-    style = { backgroundColor: argb(color) };
-    dotStyles.set(color, style);
+const dotClasses = new Map<number, string>();
+// One class per colour, its rule added with the first dot of that colour.
+function dotClass(color: number | null): string {
+  if (color === null) return classes.noDot;
+  let name = dotClasses.get(color);
+  if (!name) {
+    name = `${classes.dot} ${classes.dot}-${(color >>> 0).toString(16)}`;
+    dotClasses.set(color, name);
+    sheetElement?.sheet?.insertRule(`.${classes.dot}-${(color >>> 0).toString(16)}{background-color:${argb(color)}}`);
   }
-  return style;
+  return name;
 }
 
 const restStyles = new Map<number, CSSProperties>();
