@@ -16,7 +16,7 @@ const createElement = unstable_createElement as (type: string, props: object) =>
 const looks = new Map<string, CanvasPlan | string>();
 const bitmaps = new Map<string, string>();
 const rasterizing = new Map<string, Promise<void>>();
-let scratch: HTMLCanvasElement | null = null;
+const canvases = new Map<string, CanvasRenderingContext2D | null>();
 
 /**
  * The look of a drawing given as its root element with plain SVG shapes inside, made once per
@@ -33,17 +33,25 @@ export function lookOf(key: string, make: () => ReactElement): CanvasPlan | stri
 }
 
 function painted(plan: CanvasPlan, ratio: number): string | null {
-  if (typeof document === 'undefined') return null;
-  scratch ??= document.createElement('canvas');
-  // Sizing clears the canvas and its state.
-  scratch.width = Math.round(plan.width * ratio);
-  scratch.height = Math.round(plan.height * ratio);
-  if (scratch.width === 0 || scratch.height === 0) return null;
-  const ctx = scratch.getContext('2d', { willReadFrequently: true });
-  if (ctx === null || typeof Path2D === 'undefined') return null;
+  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
+  const [width, height] = [Math.round(plan.width * ratio), Math.round(plan.height * ratio)];
+  if (width === 0 || height === 0) return null;
+  // One canvas per pixel size, cleared between looks: a new or resized one costs a new surface.
+  const size = `${width}x${height}`;
+  let ctx = canvases.get(size);
+  if (ctx === undefined) {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    ctx = canvas.getContext('2d', { willReadFrequently: true });
+    canvases.set(size, ctx);
+  }
+  if (ctx === null) return null;
   try {
-    if (!paintPlan(ctx, plan, scratch.width / plan.width, scratch.height / plan.height)) return null;
-    return scratch.toDataURL('image/png');
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    if (!paintPlan(ctx, plan, width / plan.width, height / plan.height)) return null;
+    return ctx.canvas.toDataURL('image/png');
   } catch {
     return null;
   }
