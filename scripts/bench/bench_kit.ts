@@ -84,6 +84,8 @@ export async function returningUser(app: Sandbox, email = 'klient@dorvik.example
   return `localStorage.setItem('secure:token', ${JSON.stringify(token)}); localStorage.setItem('welcomeScreenWasShowed', 'true');`;
 }
 
+const DRAWN_MESSAGE = '__bench:drawn';
+
 /**
  * An init script that notes when an element matching `selector` is first drawn:
  * `window.__bench.drawn` is the time (since navigation start) of the frame after it appeared.
@@ -114,7 +116,10 @@ export function watchScript(selector: string, { shown = false }: { shown?: boole
       if (bench.drawn !== null || !found()) return;
       bench.drawn = -1;
       observer.disconnect();
-      requestAnimationFrame(() => { bench.drawn = performance.now(); });
+      requestAnimationFrame(() => {
+        bench.drawn = performance.now();
+        console.debug(${JSON.stringify(DRAWN_MESSAGE)});
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -123,7 +128,10 @@ export function watchScript(selector: string, { shown = false }: { shown?: boole
 
 /** Loads `url` and answers the time of the first frame showing `selector`. */
 export async function timeToDrawn(bp: BenchPage, url: string, timeoutMs = 60_000): Promise<number> {
+  // Told through the console: waitForFunction would load Playwright's injected script into the
+  // page (~60 ms at 4x) while it is still starting, inside the app's time but after the blank's.
+  const drawn = bp.page.waitForEvent('console', { predicate: (message) => message.text() === DRAWN_MESSAGE, timeout: timeoutMs });
   await bp.page.goto(url);
-  await bp.page.waitForFunction(() => ((window as any).__bench?.drawn ?? -1) > 0, null, { timeout: timeoutMs, polling: 50 });
+  await drawn;
   return bp.page.evaluate(() => (window as any).__bench.drawn as number);
 }
