@@ -69,6 +69,13 @@ function ErrorPage({ route }: PageProps) {
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+// No page has a navigator header. The navigators still build their default header element
+// for every scene unless given one, and that loads the header's module (with a colour
+// library) during the first render on the web.
+const noHeader = () => null;
+const stackOptions = { headerShown: false, header: noHeader };
+const tabOptions = { headerShown: false, header: noHeader, animation: 'none', lazy: true } as const;
+
 /** The shell page: the tab navigator (its bar hidden) inside the shell builder. */
 function ShellPage() {
   const controller = useController();
@@ -78,7 +85,7 @@ function ShellPage() {
       <Tabs.Navigator
         tabBar={() => null}
         backBehavior="none"
-        screenOptions={{ headerShown: false, animation: 'none', lazy: true }}
+        screenOptions={tabOptions}
       >
         {controller.table.tabs.map((tab) => (
           <Tabs.Screen key={tab.name} name={tab.name} component={RoutePage} />
@@ -163,7 +170,7 @@ export function RouterView({ controller, pageWrapper }: RouterViewProps) {
       onStateChange={(state) => controller.onStateChange(state)}
     >
       <ControllerContext.Provider value={controller}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={stackOptions}>
           {pages.map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={RoutePage} />
           ))}
