@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { appNavigator } from '../router/app_navigator';
 import { appTheme } from '../theme/theme_helper';
-import { AddIcon } from './kit_icons';
+import { AddIcon } from './add_icon';
 
 /** The round blue add button; without an action it opens the blog-post editor. */
 export function AddItemButton({ onTap, testID = 'core.add_item_button' }: { readonly onTap?: () => void; readonly testID?: string }) {

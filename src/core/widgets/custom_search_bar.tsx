@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { noWebFocusRing, webCursorColor } from '../theme/app_decoration';
 import { mulishStyle } from '../theme/fonts';
 import { appTheme } from '../theme/theme_helper';
+import { SearchIcon } from './search_icon';
 
 export type CustomSearchBarProps = {
   readonly value?: string;
@@ -35,12 +35,7 @@ export function CustomSearchBar({
         style,
       ]}
     >
-      {showSearchIcon ? (
-        <Svg width={16} height={16} viewBox="0 0 24 24" testID="core.search_bar.icon">
-          <Circle cx={10.5} cy={10.5} r={6.5} stroke={appTheme.gray600} strokeWidth={2.2} fill="none" />
-          <Path d="M15.5 15.5L20 20" stroke={appTheme.gray600} strokeWidth={2.2} strokeLinecap="round" />
-        </Svg>
-      ) : null}
+      {showSearchIcon ? <SearchIcon /> : null}
       <TextInput
         testID={testID}
         value={value}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+// Named, so that the library loads when a glyph is first drawn, not with this module.
+import { Path, Svg } from 'react-native-svg';
 
 type IconProps = { readonly size: number; readonly color: string; readonly testID?: string };
 

@@ -1,16 +1,16 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { appTheme } from '../theme/theme_helper';
 
 // The web Lottie player fetches its wasm from a CDN; the app must work offline,
 // so the web build draws the same blue spinning arc itself. The browser turns it
-// (a CSS animation), so a busy page spends no script or frames on the spin.
+// (a CSS animation), so a busy page spends no script or frames on the spin. The arc is
+// the element react-native-svg would write, so the start need not load that library.
 export function Loader() {
   return (
     <View style={styles.box} testID="core.loader" accessibilityRole="progressbar">
       <View style={styles.animation}>
-        <Svg width={42} height={42} viewBox="0 0 42 42">
-          <Circle
+        <svg width={42} height={42} viewBox="0 0 42 42">
+          <circle
             cx={21}
             cy={21}
             r={16}
@@ -20,7 +20,7 @@ export function Loader() {
             fill="none"
             strokeDasharray={`${2 * Math.PI * 16 * 0.65} ${2 * Math.PI * 16}`}
           />
-        </Svg>
+        </svg>
       </View>
     </View>
   );

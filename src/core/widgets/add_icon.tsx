@@ -1,0 +1,1 @@
+export { AddIcon } from './kit_icons';
