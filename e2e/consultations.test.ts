@@ -58,9 +58,10 @@ test('the tab asks once for the active consultations and shows their days, chips
 test('the card shows faded days without diaries, the price and the legend', async (t) => {
   const app = await openConsultations(t);
   const empty = app.page.getByTestId('consultations.card.1002');
-  const chips = empty.locator('[data-testid^="consultations.card.chip."]:not([data-testid$=".dot"])');
+  const chips = empty.locator('[data-testid^="consultations.card.chip."]');
   assert.equal(await chips.count(), 14);
-  assert.equal(await empty.locator('[data-testid$=".dot"]').count(), 0);
+  // No chip of a card without diaries draws a dot.
+  assert.deepEqual(new Set(await chips.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node, '::after').content))), new Set(['none']));
   const done = app.page.getByTestId('consultations.card.1004');
   await done.scrollIntoViewIfNeeded();
   assert.equal(await done.getByTestId('consultations.card.price').innerText(), '2500 ₽');
@@ -107,10 +108,14 @@ for (const timezoneId of [undefined, 'America/New_York']) {
     const app = await openConsultations(t, { timezoneId });
     const card = app.page.getByTestId('consultations.card.1001');
     // Day 1 reviewed (green), day 2 finished (orange), day 3 started.
-    const dot = (n: number) => card.getByTestId(`consultations.card.chip.${n}.dot`);
-    const colour = (n: number) => dot(n).evaluate((node) => getComputedStyle(node).backgroundColor);
-    assert.deepEqual([await colour(1), await colour(2), await colour(3)], ['rgb(76, 217, 100)', 'rgb(255, 149, 0)', 'rgb(240, 196, 151)']);
-    assert.equal(await dot(4).count(), 0);
+    // A chip draws its dot itself; a day without one draws none.
+    const dot = (n: number) =>
+      card.getByTestId(`consultations.card.chip.${n}`).evaluate((node) => {
+        const after = getComputedStyle(node, '::after');
+        return after.content === 'none' ? null : after.backgroundColor;
+      });
+    assert.deepEqual([await dot(1), await dot(2), await dot(3)], ['rgb(76, 217, 100)', 'rgb(255, 149, 0)', 'rgb(240, 196, 151)']);
+    assert.equal(await dot(4), null);
     assertNoProblems(app);
   });
 }

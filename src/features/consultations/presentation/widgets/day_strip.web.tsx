@@ -6,8 +6,8 @@ import type { DayStripProps } from './day_strip';
 
 // Each card draws 28 days and more, and a scrolled list recycles cards many times a second:
 // as views and texts of react-native-web every chip cost three styled elements and a
-// scroll view with a layer of its own per card. Here a chip is one native button with its dot
-// inside, and the strip a plain scrolling row that takes the clicks of all its chips. Their
+// scroll view with a layer of its own per card. Here a chip is one native button drawing its
+// own dot, and the strip a plain scrolling row that takes the clicks of all its chips. Their
 // looks are classes of one style sheet: chips of one look then share their computed style,
 // where an inline style is worked out again for every chip of every recycled card.
 export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps) {
@@ -29,6 +29,8 @@ export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps)
   );
 });
 
+// The dot is the chip's own ::after, from a class per colour: a recycled card then only changes
+// the chips' classes, with no element added or removed, and a day without one has no box at all.
 const chipButton = (chip: DayChip) => (
   <button
     key={chip.label}
@@ -36,14 +38,9 @@ const chipButton = (chip: DayChip) => (
     data-day={chip.label}
     data-testid={`consultations.card.chip.${chip.label}`}
     aria-label={`День ${chip.label}`}
-    className={chip.filled ? classes.chip : classes.fadedChip}
+    className={chipClass(chip)}
   >
     {chip.label}
-    {/* Always there, hidden without a dot: a recycled card then only changes a class. */}
-    <span
-      className={dotClass(chip.dotColor)}
-      data-testid={chip.dotColor !== null ? `consultations.card.chip.${chip.label}.dot` : undefined}
-    />
   </button>
 );
 
@@ -106,16 +103,15 @@ const chipBase: CSSProperties = {
 };
 const chipStyle: CSSProperties = { ...chipBase, backgroundColor: argb(CHIP_FILL), color: argb(CHIP_LABEL) };
 const fadedChipStyle: CSSProperties = { ...chipBase, backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) };
-const dotBase: CSSProperties = { position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
+const dotBase: CSSProperties = { content: "''", position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
 
-const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot', noDot: 'dv-day-no-dot' };
+const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
 const rules: readonly [string, CSSProperties][] = [
   [classes.strip, stripStyle],
   [classes.rest, restBase],
   [classes.chip, chipStyle],
   [classes.fadedChip, fadedChipStyle],
-  [classes.dot, dotBase],
-  [classes.noDot, { display: 'none' }],
+  [`${classes.dot}::after`, dotBase],
 ];
 const unitless = new Set(['flexShrink', 'fontWeight']);
 
@@ -141,15 +137,22 @@ function addStripSheet(): void {
   document.head.appendChild(sheet);
 }
 
-const dotClasses = new Map<number, string>();
-// One class per colour, its rule added with the first dot of that colour.
-function dotClass(color: number | null): string {
-  if (color === null) return classes.noDot;
-  let name = dotClasses.get(color);
+const chipClasses = new Map<string, string>();
+const dotRules = new Set<number>();
+// One class list per look and colour; a colour's rule comes with its first dot.
+function chipClass(chip: DayChip): string {
+  const look = chip.filled ? classes.chip : classes.fadedChip;
+  if (chip.dotColor === null) return look;
+  const key = `${look} ${chip.dotColor}`;
+  let name = chipClasses.get(key);
   if (!name) {
-    name = `${classes.dot} ${classes.dot}-${(color >>> 0).toString(16)}`;
-    dotClasses.set(color, name);
-    sheetElement?.sheet?.insertRule(`.${classes.dot}-${(color >>> 0).toString(16)}{background-color:${argb(color)}}`);
+    const colour = `${classes.dot}-${(chip.dotColor >>> 0).toString(16)}`;
+    if (!dotRules.has(chip.dotColor)) {
+      dotRules.add(chip.dotColor);
+      sheetElement?.sheet?.insertRule(`.${colour}::after{background-color:${argb(chip.dotColor)}}`);
+    }
+    name = `${look} ${classes.dot} ${colour}`;
+    chipClasses.set(key, name);
   }
   return name;
 }

@@ -19,12 +19,11 @@ describe('DayStrip on the web', () => {
     expect(buttons.map((b) => b.props['aria-label'])[count - 1]).toBe(`День ${count}`);
     const groups = view.UNSAFE_root.findAll((node) => node.type === 'div' && node.props.className === 'dv-day-rest');
     expect(groups.map((g) => g.props.style.containIntrinsicSize)).toEqual(groupSize === null ? [] : [groupSize]);
-    // A day without a dot keeps a hidden dot box with no test id.
-    const dots = view.UNSAFE_root.findAll((node) => node.type === 'span');
-    expect(dots.filter((d) => d.props['data-testid'] !== undefined).map((d) => d.props.className)).toEqual(
-      Array.from({ length: Math.ceil(count / 3) }, () => 'dv-day-dot dv-day-dot-ff2f80ed'),
+    // A day's dot is drawn by its chip's classes.
+    expect(buttons.map((b) => b.props.className)).toEqual(
+      Array.from({ length: count }, (_, i) => (i % 3 === 0 ? 'dv-day-chip dv-day-dot dv-day-dot-ff2f80ed' : 'dv-day-chip-faded')),
     );
-    expect(dots.filter((d) => d.props['data-testid'] === undefined).every((d) => d.props.className === 'dv-day-no-dot')).toBe(true);
+    expect(view.UNSAFE_root.findAll((node) => node.type === 'span')).toHaveLength(0);
 
     // A click anywhere in a chip, the grouped ones too, opens that chip's day.
     const strip = view.UNSAFE_root.find((node) => node.props['data-testid'] === 'consultations.card.days' && node.type === 'div');
