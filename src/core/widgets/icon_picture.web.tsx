@@ -37,9 +37,15 @@ function drawingOf({ source, width, height, color, viewBox }: AppImageProps): Dr
   return drawing;
 }
 
-export const IconPicture = memo(function IconPicture(props: AppImageProps) {
+/** The image IconPicture shows for these props; null where it draws the icon inline. */
+export function useIconPicture(props: AppImageProps): string | null {
   const drawing = drawingOf(props);
-  const uri = usePicture(drawing?.key ?? null, drawing?.width ?? 0, drawing?.height ?? 0, () => drawing!.root);
+  return usePicture(drawing?.key ?? null, drawing?.width ?? 0, drawing?.height ?? 0, () => drawing!.root);
+}
+
+export const IconPicture = memo(function IconPicture(props: AppImageProps) {
+  const uri = useIconPicture(props);
+  const drawing = drawingOf(props);
   if (drawing === null || uri === null) return <AppImage {...props} />;
   // One element and no style to resolve where the caller gives none.
   if (props.style === undefined) return plainPicture(uri, drawing.width, drawing.height, props.testID);
