@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   AppState,
@@ -18,7 +18,7 @@ import type { UploadFile } from '../../../../core/data/rest_service';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { removeSplash } from '../../../../core/splash';
-import { useCubitSelector, useCubitState, useScreenCubit } from '../../../../core/state/use_cubit';
+import { useCubitSelector, useScreenCubit } from '../../../../core/state/use_cubit';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
@@ -55,7 +55,7 @@ const olderThreshold = 200;
 /** One chat room: header, messages with date headers and read marks, the deal area and the composer. */
 export function ChatScreen({ uuid }: ChatScreenProps) {
   const cubit = useScreenCubit(() => sl.get(ChatRoomCubit));
-  const state = useCubitState(cubit);
+  const kind = useCubitSelector(cubit, stateKind);
 
   useEffect(() => {
     removeSplash();
@@ -74,14 +74,14 @@ export function ChatScreen({ uuid }: ChatScreenProps) {
     return () => subscription.remove();
   }, [cubit, uuid]);
 
-  if (state.kind === 'loading') {
+  if (kind === 'loading') {
     return (
       <View style={styles.page} testID="chat.loading">
         <Loader />
       </View>
     );
   }
-  if (state.kind === 'error') {
+  if (kind === 'error') {
     return (
       <View style={styles.page} testID="chat.error">
         <StatusStrip />
@@ -94,14 +94,34 @@ export function ChatScreen({ uuid }: ChatScreenProps) {
   }
   return (
     <ChatRoomCubitScope cubit={cubit}>
-      <ChatRoomPage cubit={cubit} state={state} />
+      <ChatRoomPage cubit={cubit} />
     </ChatRoomCubitScope>
   );
 }
 
-function StatusStrip() {
-  return <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: appTheme.white }} />;
+const stateKind = (state: ChatRoomState) => state.kind;
+
+// Each part of the room follows only the part of the state it draws: an older page, a loader
+// or a typing flag re-renders that part alone, not the page around it.
+const roomOf = (state: ChatRoomState) => (state.kind === 'loaded' ? state.chatRoom : null);
+const typingOf = (state: ChatRoomState) => state.kind === 'loaded' && state.isTyping;
+const hasCardOf = (state: ChatRoomState) => state.kind === 'loaded' && state.hasCard;
+const consultantOf = (state: ChatRoomState) => state.kind === 'loaded' && isConsultantOf(state);
+const noMessages: readonly RoomMessage[] = [];
+
+/** The room's messages, compared by identity: a deep comparison would walk the whole room. */
+function useRoomMessages(cubit: ChatRoomCubit): readonly RoomMessage[] {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const messages = useCallback(() => {
+    const state = cubit.state;
+    return state.kind === 'loaded' ? state.chatMessages : noMessages;
+  }, [cubit]);
+  return useSyncExternalStore(subscribe, messages, messages);
 }
+
+const StatusStrip = memo(function StatusStrip() {
+  return <View style={{ height: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0, backgroundColor: appTheme.white }} />;
+});
 
 function BackButton() {
   const navigator = useAppNavigator();
@@ -116,30 +136,29 @@ function BackButton() {
  * The room's parts each take only what they draw, so that a live message re-renders the
  * list alone and typing in the composer leaves the list alone.
  */
-function ChatRoomPage({ cubit, state }: { cubit: ChatRoomCubit; state: ChatRoomStateLoaded }) {
-  const other = state.chatRoom.users.receiver;
-  const consultant = isConsultantOf(state);
-  // The list runs oldest first, drawn from the bottom. Rows are reused while their message
-  // and header stay, so a new message re-renders only its own row, and a read mark none.
-  const [rowsMemory] = useState(() => new MessageRowsMemory());
-  const rows = useMemo(() => rowsMemory.rowsFor(state.chatMessages), [rowsMemory, state.chatMessages]);
+const ChatRoomPage = memo(function ChatRoomPage({ cubit }: { cubit: ChatRoomCubit }) {
+  const chatRoom = useCubitSelector(cubit, roomOf);
+  const consultant = useCubitSelector(cubit, consultantOf);
+  if (!chatRoom) return null;
+  const other = chatRoom.users.receiver;
   return (
     <View style={styles.page} testID="chat.screen">
       <StatusStrip />
-      <RoomAppBar other={other} isTyping={state.isTyping} />
+      <RoomAppBar cubit={cubit} other={other} />
       <View style={styles.body}>
-        <MessageList cubit={cubit} chatRoom={state.chatRoom} rows={rows} hasCard={state.hasCard} consultant={consultant} />
-        <OrderButtonSlot order={state.chatRoom.chosenPlan} />
+        <MessageList cubit={cubit} chatRoom={chatRoom} consultant={consultant} />
+        <OrderButtonSlot order={chatRoom.chosenPlan} />
       </View>
       <RoomComposer cubit={cubit} otherSlug={other.slug} />
     </View>
   );
-}
+});
 
 type RoomUser = ChatRoomStateLoaded['chatRoom']['users']['receiver'];
 
-const RoomAppBar = memo(function RoomAppBar({ other, isTyping }: { other: RoomUser; isTyping: boolean }) {
+const RoomAppBar = memo(function RoomAppBar({ cubit, other }: { cubit: ChatRoomCubit; other: RoomUser }) {
   const navigator = useAppNavigator();
+  const isTyping = useCubitSelector(cubit, typingOf);
   const openProfile = () =>
     void navigator.pushNamed('profileScreen', {
       extra: makeAuthor({ authorSlug: other.slug, authorName: other.name, authorProfileIcon: other.profilePhotoUrl ?? '', authorIsMe: false }),
@@ -260,18 +279,23 @@ function OlderPagesLoader({ cubit }: { cubit: ChatRoomCubit }) {
 const olderPageLoading = (state: ChatRoomState) => state.kind === 'loaded' && state.isLoading;
 
 const rowKey = (row: MessageRowItem) => row.key;
+const followEnd = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false };
 const rowType = (row: MessageRowItem) => (row.message.mediaData && row.message.mediaData.length > 0 ? 'media' : 'text');
 
 interface MessageListProps {
   readonly cubit: ChatRoomCubit;
   readonly chatRoom: ChatRoomStateLoaded['chatRoom'];
-  readonly rows: readonly MessageRowItem[];
-  readonly hasCard: boolean;
   readonly consultant: boolean;
 }
 
-const MessageList = memo(function MessageList({ cubit, chatRoom, rows, hasCard, consultant }: MessageListProps) {
+const MessageList = memo(function MessageList({ cubit, chatRoom, consultant }: MessageListProps) {
   const navigator = useAppNavigator();
+  const messages = useRoomMessages(cubit);
+  const hasCard = useCubitSelector(cubit, hasCardOf);
+  // The list runs oldest first, drawn from the bottom. Rows are reused while their message
+  // and header stay, so a new message re-renders only its own row, and a read mark none.
+  const [rowsMemory] = useState(() => new MessageRowsMemory());
+  const rows = useMemo(() => rowsMemory.rowsFor(messages), [rowsMemory, messages]);
   const { width: screenWidth } = useWindowDimensions();
   const roomId = chatRoom.id;
   const otherId = chatRoom.users.receiver.id;
@@ -365,7 +389,7 @@ const MessageList = memo(function MessageList({ cubit, chatRoom, rows, hasCard, 
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={renderItem}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false }}
+      maintainVisibleContentPosition={followEnd}
       onStartReached={loadOlder}
       onStartReachedThreshold={0.2}
       onScroll={onScroll}
