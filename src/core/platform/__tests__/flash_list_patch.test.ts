@@ -66,6 +66,15 @@ describe('measured sizes follow their items', () => {
     });
   });
 
+  it('a page in front repeating a row gives that row its size at its first place, as any other move', () => {
+    const manager = measuredList('a b c d');
+    setData(manager, 'b x a b c d');
+    manager.moveLayoutsWithKeys(6, ConsecutiveNumbers.EMPTY);
+    expect(manager.getLayout(0)).toMatchObject({ height: heights.b, isHeightMeasured: true });
+    expect(manager.getLayout(3).isHeightMeasured).toBeFalsy();
+    expect(manager.getLayout(2)).toMatchObject({ height: heights.a, isHeightMeasured: true });
+  });
+
   it('answers how far the first engaged item moved, and nothing for an append', () => {
     const manager = measuredList('a b c d');
     setData(manager, 'a b c d e f');
