@@ -30,23 +30,33 @@ interface ScrollNode extends HTMLElement {
 export function pauseHoverWhileWheeling(scrollNode: ScrollNode): () => void {
   let content: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let starting: ReturnType<typeof setTimeout> | null = null;
   const resume = () => {
     if (timer !== null) clearTimeout(timer);
+    if (starting !== null) clearTimeout(starting);
     timer = null;
+    starting = null;
     content?.style.removeProperty('pointer-events');
     content = null;
+  };
+  // The browser handles a wheel step in the frame that scrolls, where a style change would
+  // make that frame restyle and repaint the rows too; a task of its own still comes before
+  // the hover update that follows the scroll.
+  const start = () => {
+    starting = null;
+    content = scrollNode.getInnerViewNode?.() ?? null;
+    content?.style.setProperty('pointer-events', 'none');
   };
   const onWheel = (event: WheelEvent) => {
     // A sideways wheel may be meant for a strip inside a row, which must keep taking it.
     if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(resume, HOVER_PAUSE_MS);
-    if (content) return;
-    content = scrollNode.getInnerViewNode?.() ?? null;
-    content?.style.setProperty('pointer-events', 'none');
+    if (content || starting !== null) return;
+    starting = setTimeout(start, 0);
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (content && (event.movementX !== 0 || event.movementY !== 0)) resume();
+    if ((content || starting !== null) && (event.movementX !== 0 || event.movementY !== 0)) resume();
   };
   scrollNode.addEventListener('wheel', onWheel, { passive: true });
   scrollNode.addEventListener('pointermove', onPointerMove, { passive: true });

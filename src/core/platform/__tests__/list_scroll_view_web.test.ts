@@ -34,6 +34,9 @@ describe('pauseHoverWhileWheeling', () => {
     pauseHoverWhileWheeling(scroll.node);
     expect(scroll.paused()).toBe(false);
     scroll.fire('wheel', down);
+    // not in the wheel's own task, which is the frame that scrolls
+    expect(scroll.paused()).toBe(false);
+    jest.advanceTimersByTime(0);
     expect(scroll.paused()).toBe(true);
     jest.advanceTimersByTime(300);
     scroll.fire('wheel', down);
@@ -47,18 +50,23 @@ describe('pauseHoverWhileWheeling', () => {
     ['a moved mouse', { movementX: 0, movementY: 3 }, false],
     // the browser's own hover update after a scroll reports no movement
     ['a pointer event without movement', { movementX: 0, movementY: 0 }, true],
-  ])('%s while paused', (_name, event, stillPaused) => {
-    const scroll = fakeScrollNode();
-    pauseHoverWhileWheeling(scroll.node);
-    scroll.fire('wheel', down);
-    scroll.fire('pointermove', event);
-    expect(scroll.paused()).toBe(stillPaused);
+  ])('%s while paused or about to pause', (_name, event, stillPaused) => {
+    for (const early of [false, true]) {
+      const scroll = fakeScrollNode();
+      pauseHoverWhileWheeling(scroll.node);
+      scroll.fire('wheel', down);
+      if (!early) jest.advanceTimersByTime(0);
+      scroll.fire('pointermove', event);
+      jest.advanceTimersByTime(0);
+      expect(scroll.paused()).toBe(stillPaused);
+    }
   });
 
   it('leaves a sideways wheel to the strips inside the rows', () => {
     const scroll = fakeScrollNode();
     pauseHoverWhileWheeling(scroll.node);
     scroll.fire('wheel', { deltaX: 80, deltaY: 10 });
+    jest.advanceTimersByTime(0);
     expect(scroll.paused()).toBe(false);
   });
 
@@ -66,6 +74,8 @@ describe('pauseHoverWhileWheeling', () => {
     const scroll = fakeScrollNode();
     const stop = pauseHoverWhileWheeling(scroll.node);
     scroll.fire('wheel', down);
+    jest.advanceTimersByTime(0);
+    expect(scroll.paused()).toBe(true);
     stop();
     expect(scroll.paused()).toBe(false);
     expect(scroll.listening()).toBe(0);
