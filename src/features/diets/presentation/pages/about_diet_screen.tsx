@@ -26,9 +26,11 @@ import { warmUpFontFace } from '../../../../core/platform/font_warm_up';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { AuthorCard, prepareAuthorCard } from '../../../../core/widgets/author_card';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
+import { prepareBookmarkGlyph } from '../../../../core/widgets/bookmark_glyph';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { DataErrorWidget } from '../../../../core/widgets/data_error_widget';
 import { ExpandableText, prepareExpandableText } from '../../../../core/widgets/expandable_text';
+import { prepareIconPicture } from '../../../../core/widgets/icon_picture';
 import { InfoBouble } from '../../../../core/widgets/info_bouble';
 import { InfoRow } from '../../../../core/widgets/info_row';
 import { SendIcon } from '../../../../core/widgets/kit_icons';
@@ -37,7 +39,7 @@ import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_shee
 import { useS } from '../../../../generated/l10n/use_s';
 import { CloseIcon } from '../../../chat/presentation/widgets/chat_icons';
 import { CommentsWidget } from '../../../feed/presentation/widgets/comments_widget';
-import { HeartIcon } from '../../../feed/presentation/widgets/heart_icon';
+import { HeartIcon, prepareHeartIcon } from '../../../feed/presentation/widgets/heart_icon';
 import { BackArrowIcon } from '../../../support/presentation/widgets/support_icons';
 import { AboutDietCubit } from '../cubit/about_diet_cubit';
 import type { DailyNutrition, Diet, DietSchedule } from '../../../feed/models/diet_model';
@@ -81,6 +83,14 @@ const PAGE_WIDGETS: readonly (() => unknown)[] = [
   () => CustomPopup,
   () => BookmarkButton,
   () => CommentsWidget,
+  // The icons' pictures in every look the loaded page may show first: the menu, the heart, the
+  // bookmark and the type badges.
+  () => prepareIconPicture({ source: 'assets/icons/more_button.svg', width: 24, height: 24, color: appTheme.blueGray800 }),
+  () => prepareHeartIcon({ filled: false, color: dark, size: 16 }),
+  () => prepareHeartIcon({ filled: true, color: blue, size: 16 }),
+  () => prepareBookmarkGlyph({ size: 24, color: appTheme.blueGray800, filled: false }),
+  () => prepareBookmarkGlyph({ size: 24, color: appTheme.blueGray800, filled: true }),
+  ...['cocktail', 'broccoli', 'bread', 'meat2'].map((name) => () => prepareIconPicture({ source: `assets/icons/${name}.svg`, width: 16, height: 16 })),
 ];
 
 export type AboutDietScreenProps = { slug: string; index: number | null; navigateToComments: boolean };
