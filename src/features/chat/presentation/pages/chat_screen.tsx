@@ -243,6 +243,8 @@ const noMedia: readonly unknown[] = [];
 
 // The list's cell is already a column: the header and the bubble need no box of their own.
 const MessageRow = memo(function MessageRow({ row: { message, header }, mine, screenWidth, onRetry }: RowProps) {
+  // An older page can take the date header off the row above it; its bubble stays as it was.
+  const retry = useCallback(() => onRetry(message), [onRetry, message]);
   return (
     <>
       {header ? (
@@ -255,7 +257,7 @@ const MessageRow = memo(function MessageRow({ row: { message, header }, mine, sc
         media={message.mediaData ?? noMedia}
         screenWidth={screenWidth}
         sendState={message.sendState}
-        onRetry={() => onRetry(message)}
+        onRetry={retry}
         testID={`chat.bubble.${message.localKey ?? message.id}`}
       />
     </>
