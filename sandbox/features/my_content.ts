@@ -79,11 +79,40 @@ const OWN_RECIPE_DESCRIPTION =
 
 const OWN_RECIPE_FIRST_ID = 90_001;
 
-const ownRecipes: { title: string; state: 'active' | 'draft'; time: number; steps: number; description: string }[] = [
+type OwnRecipeSeed = { title: string; state: 'active' | 'draft'; time: number; steps: number; description: string };
+
+const ownRecipes: OwnRecipeSeed[] = [
   { title: 'Говядина, тушённая с овощами', state: 'active', time: 120, steps: 3, description: OWN_RECIPE_DESCRIPTION },
   { title: 'Черновик: овсяное печенье', state: 'draft', time: 30, steps: 2, description: 'Ещё не дописан.' },
   { title: 'Черновик: суп из чечевицы', state: 'draft', time: 45, steps: 0, description: '' },
 ];
+
+function ownRecipe(id: number, seed: OwnRecipeSeed, i: number): SandboxRecipe {
+  return {
+    id,
+    slug: `moy-recept-${id}`,
+    title: seed.title,
+    description: seed.description,
+    image: `recipes/recipe_${id}.svg`,
+    cookingTime: seed.time,
+    activeTime: 20,
+    energy: 249.6 + (i % 8) * 100,
+    servings: 2,
+    videoUrl: null,
+    type: 'second_meals',
+    authorSlug: DEMO_CONSULTANT_SLUG,
+    tagIds: [5],
+    ingredients: [{ name: 'Говядина', unit: 'gr', portion: '300', product_nutritional_id: 40 }],
+    steps: Array.from({ length: seed.steps }, (_, s) => ({ image: '', description_md: `Шаг ${s + 1}.` })),
+    likes: [],
+    favorites: [],
+    views: 12 + i,
+    comments: 0,
+    createdAt: new Date(Date.UTC(2026, 11, 2) - i * 3_600_000).toISOString(),
+    state: seed.state,
+    ownListOnly: true,
+  };
+}
 
 /** The demo consultant's published recipe and two drafts, kept out of the feed, each after one of her feed recipes. */
 function seedOwnRecipes(store: Store): void {
@@ -93,33 +122,29 @@ function seedOwnRecipes(store: Store): void {
   const theirs = list.filter((r) => r.authorSlug === DEMO_CONSULTANT_SLUG);
   ownRecipes.forEach((seed, i) => {
     id += 1;
-    const recipe: SandboxRecipe = {
-      id,
-      slug: `moy-recept-${id}`,
-      title: seed.title,
-      description: seed.description,
-      image: `recipes/recipe_${id}.svg`,
-      cookingTime: seed.time,
-      activeTime: 20,
-      energy: 249.6 + i * 100,
-      servings: 2,
-      videoUrl: null,
-      type: 'second_meals',
-      authorSlug: DEMO_CONSULTANT_SLUG,
-      tagIds: [5],
-      ingredients: [{ name: 'Говядина', unit: 'gr', portion: '300', product_nutritional_id: 40 }],
-      steps: Array.from({ length: seed.steps }, (_, s) => ({ image: '', description_md: `Шаг ${s + 1}.` })),
-      likes: [],
-      favorites: [],
-      views: 12 + i,
-      comments: 0,
-      createdAt: new Date(Date.UTC(2026, 11, 2) - i * 3_600_000).toISOString(),
-      state: seed.state,
-      ownListOnly: true,
-    };
     const after = theirs[i];
-    list.splice(after ? list.indexOf(after) + 1 : list.length, 0, recipe);
+    list.splice(after ? list.indexOf(after) + 1 : list.length, 0, ownRecipe(id, seed, i));
   });
+}
+
+const BENCH_OWN_RECIPES = 200;
+
+/**
+ * Bench mode: 200 more published recipes in her own list only, with long, two-line, short and
+ * no descriptions, one after each of her feed recipes so that a scroll meets both kinds early.
+ */
+function benchOwnRecipes(store: Store): void {
+  const descriptions = [OWN_RECIPE_DESCRIPTION, 'Две строки:\nмясо и овощи.', 'Быстро и просто.', ''];
+  const first = OWN_RECIPE_FIRST_ID + ownRecipes.length;
+  const added = Array.from({ length: BENCH_OWN_RECIPES }, (_, i) =>
+    ownRecipe(first + i, { title: `Мой рецепт №${i + 1}`, state: 'active', time: [15, 45, 60, 120, 61][i % 5]!, steps: i % 5, description: descriptions[i % 4]! }, i),
+  );
+  const list: SandboxRecipe[] = [];
+  for (const recipe of store.collection<SandboxRecipe[]>(RECIPES)) {
+    list.push(recipe);
+    if (recipe.authorSlug === DEMO_CONSULTANT_SLUG && !recipe.ownListOnly && added.length > 0) list.push(added.shift()!);
+  }
+  store.collections[RECIPES] = [...list, ...added];
 }
 
 function myRecipesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -184,6 +209,9 @@ export const myContentFeature: SandboxFeature = {
     ownNames.forEach(([name, state], i) => list.push(ownDiet(store, first + i, name, state, i)));
     seedOwnRecipes(store);
     seedDraftPlans(store);
+  },
+  benchSeed(store) {
+    benchOwnRecipes(store);
   },
   routes(app, ctx) {
     const { store } = ctx;

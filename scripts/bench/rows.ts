@@ -12,6 +12,7 @@ import { financesScrollRow } from './rows/finances_scroll';
 import { htmlParseRow } from './rows/html_parse';
 import { myDietsScrollRow } from './rows/my_diets_scroll';
 import { myPlansScrollRow } from './rows/my_plans_scroll';
+import { myRecipesScrollRow } from './rows/my_recipes_scroll';
 import { plansScrollRow, recipesScrollRow } from './rows/feed_tab_scroll';
 import { profileChartsRow, profileScrollRow } from './rows/profile';
 import { signInRequestsRow } from './rows/sign_in_requests';
@@ -35,6 +36,7 @@ export const rows: BenchRow[] = [
   profileChartsRow,
   subsScrollRow,
   myDietsScrollRow,
+  myRecipesScrollRow,
   signInRequestsRow,
   htmlParseRow,
 ];

@@ -37,4 +37,25 @@ describe('sandbox: the author\'s own recipes', () => {
     expect(after.map((r) => r.slug)).toEqual(mine.slice(1).map((r) => r.slug));
     expect((await fetch(`${sandbox.url}/api/recipes/my`)).status).toBe(401);
   });
+
+  it('bench mode adds 200 published recipes to her own list, after a reset too, and none to the feed', async () => {
+    const published = async (box: Sandbox) => {
+      const token = box.store.issueToken(2);
+      const get = async (path: string) => (await (await fetch(box.url + path, { headers: { authorization: `Bearer ${token}` } })).json()).data as { slug: string; state: string }[];
+      return { mine: (await get('/api/recipes/my')).filter((r) => r.state === 'active').map((r) => r.slug), feed: (await get('/api/recipes/index')).map((r) => r.slug) };
+    };
+    const normal = await published(sandbox);
+    const bench = await createSandbox({ distDir: null, testMode: true, bench: true });
+    try {
+      for (const round of ['seeded', 'after a reset']) {
+        if (round !== 'seeded') await fetch(`${bench.url}/__test/reset`, { method: 'POST' });
+        const { mine, feed } = await published(bench);
+        const added = mine.filter((slug) => !feed.includes(slug) && !normal.mine.includes(slug));
+        expect([round, added.length, new Set(mine).size]).toEqual([round, 200, mine.length]);
+        expect(feed.filter((slug) => slug.startsWith('moy-recept-'))).toEqual([]);
+      }
+    } finally {
+      await bench.close();
+    }
+  });
 });
