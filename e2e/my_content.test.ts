@@ -49,11 +49,13 @@ test('my diets: three loads, a search bound to its tab and kept, a filter reload
   assert.deepEqual(first.map((e) => e.query?.['filters[state][$eq]']), ['active', 'drafted', 'personal']);
   await app.screenshot('my_diets_published');
 
-  await page.getByTestId('myDiets.search').fill('Кет');
+  // Typed key by key: only the whole text is searched, once.
+  await page.getByTestId('myDiets.search').pressSequentially('Кет', { delay: 100 });
   await page.getByTestId('myDiets.tab.1').click();
   await until(async () => (await myDietGets(app)).some((e) => e.query?.['filters[name][$startsWith]'] === 'Кет'), 'the search');
-  const searched = (await myDietGets(app)).filter((e) => e.query?.['filters[name][$startsWith]'] === 'Кет');
-  assert.deepEqual(searched.map((e) => e.query?.['filters[state][$eq]']), ['active']);
+  const searched = (await myDietGets(app)).filter((e) => e.query?.['filters[name][$startsWith]'] !== undefined);
+  assert.deepEqual(searched.map((e) => [e.query?.['filters[state][$eq]'], e.query?.['filters[name][$startsWith]']]), [['active', 'Кет']]);
+  assert.equal((await myDietGets(app)).length, 4, 'the open sent three requests and the search one');
   await page.getByText('Кето черновик', { exact: true }).waitFor();
   await app.screenshot('my_diets_drafts');
   await page.getByTestId('myDiets.tab.0').click();
@@ -71,6 +73,15 @@ test('my diets: three loads, a search bound to its tab and kept, a filter reload
   assert.equal(filtered.length, 1);
   assert.equal(filtered[0]!.query?.['filters[type][$contains]'], 'veg');
   assert.equal(filtered[0]!.query?.['filters[name][$startsWith]'], 'Кет');
+
+  // Two changes within the second: one reload with both.
+  const beforeBoth = (await myDietGets(app)).length;
+  await page.getByTestId('feed.filter.duration.1').click();
+  await page.getByTestId('feed.filter.type.4').click();
+  await until(async () => (await myDietGets(app)).length > beforeBoth, 'the reload after two changes');
+  await new Promise((resolve) => setTimeout(resolve, 1200));
+  const both = (await myDietGets(app)).slice(beforeBoth);
+  assert.deepEqual(both.map((e) => [e.query?.['filters[duration][$eq]'], e.query?.['filters[type][$contains]']]), [['7', 'meat']]);
   await page.keyboard.press('Escape');
   assertNoProblems(app);
 });

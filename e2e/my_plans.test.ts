@@ -44,7 +44,7 @@ async function openMyPlans(app: AppSession): Promise<void> {
   await until(async () => (await myPlanGets(app)).length >= 2, 'both tabs loaded');
 }
 
-test('my plans: two loads, published plans and drafts apart, a price only once the slider moved', async (t) => {
+test('my plans: two loads, published plans and drafts apart, a price only once the slider moved, one request for a typed search', async (t) => {
   const app = await startApp(t);
   const page = app.page;
   await openMyPlans(app);
@@ -84,6 +84,15 @@ test('my plans: two loads, published plans and drafts apart, a price only once t
   const high = Number(reloads[0]!.query?.[MAX_KEY]);
   assert.ok(Number.isInteger(low) && low > 1500 && high > low, `a range within the drafts' bounds: ${low}..${high}`);
   await page.keyboard.press('Escape');
+  await page.getByTestId('feed.filter.sheet').waitFor({ state: 'detached' });
+
+  // Typed key by key: one request for the tab on show, with the whole text and the tab's price.
+  const beforeSearch = (await myPlanGets(app)).length;
+  await page.getByTestId('myPlans.search').pressSequentially('Вес', { delay: 100 });
+  await until(async () => (await myPlanGets(app)).length > beforeSearch, 'the search');
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const searched = (await myPlanGets(app)).slice(beforeSearch);
+  assert.deepEqual(searched.map((e) => [e.query?.['filters[name][$startsWith]'], e.query?.[MIN_KEY]]), [['Вес', String(low)]]);
   assertNoProblems(app);
 });
 
