@@ -50,7 +50,14 @@ async function shows(app: AppSession, date: string) {
 
 /** Grows the strip until the day's cell is on it, paging back once when even the month lacks it. */
 async function reveal(app: AppSession, date: string) {
-  for (let i = 0; i < 2 && (await cell(app, date).count()) === 0; i++) await app.page.getByTestId('diary.strip.formatBar').click();
+  const days = () => app.page.locator('[data-testid^="diary.strip.day."]').count();
+  for (let i = 0; i < 2 && (await cell(app, date).count()) === 0; i++) {
+    // The cell is looked for only once the strip has grown: on a loaded machine a count taken
+    // right after the tap still sees the old format and pages away from the day.
+    const before = await days();
+    await app.page.getByTestId('diary.strip.formatBar').click();
+    await until(app, 'a longer strip', async () => (await days()) > before);
+  }
   if ((await cell(app, date).count()) === 0) {
     const box = (await app.page.getByTestId('diary.strip').boundingBox())!;
     const y = box.y + 90;
