@@ -151,12 +151,15 @@ export abstract class TabbedListCubit<T, F, S extends TabbedListState<T, F> = Ta
     }
   }
 
-  /** Changes the filter of the tab on show; that tab reloads a second after the last change. */
-  protected changeFilter(patch: Partial<F>): void {
+  /**
+   * Changes the filter of the tab on show; that tab reloads a second after the last change.
+   * With `clearError`, a tab whose load failed shows its last list again meanwhile.
+   */
+  protected changeFilter(patch: Partial<F>, { clearError = false }: { clearError?: boolean } = {}): void {
     const tab = this.state.selectedStateIndex;
     const slice = this.state.tabs[tab];
     if (this.isClosed || !slice) return;
-    this.patchTab(tab, { filter: { ...slice.filter, ...patch } });
+    this.patchTab(tab, { filter: { ...slice.filter, ...patch }, ...(clearError ? { error: null } : {}) });
     Debouncer.debounce(this.tag('filter', tab), FILTER_DELAY_MS, () => void this.loadTab(tab));
   }
 

@@ -69,24 +69,25 @@ export class MyPlansCubit extends TabbedListCubit<PlanModel, PlansFilterState, M
     return { bounds: this.state.bounds.map((bounds, i) => (i === tab ? page.bounds : bounds)) };
   }
 
+  // A filter change takes a failed tab's error away at once: its list shows until the reload answers.
   changeDurationFilter(index: number): void {
-    this.changeFilter({ durationIndex: index });
+    this.changeFilter({ durationIndex: index }, { clearError: true });
   }
 
   changeTypeFilter(index: number): void {
-    this.changeFilter({ typeIndex: index });
+    this.changeFilter({ typeIndex: index }, { clearError: true });
   }
 
   /** The slider reloads a second after it stops; a price typed in a field reloads at once. */
   changePriceFilter(minimum: number | null, maximum: number | null, { disableDebounce = false }: { disableDebounce?: boolean } = {}): void {
     if (!disableDebounce) {
-      this.changeFilter({ priceFilter: [minimum, maximum] });
+      this.changeFilter({ priceFilter: [minimum, maximum] }, { clearError: true });
       return;
     }
     const tab = this.state.selectedStateIndex;
     const slice = this.state.tabs[tab];
     if (this.isClosed || !slice) return;
-    this.patchTab(tab, { filter: { ...slice.filter, priceFilter: [minimum, maximum] } });
+    this.patchTab(tab, { filter: { ...slice.filter, priceFilter: [minimum, maximum] }, error: null });
     Debouncer.cancel(this.tag('filter', tab));
     void this.loadTab(tab);
   }

@@ -96,6 +96,34 @@ describe('MyPlansCubit', () => {
     expect(ids(1)).toEqual([2, 4, 6]);
   });
 
+  it.each([
+    ['duration', (cubit: MyPlansCubit) => cubit.changeDurationFilter(1), 1000],
+    ['slider price', (cubit: MyPlansCubit) => cubit.changePriceFilter(1000, 2000), 1000],
+    ['typed price', (cubit: MyPlansCubit) => cubit.changePriceFilter(1000, 2000, { disableDebounce: true }), 0],
+  ])('a %s change on a failed tab shows its last list at once and reloads once', async (_name, change, delay) => {
+    jest.useFakeTimers();
+    const { cubit, calls, pending, ids } = setup();
+    void cubit.loadTab(0);
+    pending[0]!.resolve(page(mixed));
+    await jest.advanceTimersByTimeAsync(0);
+    void cubit.loadTab(0);
+    pending[1]!.reject(new Error('500'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.state.tabs[0]!.error).toBe('500');
+
+    change(cubit);
+    expect(cubit.state.tabs[0]!.error).toBeNull();
+    expect(ids(0)).toEqual([1, 3, 5]);
+    if (delay > 0) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(calls).toHaveLength(2);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(calls).toHaveLength(3);
+  });
+
   it('reads on while a page leaves a tab too short to scroll, and the next page follows the last one read', async () => {
     const { cubit, calls, pending, ids } = setup();
     void cubit.loadTab(1);
