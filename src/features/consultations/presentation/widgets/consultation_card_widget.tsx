@@ -1,61 +1,20 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { AppTextStyles } from '../../../../core/theme/custom_text_style';
 import { mulishStyle } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { AppButtonStyles, AppButtonTextStyles } from '../../../../core/widgets/app_button_styles';
-import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { CustomDivider } from '../../../../core/widgets/custom_divider';
 import { CustomOutlinedButton } from '../../../../core/widgets/custom_outlined_button';
 import { IconPicture } from '../../../../core/widgets/icon_picture';
 import { NetworkImage } from '../../../../core/widgets/network_image';
-import { showErrorDialog } from '../../../../core/widgets/show_error_dialog';
-import { useS } from '../../../../generated/l10n/use_s';
-import type { ConsultationModel } from '../../models/consultation_model';
-import { dayChips, dayRecords, dayToComment, userDiaryArgs } from './consultation_days';
+import { noAvatar, useConsultationCard, type ConsultationCardWidgetProps } from './consultation_card_state';
 import { DayStrip } from './day_strip';
 import { openLegendSheet } from './open_legend_sheet';
 
-const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
-
-export interface ConsultationCardWidgetProps {
-  readonly consultation: ConsultationModel;
-}
-
 function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProps) {
-  const s = useS();
-  const navigator = useAppNavigator();
-  // Computed per consultation record: a recycled list cell shows another consultation, and a
-  // reload brings new records, so neither ever shows the days of the record before it.
-  const records = useMemo(() => dayRecords(consultation), [consultation]);
-  const chips = useMemo(() => dayChips(records, consultation.duration), [records, consultation.duration]);
-
-  // Read at the tap, so that the handlers stay the same when a recycled cell shows another
-  // consultation, and the parts that do not show it are not drawn again.
-  const current = useRef({ chips, records, userName: consultation.userName, userSlug: consultation.userSlug });
-  useLayoutEffect(() => {
-    current.current = { chips, records, userName: consultation.userName, userSlug: consultation.userSlug };
-  });
-  const openDay = useCallback(
-    (label: number) => {
-      const chip = current.current.chips.find((c) => c.label === label);
-      if (chip?.filled && chip.canOpen && chip.record) {
-        void navigator.push('/user-diary-screen', userDiaryArgs(chip.record, chip.label));
-      } else {
-        void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${current.current.userName} ${s.has_not_filled_it_yet}` });
-      }
-    },
-    [navigator, s],
-  );
-  const commentReport = useCallback(() => {
-    const record = dayToComment(current.current.records);
-    if (record) void navigator.push('/user-diary-screen', userDiaryArgs(record, record.dayOffset + 1));
-    else void showErrorDialog({ title: s.you_can_not_open_this_day, description: `${current.current.userName} ${s.has_not_filled_it_yet}` });
-  }, [navigator, s]);
-  const openUserInfo = useCallback(() => void navigator.pushNamed('userDetailsScreen', { extra: current.current.userSlug }), [navigator]);
-
+  const { chips, userInfoLabel, openDay, commentReport, openUserInfo } = useConsultationCard(consultation);
   return (
     <View style={styles.card} testID={`consultations.card.${consultation.id}`}>
       <View style={styles.header}>
@@ -69,7 +28,7 @@ function ConsultationCardWidgetView({ consultation }: ConsultationCardWidgetProp
           </Text>
         </View>
       </View>
-      <UserInfoLink label={s.user_info} onPress={openUserInfo} />
+      <UserInfoLink label={userInfoLabel} onPress={openUserInfo} />
       <Divider />
       <View style={styles.dayRow}>
         <Text style={styles.day} testID="consultations.card.day">{`День ${consultation.currentDiaryDay} из ${consultation.duration}`}</Text>
@@ -128,6 +87,7 @@ const Actions = memo(function Actions({ onComment }: { onComment: () => void }) 
   );
 });
 
+export type { ConsultationCardWidgetProps };
 export const ConsultationCardWidget = memo(ConsultationCardWidgetView);
 
 const styles = StyleSheet.create({

@@ -80,8 +80,8 @@ const restBase: CSSProperties = {
   contentVisibility: 'auto',
 };
 
+// Unpositioned, a chip makes no layer of its own for the frame to paint and hit-test.
 const chipBase: CSSProperties = {
-  position: 'relative',
   display: 'block',
   flexShrink: 0,
   width: CHIP_WIDTH,
@@ -103,7 +103,17 @@ const chipBase: CSSProperties = {
 };
 const chipStyle: CSSProperties = { ...chipBase, backgroundColor: argb(CHIP_FILL), color: argb(CHIP_LABEL) };
 const fadedChipStyle: CSSProperties = { ...chipBase, backgroundColor: withOpacity(CHIP_FILL, 0.4), color: withOpacity(CHIP_LABEL, 0.4) };
-const dotBase: CSSProperties = { content: "''", position: 'absolute', left: 25, top: 36, width: 8, height: 8, borderRadius: 4, pointerEvents: 'none' };
+// In flow under the label and centred; its negative bottom margin keeps the chip's content as
+// tall as the label, so the label stays centred and the dot hangs 4 px below the chip.
+const dotBase: CSSProperties = {
+  content: "''",
+  display: 'block',
+  width: 8,
+  height: 8,
+  margin: '4px auto -12px',
+  borderRadius: 4,
+  pointerEvents: 'none',
+};
 
 const classes = { strip: 'dv-day-strip', rest: 'dv-day-rest', chip: 'dv-day-chip', fadedChip: 'dv-day-chip-faded', dot: 'dv-day-dot' };
 const rules: readonly [string, CSSProperties][] = [
