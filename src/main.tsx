@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { mountRoot } from './core/app_host';
+import { AppRouter } from './core/app_router';
 import { DotEnv, EnvConfig } from './core/env_config';
 import { init } from './core/locator_service';
 import { startCrashReporter, type CrashReportOptions } from './core/platform/crash_reporter';
@@ -19,6 +20,8 @@ export interface StartUpSteps {
   requestNotificationPermission(): Promise<void>;
   initLocator(): Promise<void>;
   startCrashReporter(options: CrashReportOptions, root: ComponentType): ComponentType;
+  /** Started, not awaited: the router's start-up redirects run while the root view is built. */
+  startRouter(): void;
   runRoot(root: ComponentType): void;
 }
 
@@ -30,6 +33,7 @@ export const defaultStartUpSteps: StartUpSteps = {
   requestNotificationPermission,
   initLocator: init,
   startCrashReporter,
+  startRouter: () => AppRouter.appRouter.prepareStartState(),
   runRoot: mountRoot,
 };
 
@@ -45,6 +49,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     { dsn: EnvConfig.sentryDsn, tracesSampleRate: 1.0, debug: false },
     MyApp,
   );
+  steps.startRouter();
   steps.runRoot(root);
 }
 

@@ -27,6 +27,7 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
       calls.push(`crash:${options.dsn}:${options.tracesSampleRate}:${options.debug}`);
       return root;
     },
+    startRouter: () => void calls.push('router'),
     runRoot: (_root: ComponentType) => void calls.push('root'),
     ...overrides,
   };
@@ -37,7 +38,7 @@ describe('startUp', () => {
   it('runs the steps in order and starts the root inside the crash reporter', async () => {
     const { calls, steps } = recordingSteps();
     await startUp(steps);
-    expect(calls).toEqual(['splash', 'fonts', 'settings', 'firebase', 'permission', 'locator', 'crash::1:false', 'root']);
+    expect(calls).toEqual(['splash', 'fonts', 'settings', 'firebase', 'permission', 'locator', 'crash::1:false', 'router', 'root']);
   });
 
   it.each<[string, Partial<StartUpSteps>, RegExp, string[]]>([

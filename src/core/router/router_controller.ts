@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import { logger } from '../utils/logger';
 import type { AppNavigator, NamedNavigation } from './app_navigator';
 import { withExtraQuery } from './extra_query';
@@ -75,6 +76,16 @@ function pageIds(state: AnyState | undefined, into = new Set<string>()): Set<str
   return into;
 }
 
+/** The platform's start URL: the link that started the app, or the page's address on the web. */
+async function startUrl(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch (error) {
+    logger.error('Start link', error);
+    return null;
+  }
+}
+
 /**
  * Drives the React Navigation tree from locations: resolves redirects, builds
  * the pages of a location, keeps the extras beside the (serialisable) state and
@@ -86,6 +97,7 @@ export class RouterController implements AppNavigator {
   private readonly results = new Map<string, unknown>();
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private readonly seen = new Set<string>();
+  private started: Promise<PartialState<NavigationState>> | null = null;
 
   constructor(readonly table: RouteTable) {}
 
@@ -143,6 +155,22 @@ export class RouterController implements AppNavigator {
   stateFor(resolution: Resolution): PartialState<NavigationState> {
     const routes = this.routesFor(resolution);
     return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  }
+
+  /**
+   * Starts resolving the first state for the platform's start URL ahead of the router's view:
+   * start-up calls it before the root view mounts, so the redirects of the start-up chain run
+   * while the view is built.
+   */
+  prepareStartState(): void {
+    this.started ??= startUrl().then((url) => this.initialState(url));
+  }
+
+  /** The first state for the platform's start URL: the one prepared ahead (taken once), else resolved now. */
+  takeStartState(): Promise<PartialState<NavigationState>> {
+    const state = this.started ?? startUrl().then((url) => this.initialState(url));
+    this.started = null;
+    return state;
   }
 
   /** The first state: the start URL's location, or the start-up chain for a plain start. */

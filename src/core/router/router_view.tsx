@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import { logger } from '../utils/logger';
 import { extraFromQuery } from './extra_query';
 import { attachNavigator } from './app_navigator';
@@ -99,16 +98,6 @@ function PassThrough({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** The platform's start URL: the link that started the app, or the page's address on the web. */
-async function startUrl(): Promise<string | null> {
-  try {
-    return await Linking.getInitialURL();
-  } catch (error) {
-    logger.error('Start link', error);
-    return null;
-  }
-}
-
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 export interface RouterViewProps {
@@ -134,11 +123,9 @@ export function RouterView({ controller, pageWrapper }: RouterViewProps) {
 
   useEffect(() => {
     let active = true;
-    void startUrl()
-      .then((url) => controller.initialState(url))
-      .then((state) => {
-        if (active) setInitialState(state);
-      });
+    void controller.takeStartState().then((state) => {
+      if (active) setInitialState(state);
+    });
     return () => {
       active = false;
     };

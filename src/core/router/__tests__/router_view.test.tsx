@@ -83,6 +83,24 @@ describe('start location', () => {
     expect(screen.getByTestId('shell')).toBeTruthy();
   });
 
+  it('a first state prepared before the view mounts is the one it shows: the chain runs once, a later mount runs it again', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const update = jest.fn(async () => '/feed-screen');
+    const controller = fixture({ update });
+    controller.prepareStartState();
+    controller.prepareStartState();
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(1);
+    const view = render(<RouterView controller={controller} />);
+    await screen.findByTestId('page');
+    expect(shown()).toBe('feed');
+    expect(update).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<RouterView controller={controller} />);
+    await screen.findByTestId('page');
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('a start by link opens the detail screen and skips the chain', async () => {
     const update = jest.fn(async () => '/feed-screen');
     const controller = fixture({ update });
