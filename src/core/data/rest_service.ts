@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, Method, ResponseType } from 'axios';
 import type { z } from 'zod';
+import { sendAhead } from './answers_ahead';
 import { readJson } from './json_reader';
 
 type QueryScalar = string | number | boolean;
@@ -142,6 +143,11 @@ export abstract class RestService {
       config.data = request.json;
     }
     return config;
+  }
+
+  /** Sends the GET `request` now; the next identical request of this client takes its answer instead of going out. */
+  protected sendAhead(request: RestRequest): void {
+    sendAhead(this.client, this.config(request));
   }
 
   /** Sends a request whose answer is not read. */

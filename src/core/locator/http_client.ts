@@ -1,6 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 import { ProfileRepository } from '../../features/profile/repositories/profile_repository';
 import { baseUrl, onBaseUrlChanged } from '../const';
+import { installAnswersAhead } from '../data/answers_ahead';
 import { attachInterceptors } from '../interceptors/attach_interceptors';
 import { showErrorDialog } from '../widgets/show_error_dialog';
 import type { ServiceLocator } from './service_locator';
@@ -20,6 +21,7 @@ export function createHttpClient(locator?: ServiceLocator): AxiosInstance {
   onBaseUrlChanged((url) => {
     client.defaults.baseURL = url;
   });
+  installAnswersAhead(client);
   if (locator) {
     attachInterceptors(client, {
       getMyPhone: () => locator.get(ProfileRepository).getMyPhone(),

@@ -32,6 +32,11 @@ export class FeedRepository {
     return this.service.getBlogPostList(page, query);
   }
 
+  /** Sends the request of `getFeedBlogPosts` now; the next call with the same query and page takes its answer. */
+  sendFeedBlogPostsAhead(query?: string | null, page = 1): void {
+    this.service.sendBlogPostListAhead(page, query);
+  }
+
   getDiets({ duration, query, sorting, types, page = 1 }: DietsQuery = {}): Promise<DietsPagination> {
     return this.service.getDiets(page, query, types, duration, sorting);
   }

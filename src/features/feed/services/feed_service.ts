@@ -1,4 +1,4 @@
-import { RestService, type FormPart } from '../../../core/data/rest_service';
+import { RestService, type FormPart, type RestRequest } from '../../../core/data/rest_service';
 import { readComments, type CommentModel } from '../models/comment_model';
 import { readFeedBlogPost, type FeedBlogPostModel } from '../models/feed_blog_post_model';
 import { readFeedBlogPostPage, type FeedBlogPostSettingsModel } from '../models/feed_blog_post_settings_model';
@@ -7,20 +7,24 @@ import { FeedConsultantPaginationSchema, type FeedConsultantPaginationModel } fr
 import { parsePlanJson, readPlanPage, type PlanPaginationModel } from '../models/plan_pagination_model';
 import { readRecipesPage, type RecipesPagination } from '../models/recipes_pagination_model';
 
+const blogPostListRequest = (page: number, query?: string | null): RestRequest => ({
+  method: 'GET',
+  path: '/api/blogPosts/index',
+  query: [
+    ['page', page],
+    ['query_search', query ?? null],
+  ],
+});
+
 /** REST client of the discovery feed: one method per endpoint. */
 export class FeedService extends RestService {
   getBlogPostList(page: number, query?: string | null): Promise<FeedBlogPostSettingsModel> {
-    return this.fetchRead(
-      {
-        method: 'GET',
-        path: '/api/blogPosts/index',
-        query: [
-          ['page', page],
-          ['query_search', query ?? null],
-        ],
-      },
-      readFeedBlogPostPage,
-    );
+    return this.fetchRead(blogPostListRequest(page, query), readFeedBlogPostPage);
+  }
+
+  /** Sends the request of `getBlogPostList` now; the next call with the same page and query takes its answer. */
+  sendBlogPostListAhead(page: number, query?: string | null): void {
+    this.sendAhead(blogPostListRequest(page, query));
   }
 
   getDiets(page: number, query?: string | null, types?: string | null, duration?: number | null, sorting?: string | null): Promise<DietsPagination> {

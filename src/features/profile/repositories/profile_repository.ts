@@ -28,6 +28,11 @@ export class ProfileRepository {
     return this.service.getMyProfile();
   }
 
+  /** Sends the request of `getMyProfile` now; the next call takes its answer. */
+  sendMyProfileAhead(): void {
+    this.service.sendMyProfileAhead();
+  }
+
   getMyProfileDetails(): Promise<ProfileDetailsModel> {
     return this.service.getMyProfileDetails();
   }

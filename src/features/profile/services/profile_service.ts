@@ -17,10 +17,17 @@ export function realNumberText(value: number): string {
 const lastSegment = (path: string) => path.split('/').pop() ?? path;
 const SUBS_NAME_FILTER = 'filters[name][$startsWith]';
 
+const MY_PROFILE = { method: 'GET', path: '/api/profile/index' } as const;
+
 /** REST client of the user's profile ("/api/profile/…"). */
 export class ProfileService extends RestService {
   getMyProfile(): Promise<ProfileModel> {
-    return this.fetchRead({ method: 'GET', path: '/api/profile/index' }, readProfile);
+    return this.fetchRead(MY_PROFILE, readProfile);
+  }
+
+  /** Sends the request of `getMyProfile` now; the next call takes its answer. */
+  sendMyProfileAhead(): void {
+    this.sendAhead(MY_PROFILE);
   }
 
   getMyProfileDetails(): Promise<ProfileDetailsModel> {
