@@ -8,14 +8,16 @@
 //
 // One script is compiled by one background thread, so the entry is cut into parts of about
 // PART_BYTES at module boundaries: the parts compile side by side while they download. The
-// page runs them in order (all deferred), and only the last one starts the app.
+// page runs them in order (all deferred), and only the last one starts the app. Nothing runs
+// before the slowest part is compiled, so the parts are small: more threads share the work
+// and the last one ends sooner after the download.
 //
 // The common chunk holds only code that two or more lazy screens share, none of which runs at
 // start: the page does not load it; the first lazy screen fetches it beside its own chunk.
 const path = require('node:path');
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const PART_BYTES = 800_000;
+const PART_BYTES = 250_000;
 
 /**
  * Indexes of the lines that begin the parts after the first: each a module's definition
