@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { sl } from '../../../../core/locator_service';
-import { mulish } from '../../../../core/theme/fonts';
 import { logger } from '../../../../core/utils/logger';
 import { showErrorToast, TRY_AGAIN_LATER_TEXT } from '../../../../core/utils/toasts';
-import { TapArea } from '../../../../core/widgets/tap_area';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 import type { Author } from '../../../feed/models/author';
 import { ProfileCubit } from '../cubit/profile_cubit';
 import type { SubCubit } from '../cubit/sub_cubit';
+import { SubActionLook } from './sub_action_look';
 
 export enum SubActionType {
   subscribe = 'subscribe',
@@ -67,24 +65,5 @@ export function SubActionButtonWidget({ subActionType: initial, slug, name, avat
     });
 
   const isSubscribe = action === SubActionType.subscribe;
-  return (
-    <TapArea
-      testID={`subs.row.${slug}.action`}
-      accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
-      style={[styles.box, isSubscribe ? styles.blue : styles.grey]}
-      onPress={() => void (isSubscribe ? subscribe() : sendMessage())}
-    >
-      {busy && !isSubscribe ? <ActivityIndicator size="small" color="#6D6F71" /> : <Text style={[styles.text, isSubscribe ? styles.white : styles.greyText]}>{isSubscribe ? 'Подписаться' : 'Сообщение'}</Text>}
-    </TapArea>
-  );
+  return <SubActionLook testID={`subs.row.${slug}.action`} isSubscribe={isSubscribe} busy={busy} onPress={() => void (isSubscribe ? subscribe() : sendMessage())} />;
 }
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 12, height: 32, minWidth: 104, alignItems: 'center', justifyContent: 'center' },
-  blue: { backgroundColor: '#2F80ED' },
-  grey: { backgroundColor: '#F1F2F6' },
-  text: { fontFamily: mulish(600), fontSize: 13 },
-  white: { color: '#FFFFFF' },
-  greyText: { color: '#6D6F71' },
-});
