@@ -12,6 +12,11 @@ export type FeedIconButtonProps = {
   readonly icon?: string | ((props: { size: number; color: string }) => ReactNode) | null;
   /** A small picture drawn as it is. */
   readonly picture?: ReactNode;
+  /**
+   * The web's ready image of the icon (a look of `icon` in `iconColor`), drawn as the button's
+   * background so that the button is one element; the native app draws `icon`.
+   */
+  readonly iconPicture?: string | null;
   readonly label?: string | null;
   readonly onTap?: () => void;
   readonly iconColor?: string;

@@ -25,6 +25,7 @@ const rules =
 export function FeedIconButton({
   icon,
   picture,
+  iconPicture,
   label: text,
   onTap,
   iconColor = appTheme.gray600,
@@ -35,8 +36,9 @@ export function FeedIconButton({
 }: FeedIconButtonProps) {
   plainRules('fib', rules);
   const asset = picture === undefined && typeof icon === 'string' ? icon : null;
-  const drawn = useIconPicture({ source: asset ?? '', width: 16, height: 16, color: iconColor });
-  if (asset !== null && drawn !== null) {
+  const assetPicture = useIconPicture({ source: asset ?? '', width: 16, height: 16, color: iconColor });
+  const drawn = picture === undefined ? (iconPicture ?? (asset !== null ? assetPicture : null)) : null;
+  if (drawn !== null) {
     const look = plainClass(`color:${textColor};background-image:url("${drawn}");`);
     return (
       <button

@@ -5,6 +5,7 @@ import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { appTheme } from '../../../../core/theme/theme_helper';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
@@ -18,7 +19,7 @@ import { InfoRow } from '../../../../core/widgets/info_row';
 import { NetworkImage } from '../../../../core/widgets/network_image';
 import { usePictureRatio } from '../../../../core/widgets/picture_ratio';
 import type { Diet } from '../../models/diet_model';
-import { HeartIcon } from './heart_icon';
+import { HeartIcon, useHeartPicture } from './heart_icon';
 import { CardViews } from './card_views';
 
 export const CARD_TEXT_CUT = 200;
@@ -46,6 +47,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
     void navigator.pushNamed('aboutDietScreen', { extra: { slug: diet.slug, index, navigateToComments } });
   const liked = diet.wasLikedByMe;
   const likeColor = liked ? argb(likedBlue) : undefined;
+  const heart = useHeartPicture({ filled: liked, color: likeColor ?? appTheme.gray600 });
 
   return (
     <Pressable testID={`feed.diet.${diet.id}`} onPress={() => open(false)} style={styles.card}>
@@ -100,6 +102,7 @@ export const DietsWidget = memo(function DietsWidget({ diet, index, onLike, onFa
           <FeedIconButton
             testID="feed.diet.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            iconPicture={heart}
             label={String(diet.totalLikes)}
             iconColor={likeColor}
             textColor={likeColor}

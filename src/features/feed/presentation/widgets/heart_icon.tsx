@@ -19,3 +19,8 @@ export const HeartIcon = memo(function HeartIcon({ filled, color, size = 16 }: {
 
 /** Makes the look's picture ahead of its first render (the web draws a bitmap; nothing here). */
 export function prepareHeartIcon(_look: { filled: boolean; color: string; size?: number }): void {}
+
+/** The look's image for a button's background: the web's only; the native app draws the icon. */
+export function useHeartPicture(_look: { filled: boolean; color: string; size?: number }): string | null {
+  return null;
+}

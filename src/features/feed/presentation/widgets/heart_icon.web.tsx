@@ -20,6 +20,11 @@ export const HeartIcon = memo(function HeartIcon({ filled, color, size = 16 }: L
   return plainPicture(uri, size, size);
 });
 
+/** The look's image, for a button that draws it as its background. */
+export function useHeartPicture({ filled, color, size = 16 }: Look): string {
+  return usePicture(keyOf({ filled, color, size }), size, size, () => drawing({ filled, color, size }));
+}
+
 /** Makes the look's picture ahead of its first render, while a screen waits for its answer. */
 export function prepareHeartIcon(look: Look): void {
   const size = look.size ?? 16;

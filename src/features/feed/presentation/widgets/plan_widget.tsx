@@ -5,6 +5,7 @@ import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { appTheme } from '../../../../core/theme/theme_helper';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
@@ -23,7 +24,7 @@ import { makeAuthor } from '../../models/author';
 import type { PlanModel } from '../../models/plan_pagination_model';
 import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
-import { HeartIcon } from './heart_icon';
+import { HeartIcon, useHeartPicture } from './heart_icon';
 import { planPriceText } from './plan_price';
 
 const likedBlue = 0xff2f80ed;
@@ -56,6 +57,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
     });
   const liked = plan.wasLikedByMe;
   const likeColor = liked ? argb(likedBlue) : undefined;
+  const heart = useHeartPicture({ filled: liked, color: likeColor ?? appTheme.gray600 });
 
   return (
     <Pressable testID={`feed.plan.${plan.slug}`} onPress={() => open(false)} style={styles.card}>
@@ -122,6 +124,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           <FeedIconButton
             testID="feed.plan.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            iconPicture={heart}
             label={String(plan.totalLikes)}
             iconColor={likeColor}
             textColor={likeColor}

@@ -4,6 +4,7 @@ import { containedCard } from '../../../../core/platform/contained_card';
 import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
+import { appTheme } from '../../../../core/theme/theme_helper';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
@@ -20,7 +21,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import type { Recipe } from '../../models/recipes_model';
 import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
-import { HeartIcon } from './heart_icon';
+import { HeartIcon, useHeartPicture } from './heart_icon';
 import { cookingTimeText, energyText, stepsText } from './recipe_card_texts';
 import { RecipePill as Pill } from './recipe_pill';
 
@@ -49,6 +50,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
     void navigator.pushNamed('aboutRecipesScreen', { extra: { recipe: recipe.slug, index, navigateToComments } });
   const liked = recipe.wasLikedByMe;
   const likeColor = liked ? withOpacity(likedRed, 0.8) : undefined;
+  const heart = useHeartPicture({ filled: liked, color: likeColor ?? appTheme.gray600 });
 
   return (
     <Pressable testID={`feed.recipe.${recipe.slug}`} onPress={() => open(false)} style={styles.card}>
@@ -113,6 +115,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           <FeedIconButton
             testID="feed.recipe.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
+            iconPicture={heart}
             label={String(recipe.likesCount)}
             iconColor={likeColor}
             textColor={likeColor}
