@@ -9,27 +9,24 @@ import { appTheme } from '../../../../core/theme/theme_helper';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
-import { resolveImageUrl, storageImageUrl } from '../../../../core/utils/image_url';
+import { storageImageUrl } from '../../../../core/utils/image_url';
 import { shareLink } from '../../../../core/utils/share_link';
-import { assetRegistry } from '../../../../core/widgets/asset_registry';
 import { BookmarkButton } from '../../../../core/widgets/bookmark_button';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
 import { HtmlText } from '../../../../core/widgets/html_text';
 import { InfoRow } from '../../../../core/widgets/info_row';
 import { NetworkImage } from '../../../../core/widgets/network_image';
-import { TapArea } from '../../../../core/widgets/tap_area';
 import { useS } from '../../../../generated/l10n/use_s';
 import { makeAuthor } from '../../models/author';
 import type { PlanModel } from '../../models/plan_pagination_model';
 import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
 import { HeartIcon, useHeartPicture } from './heart_icon';
+import { PlanAuthorRow } from './plan_author_row';
 import { planPriceText } from './plan_price';
 
 const likedBlue = 0xff2f80ed;
-const priceGreen = argb(0xff019a3e);
-const noAvatar = assetRegistry['assets/images/no_avatar.png'] as number;
 
 export interface PlanWidgetProps {
   readonly plan: PlanModel;
@@ -103,22 +100,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           </Text>
         ) : null}
 
-        <TapArea testID="feed.plan.author" onPress={openAuthor} style={styles.authorRow} accessibilityRole="button" accessibilityLabel={`Профиль: ${author.authorName}`}>
-          <NetworkImage uri={resolveImageUrl(author.authorProfileIcon)} placeholder={noAvatar} style={styles.avatar} accessibilityLabel="" />
-          <View style={styles.authorText}>
-            <Text style={styles.authorName} numberOfLines={1}>
-              {author.authorName}
-            </Text>
-            {author.authorPlaceInRating !== null ? (
-              <View style={styles.bubble}>
-                <Text style={styles.bubbleText} testID="feed.plan.rating">{`${author.authorPlaceInRating}-й в рейтинге`}</Text>
-              </View>
-            ) : null}
-          </View>
-          <Text style={styles.price} testID="feed.plan.price">
-            {planPriceText(plan, s.from)}
-          </Text>
-        </TapArea>
+        <PlanAuthorRow author={author} price={planPriceText(plan, s.from)} onPress={openAuthor} />
 
         <View style={styles.actions}>
           <FeedIconButton
@@ -163,18 +145,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Below the picture only the avatar's own box holds an absolutely placed image: on the web
-  // the rest are no layers of their own.
+  // Nothing below the picture but the author's photo is placed absolutely: on the web these are
+  // no layers of their own.
   body: { padding: 16, gap: 8, ...unpositioned },
   name: { fontFamily: mulish(600), fontSize: 20, color: argb(0xff323f4b), ...unpositioned },
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
   more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, ...unpositioned },
-  avatar: { width: 46, height: 46, borderRadius: 23 },
-  authorText: { flex: 1, gap: 4, alignItems: 'flex-start', ...unpositioned },
-  authorName: { fontFamily: mulish(600), fontSize: 16, color: argb(0xff323f4b), ...unpositioned },
-  bubble: { backgroundColor: argb(0xffeef4fd), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, ...unpositioned },
-  bubbleText: { fontFamily: mulish(500), fontSize: 12, color: argb(0xff2f80ed), ...unpositioned },
-  price: { fontFamily: mulish(600), fontSize: 20, color: priceGreen, ...unpositioned },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
 });

@@ -1,8 +1,8 @@
-import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { assetRegistry } from '../../../../core/widgets/asset_registry';
-import { bundledBitmapUri } from '../../../../core/widgets/bundled_bitmap.web';
+import { PlainAvatar } from '../../../../core/widgets/plain_avatar.web';
 import { plainRules, VIEW_CSS } from '../../../../core/widgets/plain_rules.web';
 import type { Author } from '../../../feed/models/author';
 import { ageOf, type SubModel } from '../../models/sub_model';
@@ -18,10 +18,6 @@ const rules =
   `.subrow{${VIEW_CSS}cursor:pointer;touch-action:manipulation;flex-direction:row;align-items:center;` +
   'padding:8px 16px;gap:12px;background-color:rgb(255,255,255);}' +
   `.subrow-avatar{${VIEW_CSS}overflow:hidden;border-radius:28px;width:56px;height:56px;}`;
-
-const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%' };
-const cover: CSSProperties = { ...fill, objectFit: 'cover' };
-const placeholderFit: CSSProperties = { ...fill, objectFit: 'scale-down' };
 
 /** One follower or followed user: opens their profile; the button follows or writes. */
 export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel; cubit: SubCubit }) {
@@ -44,7 +40,7 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
       }}
       onMouseDown={keepFocus}
     >
-      <Avatar uri={resolveImageUrl(sub.profilePhotoUrl)} label={`Фото: ${sub.name}`} />
+      <PlainAvatar uri={resolveImageUrl(sub.profilePhotoUrl)} placeholder={noAvatar} label={`Фото: ${sub.name}`} className="subrow-avatar" />
       <SubRowTexts name={sub.name} about={`${ageOf(sub.birthDay)} лет, ${sub.city}`} aboutTestID={`subs.row.${sub.slug}.about`} />
       <SubActionButtonWidget
         // The row's record follows a confirmed follow, so a rebuilt row starts right.
@@ -58,37 +54,6 @@ export const SubWidget = memo(function SubWidget({ sub, cubit }: { sub: SubModel
     </button>
   );
 });
-
-/**
- * The user's photo over the no-avatar picture, which shows until this address has loaded; a
- * failed photo is taken away. A new address keeps the old photo until the new one has loaded.
- */
-function Avatar({ uri, label }: { uri: string; label: string }) {
-  const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean } | null>(null);
-  const settled = outcome?.uri === uri ? outcome : null;
-  return (
-    <div className="subrow-avatar">
-      {settled?.loaded !== true ? <img src={bundledBitmapUri(noAvatar)} alt="" style={placeholderFit} /> : null}
-      {settled?.loaded === false ? null : (
-        <img
-          src={uri}
-          alt={label}
-          loading="lazy"
-          style={cover}
-          onLoad={(event) => {
-            // A photo that finished after the address changed is not the one asked for.
-            if (event.currentTarget.getAttribute('src') !== uri) return;
-            setOutcome({ uri, loaded: true });
-          }}
-          onError={(event) => {
-            if (event.currentTarget.getAttribute('src') !== uri) return;
-            setOutcome({ uri, loaded: false });
-          }}
-        />
-      )}
-    </div>
-  );
-}
 
 // A pointer press leaves the focus where it was, as the tap area does.
 function keepFocus(event: MouseEvent) {
