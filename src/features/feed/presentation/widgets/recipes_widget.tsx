@@ -23,10 +23,10 @@ import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
 import { HeartIcon, useHeartPicture } from './heart_icon';
 import { cookingTimeText, energyText, stepsText } from './recipe_card_texts';
+import { RecipeActions, RecipeBody, RecipeMenuBox, RecipeMore, RecipePictureArea, RecipePills, RecipeTitle } from './recipe_card_parts';
 import { RecipePill as Pill } from './recipe_pill';
 
 const likedRed = 0xfff44336;
-const dark = argb(0xff323f4b);
 
 export interface RecipesWidgetProps {
   readonly recipe: Recipe;
@@ -54,7 +54,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
 
   return (
     <Pressable testID={`feed.recipe.${recipe.slug}`} onPress={() => open(false)} style={styles.card}>
-      <View style={styles.pictureArea}>
+      <RecipePictureArea>
         <NetworkImage
           uri={pictureUrl}
           style={[styles.picture, { aspectRatio }]}
@@ -72,7 +72,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           accessibilityLabel={recipe.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           onTap={() => onFavorite(recipe.slug, !recipe.isFavorite)}
         />
-        <View style={styles.menuBox}>
+        <RecipeMenuBox>
           <CustomPopup
             isAuthor={recipe.author.authorIsMe}
             contentType={ComplainedContent.recipe}
@@ -82,20 +82,16 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
             authorSlug={recipe.author.authorSlug}
             testID="feed.recipe.menu"
           />
-        </View>
-        <View style={styles.pills}>
+        </RecipeMenuBox>
+        <RecipePills>
           <Pill icon="assets/icons/clock.svg" text={cookingTimeText(recipe.cookingTime)} testID="feed.recipe.time" />
           <Pill icon="assets/icons/steps.svg" text={stepsText(recipe.steps?.length ?? 0)} testID="feed.recipe.steps" />
           <Pill icon="assets/icons/calories.svg" text={energyText(recipe.calories)} testID="feed.recipe.energy" />
-        </View>
-      </View>
+        </RecipePills>
+      </RecipePictureArea>
 
-      <View style={styles.body}>
-        {recipe.title !== null ? (
-          <Text style={styles.title} testID="feed.recipe.title">
-            {recipe.title}
-          </Text>
-        ) : null}
+      <RecipeBody>
+        {recipe.title !== null ? <RecipeTitle text={recipe.title} testID="feed.recipe.title" /> : null}
         {recipe.videoUrl ? (
           <View style={styles.video} testID="feed.recipe.video">
             <IconPicture source="assets/icons/play_icon.svg" width={20} height={20} />
@@ -105,13 +101,9 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
         {recipe.description !== '' ? (
           <HtmlText html={description.html} style={styles.description} testID="feed.recipe.description" />
         ) : null}
-        {description.cut ? (
-          <Text style={styles.more} testID="feed.recipe.more">
-            Показать ещё
-          </Text>
-        ) : null}
+        {description.cut ? <RecipeMore testID="feed.recipe.more" /> : null}
 
-        <View style={styles.actions}>
+        <RecipeActions>
           <FeedIconButton
             testID="feed.recipe.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
@@ -132,35 +124,18 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           />
           <FeedIconButton testID="feed.recipe.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('recipe', recipe.slug)} />
           <CardViews count={recipe.viewsCount} testID="feed.recipe.views" />
-        </View>
-      </View>
+        </RecipeActions>
+      </RecipeBody>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', ...containedCard },
-  pictureArea: { width: '100%', backgroundColor: argb(0xfff0f2f5) },
   picture: { width: '100%' },
   bookmark: { position: 'absolute', top: 0, left: 0 },
-  menuBox: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    width: 36,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pills: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   // Nothing below the picture is placed absolutely: on the web these are no layers of their own.
-  body: { padding: 16, gap: 8, ...unpositioned },
-  title: { fontFamily: mulish(700), fontSize: 18, color: dark, ...unpositioned },
   video: { flexDirection: 'row', alignItems: 'center', gap: 6, ...unpositioned },
   videoText: { fontFamily: mulish(500), fontSize: 14, color: argb(0xff2f80ed), ...unpositioned },
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
 });
