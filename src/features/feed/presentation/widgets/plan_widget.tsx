@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { containedCard } from '../../../../core/platform/contained_card';
 import { unpositioned } from '../../../../core/platform/unpositioned';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
@@ -7,7 +7,6 @@ import { ProductType } from '../../../../core/enums/product_type';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { argb, withOpacity } from '../../../../core/theme/colors';
-import { mulish } from '../../../../core/theme/fonts';
 import { cutHtmlText } from '../../../../core/utils/html_parser';
 import { storageImageUrl } from '../../../../core/utils/image_url';
 import { shareLink } from '../../../../core/utils/share_link';
@@ -23,6 +22,7 @@ import type { PlanModel } from '../../models/plan_pagination_model';
 import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
 import { HeartIcon, useHeartPicture } from './heart_icon';
+import { CardActions, CardBody, CardMenuBox, CardMore, CardTitle, PlanPictureBox } from './card_parts';
 import { PlanAuthorRow } from './plan_author_row';
 import { planPriceText } from './plan_price';
 
@@ -58,7 +58,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
 
   return (
     <Pressable testID={`feed.plan.${plan.slug}`} onPress={() => open(false)} style={styles.card}>
-      <View>
+      <PlanPictureBox>
         <NetworkImage uri={storageImageUrl(plan.image)} style={styles.picture} accessibilityLabel={plan.name} />
         <BookmarkButton
           testID="feed.plan.bookmark"
@@ -74,7 +74,7 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
         <View style={styles.infoRow} pointerEvents="box-none">
           <InfoRow type={ProductType.plan} plan={plan} bubbleColor="#FFFFFF" disableInfoCards testID="feed.plan.infoRow" />
         </View>
-        <View style={styles.menuBox}>
+        <CardMenuBox>
           <CustomPopup
             isAuthor={author.authorIsMe}
             contentType={ComplainedContent.plan}
@@ -84,25 +84,19 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
             authorSlug={author.authorSlug}
             testID="feed.plan.menu"
           />
-        </View>
-      </View>
+        </CardMenuBox>
+      </PlanPictureBox>
 
-      <View style={styles.body}>
-        <Text style={styles.name} testID="feed.plan.name">
-          {plan.name}
-        </Text>
+      <CardBody>
+        <CardTitle text={plan.name} look="plan" testID="feed.plan.name" />
         {plan.details !== '' ? (
           <HtmlText html={description.html} style={styles.description} testID="feed.plan.description" />
         ) : null}
-        {description.cut ? (
-          <Text style={styles.more} testID="feed.plan.more">
-            Показать ещё
-          </Text>
-        ) : null}
+        {description.cut ? <CardMore testID="feed.plan.more" /> : null}
 
         <PlanAuthorRow author={author} price={planPriceText(plan, s.from)} onPress={openAuthor} />
 
-        <View style={styles.actions}>
+        <CardActions>
           <FeedIconButton
             testID="feed.plan.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
@@ -123,8 +117,8 @@ export const PlanWidget = memo(function PlanWidget({ plan, index = null, onLike,
           />
           <FeedIconButton testID="feed.plan.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('plan', plan.slug)} />
           <CardViews count={plan.totalViews} testID="feed.plan.views" />
-        </View>
-      </View>
+        </CardActions>
+      </CardBody>
     </Pressable>
   );
 });
@@ -134,22 +128,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 426, backgroundColor: argb(0xfff0f2f5) },
   infoRow: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   bookmark: { position: 'absolute', top: 0, left: 0 },
-  menuBox: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    width: 36,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Nothing below the picture but the author's photo is placed absolutely: on the web these are
-  // no layers of their own.
-  body: { padding: 16, gap: 8, ...unpositioned },
-  name: { fontFamily: mulish(600), fontSize: 20, color: argb(0xff323f4b), ...unpositioned },
+  // Nothing below the picture but the author's photo is placed absolutely: on the web it is no
+  // layer of its own.
   description: { fontSize: 16, lineHeight: 20, ...unpositioned },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), ...unpositioned },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, ...unpositioned },
 });

@@ -23,7 +23,7 @@ import { CardViews } from './card_views';
 import { CARD_TEXT_CUT } from './diets_widget';
 import { HeartIcon, useHeartPicture } from './heart_icon';
 import { cookingTimeText, energyText, stepsText } from './recipe_card_texts';
-import { RecipeActions, RecipeBody, RecipeMenuBox, RecipeMore, RecipePictureArea, RecipePills, RecipeTitle } from './recipe_card_parts';
+import { CardActions, CardBody, CardMenuBox, CardMore, CardTitle, RecipePictureArea, RecipePills } from './card_parts';
 import { RecipePill as Pill } from './recipe_pill';
 
 const likedRed = 0xfff44336;
@@ -72,7 +72,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           accessibilityLabel={recipe.isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           onTap={() => onFavorite(recipe.slug, !recipe.isFavorite)}
         />
-        <RecipeMenuBox>
+        <CardMenuBox>
           <CustomPopup
             isAuthor={recipe.author.authorIsMe}
             contentType={ComplainedContent.recipe}
@@ -82,7 +82,7 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
             authorSlug={recipe.author.authorSlug}
             testID="feed.recipe.menu"
           />
-        </RecipeMenuBox>
+        </CardMenuBox>
         <RecipePills>
           <Pill icon="assets/icons/clock.svg" text={cookingTimeText(recipe.cookingTime)} testID="feed.recipe.time" />
           <Pill icon="assets/icons/steps.svg" text={stepsText(recipe.steps?.length ?? 0)} testID="feed.recipe.steps" />
@@ -90,8 +90,8 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
         </RecipePills>
       </RecipePictureArea>
 
-      <RecipeBody>
-        {recipe.title !== null ? <RecipeTitle text={recipe.title} testID="feed.recipe.title" /> : null}
+      <CardBody>
+        {recipe.title !== null ? <CardTitle text={recipe.title} look="recipe" testID="feed.recipe.title" /> : null}
         {recipe.videoUrl ? (
           <View style={styles.video} testID="feed.recipe.video">
             <IconPicture source="assets/icons/play_icon.svg" width={20} height={20} />
@@ -101,9 +101,9 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
         {recipe.description !== '' ? (
           <HtmlText html={description.html} style={styles.description} testID="feed.recipe.description" />
         ) : null}
-        {description.cut ? <RecipeMore testID="feed.recipe.more" /> : null}
+        {description.cut ? <CardMore testID="feed.recipe.more" /> : null}
 
-        <RecipeActions>
+        <CardActions>
           <FeedIconButton
             testID="feed.recipe.like"
             icon={({ size, color }) => <HeartIcon filled={liked} color={color} size={size} />}
@@ -124,8 +124,8 @@ export const RecipesWidget = memo(function RecipesWidget({ recipe, index, onLike
           />
           <FeedIconButton testID="feed.recipe.share" icon="assets/icons/repost.svg" accessibilityLabel="Поделиться" onTap={() => void shareLink('recipe', recipe.slug)} />
           <CardViews count={recipe.viewsCount} testID="feed.recipe.views" />
-        </RecipeActions>
-      </RecipeBody>
+        </CardActions>
+      </CardBody>
     </Pressable>
   );
 });
