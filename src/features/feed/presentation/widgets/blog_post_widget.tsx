@@ -1,10 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { containedCard } from '../../../../core/platform/contained_card';
+import { StyleSheet } from 'react-native';
 import { unpositioned } from '../../../../core/platform/unpositioned';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb, withOpacity } from '../../../../core/theme/colors';
-import { mulish } from '../../../../core/theme/fonts';
 import { CustomPopup } from '../../../../core/widgets/custom_popup';
 import { ComplainedContent } from '../../../../core/enums/complained_content';
 import { FeedIconButton } from '../../../../core/widgets/feed_icon_button';
@@ -23,6 +21,7 @@ import type { FeedBlogPostModel } from '../../models/feed_blog_post_model';
 import type { FeedCubit } from '../cubit/feed_cubit';
 import { useFeedCubit } from '../cubit/feed_cubit_scope';
 import { PostViews } from './card_views';
+import { PostCard, PostCardActions, PostCardAvatar, PostCardDescription, PostCardHeader, PostCardPicture, PostCardTitle } from './post_card_parts';
 import { PostHeaderText } from './post_header_text';
 import { HeartIcon } from './heart_icon';
 import { postDateLine } from './post_date_line';
@@ -117,11 +116,11 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
 
   const likeColor = isLiked ? withOpacity(likedRed, 0.8) : grey;
   return (
-    <Pressable testID={`feed.card.${post.id}`} onPress={openPost} style={styles.card}>
-      <View style={styles.header}>
-        <Pressable testID="feed.card.avatar" onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel={`Профиль: ${author.authorName}`}>
+    <PostCard testID={`feed.card.${post.id}`} onPress={openPost}>
+      <PostCardHeader>
+        <PostCardAvatar label={`Профиль: ${author.authorName}`} onPress={openProfile}>
           <NetworkImage uri={avatarUrl} placeholder={noAvatar} style={styles.avatar} accessibilityLabel="" />
-        </Pressable>
+        </PostCardAvatar>
         <PostHeaderText name={author.authorName} date={dateLine} />
         {!author.authorIsMe && author.isEntitySubscribedByMe !== true ? <SubscribeButtonWidget authorSlug={author.authorSlug} /> : null}
         <CustomPopup
@@ -133,27 +132,18 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
           authorSlug={author.authorSlug}
           testID="feed.card.menu"
         />
-      </View>
+      </PostCardHeader>
 
-      {post.title !== '' ? (
-        <Text style={styles.title} testID="feed.card.title">
-          {post.title}
-        </Text>
-      ) : null}
+      {post.title !== '' ? <PostCardTitle title={post.title} /> : null}
 
       {post.description !== '' ? (
-        <View style={styles.description}>
+        <PostCardDescription cut={description.cut}>
           <HtmlText html={description.html} style={styles.descriptionText} testID="feed.card.description" />
-          {description.cut ? (
-            <Text style={styles.more} testID="feed.card.more">
-              Показать ещё
-            </Text>
-          ) : null}
-        </View>
+        </PostCardDescription>
       ) : null}
 
       {!pictureFailed ? (
-        <Pressable testID="feed.card.picture" onPress={openPicture} style={styles.pictureBox} accessibilityRole="imagebutton" accessibilityLabel="Открыть фото">
+        <PostCardPicture onPress={openPicture}>
           <NetworkImage
             accessibilityLabel=""
             uri={pictureUrl}
@@ -161,10 +151,10 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
             onLoad={onPictureLoad}
             onError={() => setFailedPicture(pictureUrl)}
           />
-        </Pressable>
+        </PostCardPicture>
       ) : null}
 
-      <View style={styles.actions}>
+      <PostCardActions>
         <FeedIconButton
           testID="feed.card.like"
           icon={({ size, color }) => <HeartIcon filled={isLiked} color={color} size={size} />}
@@ -184,22 +174,13 @@ const BlogPostCard = memo(function BlogPostCard({ post, cubit }: { post: FeedBlo
         />
         <FeedIconButton testID="feed.card.share" icon="assets/icons/share.svg" accessibilityLabel={s.share} onTap={share} />
         <PostViews count={post.totalViews} testID="feed.card.views" />
-      </View>
-    </Pressable>
+      </PostCardActions>
+    </PostCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, gap: 12, ...containedCard },
-  // Only the pictures' own boxes hold absolutely placed images: on the web the card's other
-  // views are no layers of their own.
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, ...unpositioned },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xfff0f2f5) },
-  title: { fontFamily: mulish(600), fontSize: 18, color: argb(0xff323f4b), paddingHorizontal: 16, ...unpositioned },
-  description: { paddingHorizontal: 16, ...unpositioned },
   descriptionText: { fontSize: 16, lineHeight: 20, ...unpositioned },
-  more: { fontFamily: mulish(500), fontSize: 16, color: argb(0xff8b8b8b), marginTop: 4, ...unpositioned },
-  pictureBox: { width: '100%' },
   picture: { width: '100%' },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, ...unpositioned },
 });
