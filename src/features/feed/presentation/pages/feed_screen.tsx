@@ -31,11 +31,14 @@ function freshOwnProfile(avatar: ProfileAvatarCubit): ProfileModel | null {
 
 /** The "/feed-screen" tab: owns its feed list and profile holders for as long as it is shown. */
 export function FeedScreen() {
-  const feedCubit = useScreenCubit(() => sl.get(FeedCubit));
+  // The first page is asked for as the holder is made: the request leaves with the render that
+  // mounts the screen, not after the effects of everything the render mounted.
+  const feedCubit = useScreenCubit(() => {
+    const created = sl.get(FeedCubit);
+    void created.loadFeedBlogPostList();
+    return created;
+  });
   const profileCubit = useScreenCubit(() => sl.get(FeedProfileCubit));
-  useEffect(() => {
-    void feedCubit.loadFeedBlogPostList();
-  }, [feedCubit]);
   const avatarCubit = useAppCubit(ProfileAvatarCubit);
   useEffect(() => {
     let shown = true;
