@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb } from '../../../../core/theme/colors';
@@ -7,7 +7,7 @@ import { Debouncer } from '../../../../core/utils/debouncer';
 import { AddItemButton } from '../../../../core/widgets/add_item_button';
 import { AppImage } from '../../../../core/widgets/app_image';
 import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
-import { useFloatingHeader } from '../../../../core/widgets/floating_header';
+import { useFloatingHeader, type FloatingHeader } from '../../../../core/widgets/floating_header';
 import { isConsultant } from '../../../profile/models/profile_model';
 import type { ConsultantsCubit } from '../cubit/consultants_cubit';
 import type { DietsCubit } from '../cubit/diets_cubit';
@@ -85,19 +85,19 @@ export function FeedScreenContent({
     [feedCubit, recipesCubit, dietsCubit, plansCubit, consultantsCubit],
   );
 
-  const onSearchChanged = (text: string) => {
-    setSearchTexts((texts) => texts.map((t, i) => (i === selectedTab ? text : t)));
-    scheduleFeedSearch(text, selectedTab, reloadOf);
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setSearchTexts((texts) => texts.map((t, i) => (i === selectedTab ? text : t)));
+      scheduleFeedSearch(text, selectedTab, reloadOf);
+    },
+    [selectedTab, reloadOf],
+  );
 
-  const selectTab = (tab: number) => {
-    if (tab === selectedTab) return;
-    setSelectedTab(tab);
-  };
+  const selectTab = useCallback((tab: number) => setSelectedTab(tab), []);
 
   // Read when tapped: only the add button needs the profile, and the whole frame would
   // otherwise draw again when it arrives at start.
-  const onAdd = () => {
+  const onAdd = useCallback(() => {
     const { profile } = profileCubit.state;
     const consultant = profile !== null && isConsultant(profile);
     if (selectedTab === 1) void navigator.pushNamed('recipeCreateScreen');
@@ -109,7 +109,7 @@ export function FeedScreenContent({
     }
     else if (selectedTab === 3 && consultant) void navigator.pushNamed('createPlanScreen');
     else void navigator.pushNamed('blogPostCreateScreen');
-  };
+  }, [selectedTab, profileCubit, navigator, dietsCubit]);
 
   return (
     <View style={styles.page} testID="feed.screen">
@@ -154,21 +154,42 @@ export function FeedScreenContent({
         {selectedTab === DIETS_TAB && dietsFilter ? <FilterBadge sheet={() => <DietFilterBottomSheet source={dietsFilter} />} /> : null}
         {selectedTab === PLANS_TAB && plansFilter ? <FilterBadge sheet={() => <PlansFilterBottomSheet source={plansFilter} />} /> : null}
 
-        <Animated.View
+        <FeedHeaderBar
           onLayout={header.onLayout}
-          style={[styles.header, { transform: header.transform }]}
-          testID="feed.header"
-        >
-          <View style={styles.searchRow}>
-            <CustomSearchBar testID="feed.search.input" value={searchTexts[selectedTab] ?? ''} onChanged={onSearchChanged} showSearchIcon />
-            <AddItemButton testID="feed.header.add" onTap={onAdd} />
-          </View>
-          <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={selectTab} />
-        </Animated.View>
+          transform={header.transform}
+          searchText={searchTexts[selectedTab] ?? ''}
+          onSearchChanged={onSearchChanged}
+          onAdd={onAdd}
+          selectedTab={selectedTab}
+          onSelectTab={selectTab}
+        />
       </View>
     </View>
   );
 }
+
+interface FeedHeaderBarProps {
+  onLayout: FloatingHeader['onLayout'];
+  transform: FloatingHeader['transform'];
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  onAdd: () => void;
+  selectedTab: number;
+  onSelectTab: (tab: number) => void;
+}
+
+// Its own component: the header's measured height redraws the lists under it, not the header.
+const FeedHeaderBar = memo(function FeedHeaderBar({ onLayout, transform, searchText, onSearchChanged, onAdd, selectedTab, onSelectTab }: FeedHeaderBarProps) {
+  return (
+    <Animated.View onLayout={onLayout} style={[styles.header, { transform }]} testID="feed.header">
+      <View style={styles.searchRow}>
+        <CustomSearchBar testID="feed.search.input" value={searchText} onChanged={onSearchChanged} showSearchIcon />
+        <AddItemButton testID="feed.header.add" onTap={onAdd} />
+      </View>
+      <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={onSelectTab} />
+    </Animated.View>
+  );
+});
 
 const startRecipes = (cubit: RecipesCubit) => void cubit.loadRecipesList();
 const startDiets = (cubit: DietsCubit) => void cubit.loadDiets();
