@@ -1,13 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { argb } from '../../../../core/theme/colors';
 import { removeSplash } from '../../../../core/splash';
 import { Debouncer } from '../../../../core/utils/debouncer';
-import { AddItemButton } from '../../../../core/widgets/add_item_button';
 import { AppImage } from '../../../../core/widgets/app_image';
-import { CustomSearchBar } from '../../../../core/widgets/custom_search_bar';
-import { useFloatingHeader, type FloatingHeader } from '../../../../core/widgets/floating_header';
+import { useFloatingHeader } from '../../../../core/widgets/floating_header';
 import { isConsultant } from '../../../profile/models/profile_model';
 import type { ConsultantsCubit } from '../cubit/consultants_cubit';
 import type { DietsCubit } from '../cubit/diets_cubit';
@@ -16,9 +14,9 @@ import type { FeedProfileCubit } from '../cubit/feed_profile_cubit';
 import type { PlansCubit } from '../cubit/plans_cubit';
 import type { RecipesCubit } from '../cubit/recipes_cubit';
 import { BlogPosts } from '../widgets/blog_posts';
-import { ChipGroup } from '../widgets/chip_group';
 import { Consultants } from '../widgets/consultants';
 import { Diets } from '../widgets/diets';
+import { FeedHeaderBar } from '../widgets/feed_header_bar';
 import { dietsFilterSource, plansFilterSource } from '../widgets/filters/filter_source';
 import { DietFilterBottomSheet, FilterBadge, PlansFilterBottomSheet } from '../widgets/filters/filter_sheets';
 import { Plans } from '../widgets/plans';
@@ -156,7 +154,9 @@ export function FeedScreenContent({
 
         <FeedHeaderBar
           onLayout={header.onLayout}
+          shift={header.shift}
           transform={header.transform}
+          labels={chipsLabelList}
           searchText={searchTexts[selectedTab] ?? ''}
           onSearchChanged={onSearchChanged}
           onAdd={onAdd}
@@ -168,29 +168,6 @@ export function FeedScreenContent({
   );
 }
 
-interface FeedHeaderBarProps {
-  onLayout: FloatingHeader['onLayout'];
-  transform: FloatingHeader['transform'];
-  searchText: string;
-  onSearchChanged: (text: string) => void;
-  onAdd: () => void;
-  selectedTab: number;
-  onSelectTab: (tab: number) => void;
-}
-
-// Its own component: the header's measured height redraws the lists under it, not the header.
-const FeedHeaderBar = memo(function FeedHeaderBar({ onLayout, transform, searchText, onSearchChanged, onAdd, selectedTab, onSelectTab }: FeedHeaderBarProps) {
-  return (
-    <Animated.View onLayout={onLayout} style={[styles.header, { transform }]} testID="feed.header">
-      <View style={styles.searchRow}>
-        <CustomSearchBar testID="feed.search.input" value={searchText} onChanged={onSearchChanged} showSearchIcon />
-        <AddItemButton testID="feed.header.add" onTap={onAdd} />
-      </View>
-      <ChipGroup selectedIndex={selectedTab} labels={chipsLabelList} onSelect={onSelectTab} />
-    </Animated.View>
-  );
-});
-
 const startRecipes = (cubit: RecipesCubit) => void cubit.loadRecipesList();
 const startDiets = (cubit: DietsCubit) => void cubit.loadDiets();
 const startPlans = (cubit: PlansCubit) => void cubit.loadPlans();
@@ -201,19 +178,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1 },
   hidden: { display: 'none' },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: '#FFFFFF',
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
-    gap: 12,
-  },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   filterButton: {
     position: 'absolute',
     right: 16,
