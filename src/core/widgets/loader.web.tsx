@@ -1,14 +1,23 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { appTheme } from '../theme/theme_helper';
+import { plainRules, VIEW_CSS } from './plain_rules.web';
 
 // The web Lottie player fetches its wasm from a CDN; the app must work offline,
 // so the web build draws the same blue spinning arc itself. The browser turns it
 // (a CSS animation), so a busy page spends no script or frames on the spin. The arc is
 // the element react-native-svg would write, so the start need not load that library.
+// Plain boxes with the rules react-native-web gave its two views: a list's loader and its
+// footer's mount without a view's component stack or a style and keyframes compile.
+const rules =
+  // Grows into the space it is given, but keeps its own size where there is none (list footers).
+  `.aloader{${VIEW_CSS}flex-grow:1;align-self:stretch;min-height:42px;align-items:center;justify-content:center}` +
+  `.aloader-arc{${VIEW_CSS}width:42px;height:42px;animation:aloader-turn 1000ms linear infinite}` +
+  '@keyframes aloader-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}';
+
 export function Loader() {
+  plainRules('aloader', rules);
   return (
-    <View style={styles.box} testID="core.loader" accessibilityRole="progressbar">
-      <View style={styles.animation}>
+    <div role="progressbar" className="aloader" data-testid="core.loader">
+      <div className="aloader-arc">
         <svg width={42} height={42} viewBox="0 0 42 42">
           <circle
             cx={21}
@@ -21,21 +30,7 @@ export function Loader() {
             strokeDasharray={`${2 * Math.PI * 16 * 0.65} ${2 * Math.PI * 16}`}
           />
         </svg>
-      </View>
-    </View>
+      </div>
+    </div>
   );
 }
-
-// react-native-web's CSS animation properties, which React Native's style types lack.
-const spin = {
-  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-  animationDuration: '1000ms',
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as unknown as ViewStyle;
-
-const styles = StyleSheet.create({
-  // Grows into the space it is given, but keeps its own size where there is none (list footers).
-  box: { flexGrow: 1, alignSelf: 'stretch', minHeight: 42, alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 42, height: 42, ...spin },
-});
