@@ -14,23 +14,29 @@ export const TEXT_CSS =
 export const STILL_CSS = 'position:static;z-index:auto;';
 
 // The one-value classes come in a sheet after the parts' own rules, so a colour given to a
-// part always wins over the reset in its rules, whichever was written first.
-let sheets: { parts: HTMLStyleElement; values: HTMLStyleElement } | null = null;
+// part always wins over the reset in its rules, whichever was written first. Nothing written is
+// parsed again: a part's rules are a style element of their own, put before the classes' sheet,
+// and a class is one rule added to that sheet's list (text added to a style element makes the
+// browser parse all of its text again, and the classes carry the icons' pictures).
+let values: HTMLStyleElement | null = null;
 const written = new Set<string>();
 
-function write(key: string, css: string, into: 'parts' | 'values'): void {
-  if (written.has(key) || typeof document === 'undefined') return;
-  written.add(key);
-  if (sheets === null) {
-    sheets = { parts: document.createElement('style'), values: document.createElement('style') };
-    document.head.append(sheets.parts, sheets.values);
+function valuesElement(): HTMLStyleElement {
+  if (values === null) {
+    values = document.createElement('style');
+    document.head.append(values);
   }
-  sheets[into].appendChild(document.createTextNode(css));
+  return values;
 }
 
 /** Adds `css` to the page once per `key`. */
 export function plainRules(key: string, css: string): void {
-  write(key, css, 'parts');
+  if (written.has(key) || typeof document === 'undefined') return;
+  written.add(key);
+  const element = document.createElement('style');
+  element.textContent = css;
+  const before = valuesElement();
+  before.parentNode?.insertBefore(element, before);
 }
 
 const classes = new Map<string, string>();
@@ -41,7 +47,12 @@ export function plainClass(declarations: string): string {
   if (name === undefined) {
     name = `pc${classes.size}`;
     classes.set(declarations, name);
-    write(name, `.${name}{${declarations}}`, 'values');
+    const sheet = typeof document === 'undefined' ? null : valuesElement().sheet;
+    try {
+      sheet?.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
+    } catch {
+      // Declarations the browser cannot read would be dropped from a style text as well.
+    }
   }
   return name;
 }
