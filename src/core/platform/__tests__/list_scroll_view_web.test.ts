@@ -1,24 +1,40 @@
 import { pauseHoverWhileWheeling } from '../list_scroll_view.web';
 
-/** A scroll node with its content view: listeners by type and the content's inline style. */
+/** A scroll node 640 px tall: listeners by type, and the shield it is given with its inline style. */
 function fakeScrollNode() {
   const listeners = new Map<string, (event: unknown) => void>();
-  const style = new Map<string, string>();
-  const content = {
-    style: {
-      setProperty: (name: string, value: string) => void style.set(name, value),
-      removeProperty: (name: string) => void style.delete(name),
-    },
+  const children: { style: Map<string, string>; removed: boolean }[] = [];
+  const element = () => {
+    const style = new Map<string, string>();
+    const child = { style, removed: false };
+    return {
+      child,
+      style: {
+        set cssText(text: string) {
+          for (const rule of text.split(';').filter(Boolean)) style.set(rule.split(':')[0]!, rule.split(':')[1]!);
+        },
+        setProperty: (name: string, value: string) => void style.set(name, value),
+      },
+      remove: () => void (child.removed = true),
+    };
   };
   const node = {
+    clientHeight: 640,
+    firstChild: { rows: true },
+    ownerDocument: { createElement: element },
+    insertBefore: (shield: ReturnType<typeof element>, before: unknown) => {
+      expect(before).toEqual({ rows: true });
+      children.push(shield.child);
+    },
     addEventListener: (type: string, listener: (event: unknown) => void) => void listeners.set(type, listener),
     removeEventListener: (type: string) => void listeners.delete(type),
-    getInnerViewNode: () => content,
   };
+  const shield = () => children.filter((c) => !c.removed);
   return {
     node: node as unknown as HTMLElement,
     fire: (type: string, event: unknown = {}) => listeners.get(type)?.(event),
-    paused: () => style.get('pointer-events') === 'none',
+    paused: () => shield().some((c) => c.style.get('display') === 'block'),
+    shield,
     listening: () => listeners.size,
   };
 }
@@ -38,12 +54,20 @@ describe('pauseHoverWhileWheeling', () => {
     expect(scroll.paused()).toBe(false);
     jest.advanceTimersByTime(0);
     expect(scroll.paused()).toBe(true);
+    // one shield, stuck over the view and as tall as it, taking no room from the rows
+    expect(scroll.shield()).toHaveLength(1);
+    expect(Object.fromEntries(scroll.shield()[0]!.style)).toMatchObject({ position: 'sticky', top: '0', height: '640px', 'margin-bottom': '-640px' });
     jest.advanceTimersByTime(300);
     scroll.fire('wheel', down);
     jest.advanceTimersByTime(300);
     expect(scroll.paused()).toBe(true);
     jest.advanceTimersByTime(100);
     expect(scroll.paused()).toBe(false);
+    // the next scroll shows the same shield again
+    scroll.fire('wheel', down);
+    jest.advanceTimersByTime(0);
+    expect(scroll.paused()).toBe(true);
+    expect(scroll.shield()).toHaveLength(1);
   });
 
   it.each([
@@ -70,7 +94,7 @@ describe('pauseHoverWhileWheeling', () => {
     expect(scroll.paused()).toBe(false);
   });
 
-  it('gives the pointer back and stops listening when the scroll view goes', () => {
+  it('gives the pointer back, takes its shield away and stops listening when the scroll view goes', () => {
     const scroll = fakeScrollNode();
     const stop = pauseHoverWhileWheeling(scroll.node);
     scroll.fire('wheel', down);
@@ -78,6 +102,7 @@ describe('pauseHoverWhileWheeling', () => {
     expect(scroll.paused()).toBe(true);
     stop();
     expect(scroll.paused()).toBe(false);
+    expect(scroll.shield()).toHaveLength(0);
     expect(scroll.listening()).toBe(0);
     jest.runAllTimers();
     expect(scroll.paused()).toBe(false);
