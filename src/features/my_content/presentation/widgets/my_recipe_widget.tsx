@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import { getStepForm } from '../../../../core/utils/localization_utils';
 import { shareLink } from '../../../../core/utils/share_link';
 import { showErrorToast, showSuccessToast } from '../../../../core/utils/toasts';
-import { cookingTimeText, InfoPill } from '../../../../core/widgets/info_row';
-import { MyContentCard } from '../../../../core/widgets/my_content_card';
+import { cookingTimeText } from '../../../../core/widgets/info_row';
+import { MyContentCard, type CardPill } from '../../../../core/widgets/my_content_card';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { MyRecipeModel } from '../../models/my_recipe_model';
@@ -15,7 +14,7 @@ export const RECIPE_DELETED = 'Рецепт удален';
 export const RECIPE_DELETE_FAILED = 'Не удалось удалить рецепт';
 
 /** Cooking time, steps and calories of a recipe card, as the pills show them. */
-export function myRecipePills(recipe: MyRecipeModel): { readonly icon: string; readonly text: string; readonly key: string }[] {
+export function myRecipePills(recipe: MyRecipeModel): CardPill[] {
   const steps = recipe.steps?.length ?? 0;
   return [
     { icon: 'assets/icons/clock.svg', text: cookingTimeText(recipe.cookingTime), key: 'time' },
@@ -47,13 +46,7 @@ export const MyRecipeWidget = memo(function MyRecipeWidget({ recipe, cubit }: { 
       image={recipe.image}
       name={recipe.title ?? ''}
       details={recipe.description}
-      pills={
-        <View style={styles.pills} testID={`${id}.pills`}>
-          {myRecipePills(recipe).map((pill) => (
-            <InfoPill key={pill.key} icon={pill.icon} text={pill.text} color="#FFFFFF" testID={`${id}.pill.${pill.key}`} />
-          ))}
-        </View>
-      }
+      pills={myRecipePills(recipe)}
       // No index: the page then sends no events back to a feed list.
       onOpen={() => void navigator.pushNamed('aboutRecipesScreen', { extra: { recipe: recipe.slug, navigateToComments: false } })}
       rows={[
@@ -64,8 +57,4 @@ export const MyRecipeWidget = memo(function MyRecipeWidget({ recipe, cubit }: { 
       ]}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  pills: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, paddingHorizontal: 16 },
 });

@@ -1,12 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { ProductType } from '../../../../core/enums/product_type';
 import { sl } from '../../../../core/locator_service';
 import { useAppNavigator } from '../../../../core/router/app_navigator';
 import type { TabbedListCubit } from '../../../../core/state/tabbed_list_cubit';
 import { useScreenCubit } from '../../../../core/state/use_cubit';
-import { argb } from '../../../../core/theme/colors';
-import { mulish } from '../../../../core/theme/fonts';
 import { shareLink } from '../../../../core/utils/share_link';
 import { showErrorToast } from '../../../../core/utils/toasts';
 import { ContentResultSheet, showContentResult } from '../../../../core/widgets/content_result_sheet';
@@ -22,7 +19,6 @@ import { planPriceText } from '../../../feed/presentation/widgets/plan_price';
 import { MyPlansCubit, PUBLISHED_TAB, type MyPlansState } from '../cubit/my_plans_cubit';
 
 export const PLAN_DELETE_FAILED = 'Не удалось удалить план';
-const priceGreen = argb(0xff019a3e);
 
 /** The plan filter sheet on the selected tab: its filter, its price bounds, its reloads. */
 export function myPlansFilterSource(cubit: MyPlansCubit): PlanFilterSource<MyPlansState> {
@@ -80,11 +76,7 @@ const MyPlanWidget = memo(function MyPlanWidget({ plan, tab, onDelete }: MyPlanW
       details={plan.details}
       info={{ type: ProductType.plan, plan }}
       onOpen={() => void navigator.pushNamed('aboutPlanScreen', { extra: { slug: plan.slug, navigateToComments: false } })}
-      below={
-        <Text style={styles.price} testID={`${id}.price`}>
-          {planPriceText(plan, s.from)}
-        </Text>
-      }
+      price={planPriceText(plan, s.from)}
       rows={rows}
     />
   );
@@ -135,7 +127,3 @@ export function MyPlansScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  price: { fontFamily: mulish(700), fontSize: 18, color: priceGreen, marginTop: 12, marginHorizontal: 16 },
-});
