@@ -60,8 +60,14 @@ test('the card shows faded days without diaries, the price and the legend', asyn
   const empty = app.page.getByTestId('consultations.card.1002');
   const chips = empty.locator('[data-testid^="consultations.card.chip."]');
   assert.equal(await chips.count(), 14);
-  // No chip of a card without diaries draws a dot.
-  assert.deepEqual(new Set(await chips.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node, '::after').content))), new Set(['none']));
+  // No chip of a card without diaries draws a dot (its ::after, if any, is clear).
+  const dots = await chips.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const after = getComputedStyle(node, '::after');
+      return after.content === 'none' || after.backgroundColor === 'rgba(0, 0, 0, 0)' ? null : after.backgroundColor;
+    }),
+  );
+  assert.deepEqual(new Set(dots), new Set([null]));
   const done = app.page.getByTestId('consultations.card.1004');
   await done.scrollIntoViewIfNeeded();
   assert.equal(await done.getByTestId('consultations.card.price').innerText(), '2500 ₽');
@@ -108,11 +114,11 @@ for (const timezoneId of [undefined, 'America/New_York']) {
     const app = await openConsultations(t, { timezoneId });
     const card = app.page.getByTestId('consultations.card.1001');
     // Day 1 reviewed (green), day 2 finished (orange), day 3 started.
-    // A chip draws its dot itself; a day without one draws none.
+    // A chip draws its dot itself; a day without one draws none (or a clear one).
     const dot = (n: number) =>
       card.getByTestId(`consultations.card.chip.${n}`).evaluate((node) => {
         const after = getComputedStyle(node, '::after');
-        return after.content === 'none' ? null : after.backgroundColor;
+        return after.content === 'none' || after.backgroundColor === 'rgba(0, 0, 0, 0)' ? null : after.backgroundColor;
       });
     assert.deepEqual([await dot(1), await dot(2), await dot(3)], ['rgb(76, 217, 100)', 'rgb(255, 149, 0)', 'rgb(240, 196, 151)']);
     assert.equal(await dot(4), null);

@@ -1,12 +1,11 @@
 import { memo, useRef, type KeyboardEvent } from 'react';
-import { StyleSheet } from 'react-native';
 import { mulish } from '../../../../core/theme/fonts';
 import { appTheme } from '../../../../core/theme/theme_helper';
 import { resolveImageUrl } from '../../../../core/utils/image_url';
 import { AppButtonStyles, AppButtonTextStyles } from '../../../../core/widgets/app_button_styles';
-import { CustomOutlinedButton } from '../../../../core/widgets/custom_outlined_button';
+import { PlainOutlinedButton } from '../../../../core/widgets/custom_outlined_button_plain.web';
 import { IconPicture } from '../../../../core/widgets/icon_picture';
-import { NetworkImage } from '../../../../core/widgets/network_image';
+import { PlainAvatar } from '../../../../core/widgets/plain_avatar.web';
 import { plainRules, STILL_CSS as still, TEXT_CSS as label, VIEW_CSS as view } from '../../../../core/widgets/plain_rules.web';
 import { noAvatar, useConsultationCard, type ConsultationCardWidgetProps } from './consultation_card_state';
 import { DayStrip } from './day_strip';
@@ -16,7 +15,8 @@ import { openLegendSheet } from './open_legend_sheet';
 // react-native-web view or text resolves its styles on each such render and makes a layer the
 // frame paints, composites and hit-tests. The card's own boxes and texts are plain elements with
 // class rules written once, the same boxes those views make, unpositioned, in a card contained on
-// its own; the shared button and the pictures keep their components.
+// its own. The photo keeps one image that only changes its address, and the comment button is
+// the outlined button's plain form.
 
 const font = (weight: number, size: number, lineHeight: number | null, color: string) =>
   `font-family:${mulish(weight)};font-size:${size}px;${lineHeight === null ? '' : `line-height:${lineHeight}px;`}color:${color};`;
@@ -26,6 +26,7 @@ const pressable = 'cursor:pointer;touch-action:manipulation;';
 const rules = `
 .cc-card{${view}background-color:${appTheme.white};border-radius:12px;margin-left:16px;margin-right:16px;padding:16px;row-gap:12px;column-gap:12px;contain:layout paint;}
 .cc-header{${view}flex-direction:row;align-items:center;row-gap:12px;column-gap:12px;${still}}
+.cc-avatar{${view}overflow:hidden;border-radius:30px;width:60px;height:60px;background-color:${appTheme.divider};}
 .cc-who{${view}flex:1 1 0%;row-gap:4px;column-gap:4px;${still}}
 .cc-name{${label}${oneLine}${font(600, 16, 20.08, appTheme.blueGray800)}${still}}
 .cc-plan{${label}-webkit-box-orient:vertical;display:-webkit-box;-webkit-line-clamp:2;max-width:100%;overflow:clip;text-overflow:ellipsis;${font(500, 14, 17.57, appTheme.gray600)}${still}}
@@ -87,7 +88,7 @@ export const ConsultationCardWidget = memo(function ConsultationCardWidget({ con
 });
 
 const Avatar = memo(function Avatar({ uri, name }: { uri: string; name: string }) {
-  return <NetworkImage uri={uri} placeholder={noAvatar} style={styles.avatar} contentFit="cover" accessibilityLabel={`Фото: ${name}`} />;
+  return <PlainAvatar uri={uri} placeholder={noAvatar} label={`Фото: ${name}`} className="cc-avatar" />;
 });
 
 const UserInfoLink = memo(function UserInfoLink({ label, onPress }: { label: string; onPress: () => void }) {
@@ -115,7 +116,7 @@ const Actions = memo(function Actions({ onComment }: { onComment: () => void }) 
   return (
     <div className="cc-actions">
       <div className="cc-comment">
-        <CustomOutlinedButton
+        <PlainOutlinedButton
           testID="consultations.card.comment"
           text="Комментировать отчёт"
           onPressed={onComment}
@@ -130,8 +131,4 @@ const Actions = memo(function Actions({ onComment }: { onComment: () => void }) 
       </button>
     </div>
   );
-});
-
-const styles = StyleSheet.create({
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: appTheme.divider },
 });

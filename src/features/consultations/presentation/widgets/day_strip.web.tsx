@@ -29,8 +29,9 @@ export const DayStrip = memo(function DayStrip({ chips, onOpen }: DayStripProps)
   );
 });
 
-// The dot is the chip's own ::after, from a class per colour: a recycled card then only changes
-// the chips' classes, with no element added or removed, and a day without one has no box at all.
+// The dot is the chip's own ::after, which every chip has (clear on a day without one), coloured
+// by a class per colour: a recycled card then only changes the chips' classes, and no chip gains
+// or loses a box.
 const chipButton = (chip: DayChip) => (
   <button
     key={chip.label}
@@ -121,7 +122,8 @@ const rules: readonly [string, CSSProperties][] = [
   [classes.rest, restBase],
   [classes.chip, chipStyle],
   [classes.fadedChip, fadedChipStyle],
-  [`${classes.dot}::after`, dotBase],
+  [`${classes.chip}::after`, dotBase],
+  [`${classes.fadedChip}::after`, dotBase],
 ];
 const unitless = new Set(['flexShrink', 'fontWeight']);
 
@@ -161,7 +163,7 @@ function chipClass(chip: DayChip): string {
       dotRules.add(chip.dotColor);
       sheetElement?.sheet?.insertRule(`.${colour}::after{background-color:${argb(chip.dotColor)}}`);
     }
-    name = `${look} ${classes.dot} ${colour}`;
+    name = `${look} ${colour}`;
     chipClasses.set(key, name);
   }
   return name;

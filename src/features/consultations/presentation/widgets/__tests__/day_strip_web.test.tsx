@@ -21,7 +21,7 @@ describe('DayStrip on the web', () => {
     expect(groups.map((g) => g.props.style.containIntrinsicSize)).toEqual(groupSize === null ? [] : [groupSize]);
     // A day's dot is drawn by its chip's classes.
     expect(buttons.map((b) => b.props.className)).toEqual(
-      Array.from({ length: count }, (_, i) => (i % 3 === 0 ? 'dv-day-chip dv-day-dot dv-day-dot-ff2f80ed' : 'dv-day-chip-faded')),
+      Array.from({ length: count }, (_, i) => (i % 3 === 0 ? 'dv-day-chip dv-day-dot-ff2f80ed' : 'dv-day-chip-faded')),
     );
     expect(view.UNSAFE_root.findAll((node) => node.type === 'span')).toHaveLength(0);
 
