@@ -2,9 +2,10 @@ import { act } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { DotEnv } from '../../env_config';
 import { HtmlText } from '../html_text';
-import { MyContentCard, type MyContentCardProps } from '../my_content_card.web';
+import { MyContentCard, type CardButton, type MyContentCardProps } from '../my_content_card.web';
 import { renderWithKit } from './kit_render';
 
+const someAction = () => undefined;
 const draw = (props: Partial<MyContentCardProps>) => {
   const view = renderWithKit(<MyContentCard testID="card" image="diets/a.jpg" name="Кето" details="" onOpen={() => undefined} rows={[]} {...props} />);
   const byTestId = (id: string) => view.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props['data-testid'] === id);
@@ -38,12 +39,12 @@ describe('MyContentCard on the web', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, Omit<CardButton, 'testID'>, boolean, boolean, boolean]>([
     // [case, button, disabled, dimmed, busy]
     ['no action', { label: 'Опубликовать' }, true, true, false],
-    ['busy', { label: 'Опубликовать', onTap: () => undefined, busy: true }, true, false, true],
+    ['busy', { label: 'Опубликовать', onTap: someAction, busy: true }, true, false, true],
     ['busy, action taken away', { label: 'Опубликовать', busy: true }, true, true, true],
-    ['active', { label: 'Опубликовать', onTap: () => undefined }, false, false, false],
+    ['active', { label: 'Опубликовать', onTap: someAction }, false, false, false],
   ])('draws a wide button with %s', (_, wide, disabled, dimmed, busy) => {
     const { view, byTestId } = draw({ rows: [{ wide: { ...wide, primary: true, testID: 'card.publish' }, square: { icon: 'assets/icons/trash_can.svg', label: 'Удалить', testID: 'card.delete' } }] });
     const button = byTestId('card.publish');
