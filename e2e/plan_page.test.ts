@@ -79,10 +79,12 @@ test('likes, the bookmark and comments: one request each, a failed comment keeps
   const page = app.page;
   const like = page.getByTestId('aboutPlan.like');
   const likes = page.getByTestId('aboutPlan.likes');
+  // Taken before the click: a click and the reads after it can take longer than the debounce
+  // on a loaded machine, so a stamp taken after them would see the request come "early".
+  const liked = Date.now();
   await like.click();
   assert.equal(await likes.textContent(), '1');
   assert.equal(await like.getAttribute('aria-label'), 'Убрать отметку «нравится»: 1');
-  const liked = Date.now();
   await until(app, 'one like', async () => (await log(app, '/api/plans/plan-3/like', 'POST')).length === 1);
   assert.ok(Date.now() - liked >= 900, 'the like waits about a second');
   await like.dblclick();
