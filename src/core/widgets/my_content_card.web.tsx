@@ -8,7 +8,7 @@ import { IconPicture } from './icon_picture.web';
 import { InfoRow } from './info_row';
 import { InfoPill } from './info_pill.web';
 import { cardDescriptionHtml, useMyContentCover, type CardButton, type CardSquare, type MyContentCardProps } from './my_content_card_state';
-import { NetworkImage } from './network_image';
+import { PlainAvatar } from './plain_avatar.web';
 import { plainRules, STILL_CSS as still, TEXT_CSS as text, VIEW_CSS as view } from './plain_rules.web';
 
 export { cardDescriptionHtml, MY_CARD_TEXT_CUT, type CardButton, type CardPill, type CardSquare, type MyContentCardProps } from './my_content_card_state';
@@ -18,13 +18,14 @@ const grey = argb(0xfff0f2f5);
 const dark = argb(0xff1e293b);
 
 // A list recycles these cards on every step of a fling: plain boxes, texts and buttons with the
-// rules the views, texts and tap areas had, so a new item renders elements instead of a component
-// stack and a style resolve per box. Only the cover keeps its place for the strip laid over it;
-// the rest is unpositioned in a contained card.
+// rules the views, texts, tap areas and picture had, so a new item renders elements instead of a
+// component stack and a style resolve per box. Only the cover keeps its place for the strip laid
+// over it; the rest is unpositioned in a contained card.
 const font = (weight: number, size: number, color: string) => `font-family:${mulish(weight)};font-size:${size}px;color:${color};`;
 const rules = `
 .mcard{${view}background-color:#FFFFFF;border-radius:12px;overflow:hidden;contain:layout paint;}
 .mcard-cover{${view}cursor:pointer;touch-action:manipulation;}
+.mcard-picture{${view}overflow:hidden;width:100%;border-top-left-radius:12px;border-top-right-radius:12px;background-color:${grey};}
 .mcard-over{${view}position:absolute;left:0px;right:0px;bottom:16px;pointer-events:none;}
 .mcard-pills{${view}flex-direction:row;flex-wrap:wrap;row-gap:8px;padding-left:16px;padding-right:16px;${still}}
 .mcard-name{${text}${font(600, 16, dark)}margin-top:12px;margin-left:16px;margin-right:16px;${still}}
@@ -112,7 +113,7 @@ export function MyContentCard({ testID, image, name, details, info, pills, onOpe
   return (
     <div className="mcard" data-testid={testID}>
       <button type="button" role="button" aria-label={name || 'Открыть'} data-testid={`${testID}.cover`} className="mcard-cover" {...tapHandlers(onOpen)}>
-        <NetworkImage uri={uri} style={[styles.picture, { aspectRatio }]} contentFit="cover" accessibilityLabel={name || 'Обложка'} onLoad={onCoverLoad} />
+        <PlainAvatar uri={uri} label={name || 'Обложка'} className="mcard-picture" style={{ aspectRatio }} onLoad={onCoverLoad} />
         <div className="mcard-over">
           {pills ? (
             <div className="mcard-pills" data-testid={`${testID}.pills`}>
@@ -152,6 +153,5 @@ export function MyContentCard({ testID, image, name, details, info, pills, onOpe
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: grey },
   descriptionText: { fontFamily: mulish(500), fontSize: 14, color: dark, margin: 0, ...unpositioned },
 });

@@ -11,11 +11,15 @@ const rules = `.${WAITING}{background-image:var(--placeholder);background-repeat
 
 export interface PlainAvatarProps {
   readonly uri: string;
-  /** The bundled picture shown until this address has loaded, or after it failed. */
-  readonly placeholder: number;
+  /** The bundled picture shown until this address has loaded, or after it failed; none: the box's own fill. */
+  readonly placeholder?: number;
   readonly label: string;
   /** The clipping box's class: its size and round corners. */
   readonly className: string;
+  /** The box's own style (a cover's shape). */
+  readonly style?: CSSProperties;
+  /** The picture's own size, once loaded. */
+  readonly onLoad?: (size: { width: number; height: number }) => void;
 }
 
 /**
@@ -24,16 +28,17 @@ export interface PlainAvatarProps {
  * address keeps the old photo on top until the new one has loaded. A load only takes the box's
  * class away: a row a fling brings in adds and removes no placeholder and draws no second time.
  */
-export function PlainAvatar({ uri, placeholder, label, className }: PlainAvatarProps) {
+export function PlainAvatar({ uri, placeholder, label, className, style, onLoad }: PlainAvatarProps) {
   plainRules(WAITING, rules);
   const [failed, setFailed] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const waits = placeholder !== undefined;
   // Before any load of the new address, which comes in a task after this commit.
   useLayoutEffect(() => {
-    box.current?.classList.add(WAITING);
-  }, [uri]);
+    if (waits) box.current?.classList.add(WAITING);
+  }, [uri, waits]);
   return (
-    <div ref={box} className={`${className} ${WAITING} ${plainClass(`--placeholder:url("${bundledBitmapUri(placeholder)}");`)}`}>
+    <div ref={box} className={waits ? `${className} ${WAITING} ${plainClass(`--placeholder:url("${bundledBitmapUri(placeholder)}");`)}` : className} style={style}>
       {failed === uri ? null : (
         <img
           src={uri}
@@ -42,8 +47,10 @@ export function PlainAvatar({ uri, placeholder, label, className }: PlainAvatarP
           style={cover}
           onLoad={(event) => {
             // A photo that finished after the address changed is not the one asked for.
-            if (event.currentTarget.getAttribute('src') !== uri) return;
+            const image = event.currentTarget;
+            if (image.getAttribute('src') !== uri) return;
             box.current?.classList.remove(WAITING);
+            onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={(event) => {
             if (event.currentTarget.getAttribute('src') !== uri) return;

@@ -45,4 +45,17 @@ describe('PlainAvatar on the web', () => {
     a.rerender('/b.jpg');
     expect(a.photo()!.props.src).toBe('/b.jpg');
   });
+
+  it('without a placeholder keeps the box as given and reports the size of the asked picture only', () => {
+    const onLoad = jest.fn();
+    const view = render(<PlainAvatar uri="/c.jpg" label="Обложка" className="cover" style={{ aspectRatio: 1.6 }} onLoad={onLoad} />);
+    const box = view.UNSAFE_root.find((node) => node.type === 'div');
+    expect(box.props).toMatchObject({ className: 'cover', style: { aspectRatio: 1.6 } });
+    const photo = view.UNSAFE_root.find((node) => node.type === 'img');
+    const loaded = (src: string) => ({ currentTarget: { getAttribute: () => src, naturalWidth: 300, naturalHeight: 200 } });
+    act(() => fireEvent(photo, 'load', loaded('/old.jpg')));
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => fireEvent(photo, 'load', loaded('/c.jpg')));
+    expect(onLoad).toHaveBeenCalledWith({ width: 300, height: 200 });
+  });
 });
