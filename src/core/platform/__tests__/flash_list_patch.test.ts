@@ -103,8 +103,8 @@ describe('cells drawn while a scroll render is pending', () => {
   const cellsFor = (require('@shopify/flash-list/dist/recyclerview/RecyclerView') as { renderStackForCells: Pick }).renderStackForCells;
 
   const ids = Array.from({ length: 40 }, (_, i) => `r${i}`).join(' ');
-  /** 40 rows of 100 px in an 800 px window, drawn and committed at the top; `chat` follows its end. */
-  function committedList(chat = false) {
+  /** 40 rows of `height` px in an 800 px window, drawn and committed at the top; `chat` follows its end. */
+  function committedList(chat = false, height = 100) {
     const data = rows(ids);
     const props = {
       data,
@@ -118,7 +118,7 @@ describe('cells drawn while a scroll render is pending', () => {
     manager.updateLayoutParams({ width: 400, height: 800 }, 0);
     const measureAll = () =>
       manager.modifyChildrenLayout(
-        data.map((_, index) => ({ index, dimensions: { width: 400, height: 100 } })),
+        data.map((_, index) => ({ index, dimensions: { width: 400, height } })),
         data.length,
       );
     while (measureAll()) {
@@ -189,6 +189,30 @@ describe('cells drawn while a scroll render is pending', () => {
     expect(drawn[1]!.filter((id) => inView.includes(id))).toEqual(inView);
     // Never two cells on one item.
     for (const items of drawn) expect(new Set(items).size).toBe(items.length);
+  });
+
+  it.each([
+    ['100 px rows: four a render', 100, 4],
+    ['300 px rows: one a render, not two', 300, 1],
+    ['500 px rows: one a render', 500, 1],
+  ])("a fling's render never draws more than half the window's height of new rows, unless one row is taller (%s)", (_name, height, perRender) => {
+    const manager = committedList(false, height);
+    const data = manager.props.data as Row[];
+    scrollTo(manager, 10 * height);
+    const target = [...manager.getRenderStack().values()].map(({ index }) => data[index]!.id).sort();
+    let previous = itemsOf(manager.committedCells!);
+    for (let render = 0; render < 20; render++) {
+      const cells = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
+      manager.committedCells = cells;
+      const items = itemsOf(cells);
+      const added = items.filter((id) => !previous.includes(id));
+      if (cells.behind) expect(added).toHaveLength(perRender);
+      else expect(added.length).toBeLessThanOrEqual(perRender);
+      previous = items;
+      if (!cells.behind) break;
+      scrollTo(manager, 10 * height);
+    }
+    expect(previous).toEqual(target);
   });
 
   it('an older page in front: its render only moves the drawn rows, the rows above come in the next render', () => {
