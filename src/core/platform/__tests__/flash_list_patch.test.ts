@@ -215,6 +215,25 @@ describe('cells drawn while a scroll render is pending', () => {
     expect(previous).toEqual(target);
   });
 
+  it("a fling's render that leaves a cell on an item it draws elsewhere moves that cell too, and still draws only part", () => {
+    const manager = committedList();
+    const data = manager.props.data as Row[];
+    scrollTo(manager, 2000);
+    const committed = manager.committedCells!;
+    const first = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
+    const moved = [...first.stack].filter(([key, cell]) => committed.stack.get(key)!.index !== cell.index);
+    const [nearest, nearestCell] = moved[0]!;
+    // The last cell the scroll moves was, when last committed, on the row the nearest one now draws.
+    const [far, farCell] = [...manager.getRenderStack()].filter(([key, cell]) => committed.stack.get(key)!.index !== cell.index).at(-1)!;
+    expect(far).not.toBe(nearest);
+    committed.stack.set(far, { index: nearestCell.index });
+    const cells = cellsFor(manager, data, manager.scrollRequestId) as Cells & { behind?: boolean };
+    expect(cells.behind).toBe(true);
+    expect(cells.stack.get(far)!.index).toBe(farCell.index);
+    const items = itemsOf(cells);
+    expect(new Set(items).size).toBe(items.length);
+  });
+
   it('an older page in front: its render only moves the drawn rows, the rows above come in the next render', () => {
     const manager = committedList(true) as Pending & { heldRowsPending: boolean };
     const committed = itemsOf(manager.committedCells!);
